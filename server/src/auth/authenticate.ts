@@ -1,0 +1,35 @@
+import type { FastifyRequest } from 'fastify'
+import { unauthenticated } from '../http/errors.js'
+import { readIdToken, type IdTokenClaims } from './idTokens.js'
+
+export interface SignedInUser {
+  uid: string
+  claims: IdTokenClaims
+}
+
+interface AccountState {
+  disabled: number
+  sessions_valid_after: number
+}
+
+/**
+ * The caller's account from `Authorization: Bearer <idToken>`. Besides the signature and
+ * the expiry, the account must still exist, be enabled, and the token must be newer than
+ * the last password change: a changed password or a deleted account ends every session.
+ */
+export async function requireUser(request: FastifyRequest): Promise<SignedInUser> {
+  const { signingKey, db, now } = request.server.services
+  const header = request.headers.authorization
+  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null
+  if (!match) throw unauthenticated()
+  const claims = readIdToken(signingKey, match[1], now())
+  if (!claims) throw unauthenticated('Jeton invalide ou expiré.')
+  const account = await db.get<AccountState>(
+    'SELECT disabled, sessions_valid_after FROM accounts WHERE uid = ?',
+    [claims.sub],
+  )
+  if (!account || account.disabled || claims.iatMs < Number(account.sessions_valid_after)) {
+    throw unauthenticated('Session terminée. Reconnecte-toi.')
+  }
+  return { uid: claims.sub, claims }
+}

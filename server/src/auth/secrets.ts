@@ -1,0 +1,50 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+
+/** A random token for links and sessions: 32 bytes, URL-safe. */
+export function randomToken(): string {
+  return crypto.randomBytes(32).toString('base64url')
+}
+
+/** Tokens are stored only as their SHA-256, so a copy of the database opens no session. */
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex')
+}
+
+export function safeEqual(a: string, b: string): boolean {
+  const left = Buffer.from(a)
+  const right = Buffer.from(b)
+  return left.length === right.length && crypto.timingSafeEqual(left, right)
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+/** 20 letters and digits, drawn without modulo bias. */
+export function randomId(length = 20): string {
+  let id = ''
+  while (id.length < length) {
+    for (const byte of crypto.randomBytes(length * 2)) {
+      if (byte < 248 && id.length < length) id += ID_ALPHABET[byte % 62]
+    }
+  }
+  return id
+}
+
+/**
+ * The id-token signing key: the setting when given (several servers must share it),
+ * else a key generated once into the data folder, readable by its owner only.
+ */
+export function loadSigningKey(dataDir: string, fromSetting?: string): Buffer {
+  if (fromSetting) return Buffer.from(fromSetting, 'utf8')
+  const file = path.join(dataDir, 'signing-key')
+  try {
+    return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex')
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error
+  }
+  fs.mkdirSync(dataDir, { recursive: true })
+  const key = crypto.randomBytes(32)
+  fs.writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' })
+  return key
+}

@@ -1,0 +1,28 @@
+/**
+ * One interface over both drivers. SQL is written once with `?` placeholders in the
+ * subset that SQLite and PostgreSQL share; the PostgreSQL driver numbers the placeholders.
+ */
+export type SqlValue = string | number | null | Buffer
+
+export interface Queryable {
+  run(sql: string, params?: SqlValue[]): Promise<{ changes: number }>
+  get<T>(sql: string, params?: SqlValue[]): Promise<T | undefined>
+  all<T>(sql: string, params?: SqlValue[]): Promise<T[]>
+}
+
+export interface Database extends Queryable {
+  readonly kind: 'sqlite' | 'postgres'
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>
+  close(): Promise<void>
+}
+
+export async function openDatabase(url: string): Promise<Database> {
+  if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
+    const { openPostgres } = await import('./postgres.js')
+    return openPostgres(url)
+  }
+  const file = url.startsWith('sqlite:') ? url.slice('sqlite:'.length) : url
+  const { openSqlite } = await import('./sqlite.js')
+  return openSqlite(file)
+}

@@ -1,0 +1,54 @@
+import pg from 'pg'
+import type { Database, Queryable, SqlValue } from './database.js'
+
+// Times are stored as BIGINT milliseconds; they fit a JavaScript number.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value))
+
+/** Turns the shared `?` placeholders into PostgreSQL's numbered ones. */
+export function numberPlaceholders(sql: string): string {
+  let n = 0
+  return sql.replace(/\?/g, () => `$${++n}`)
+}
+
+function queryable(client: pg.Pool | pg.PoolClient): Queryable {
+  return {
+    async run(sql, params = []) {
+      const result = await client.query(numberPlaceholders(sql), params)
+      return { changes: result.rowCount ?? 0 }
+    },
+    async get<T>(sql: string, params: SqlValue[] = []) {
+      const result = await client.query(numberPlaceholders(sql), params)
+      return result.rows[0] as T | undefined
+    },
+    async all<T>(sql: string, params: SqlValue[] = []) {
+      const result = await client.query(numberPlaceholders(sql), params)
+      return result.rows as T[]
+    },
+  }
+}
+
+export async function openPostgres(url: string): Promise<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: 10 })
+  // Fail at start, not at the first request, when the database cannot be reached.
+  const probe = await pool.connect()
+  probe.release()
+  return {
+    kind: 'postgres',
+    ...queryable(pool),
+    async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+      const client = await pool.connect()
+      try {
+        await client.query('BEGIN')
+        const result = await work(queryable(client))
+        await client.query('COMMIT')
+        return result
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined)
+        throw error
+      } finally {
+        client.release()
+      }
+    },
+    close: () => pool.end(),
+  }
+}

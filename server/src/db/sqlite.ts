@@ -1,0 +1,79 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import BetterSqlite3 from 'better-sqlite3'
+import type { Database, Queryable, SqlValue } from './database.js'
+
+/**
+ * better-sqlite3 is synchronous and has one connection, so an open transaction would see
+ * the statements of every other request that runs while it awaits. A queue gives the
+ * transaction the connection alone until it ends.
+ */
+export function openSqlite(file: string): Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
+  const db = new BetterSqlite3(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = NORMAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+
+  const statements = new Map<string, BetterSqlite3.Statement>()
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql)
+    if (!statement) {
+      statement = db.prepare(sql)
+      statements.set(sql, statement)
+    }
+    return statement
+  }
+
+  const direct: Queryable = {
+    async run(sql, params = []) {
+      const result = prepare(sql).run(...params)
+      return { changes: result.changes }
+    },
+    async get<T>(sql: string, params: SqlValue[] = []) {
+      return prepare(sql).get(...params) as T | undefined
+    },
+    async all<T>(sql: string, params: SqlValue[] = []) {
+      return prepare(sql).all(...params) as T[]
+    },
+  }
+
+  let queue: Promise<unknown> = Promise.resolve()
+  let inTransaction = false
+  const whenFree = async <T>(work: () => Promise<T>): Promise<T> => {
+    if (!inTransaction) return work()
+    const next = queue.then(work, work)
+    return next
+  }
+
+  return {
+    kind: 'sqlite',
+    run: (sql, params) => whenFree(() => direct.run(sql, params)),
+    get: (sql, params) => whenFree(() => direct.get(sql, params)),
+    all: (sql, params) => whenFree(() => direct.all(sql, params)),
+    transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+      const task = async () => {
+        inTransaction = true
+        db.exec('BEGIN IMMEDIATE')
+        try {
+          const result = await work(direct)
+          db.exec('COMMIT')
+          return result
+        } catch (error) {
+          if (db.inTransaction) db.exec('ROLLBACK')
+          throw error
+        } finally {
+          inTransaction = false
+        }
+      }
+      const result = queue.then(task, task)
+      queue = result.catch(() => undefined)
+      return result
+    },
+    async close() {
+      await queue
+      db.close()
+    },
+  }
+}

@@ -1,0 +1,110 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import helmet from '@fastify/helmet'
+import fastifyStatic from '@fastify/static'
+import type { Services } from '../services.js'
+import { ApiError } from './errors.js'
+import { authRoutes } from '../auth/routes.js'
+import { resetPage } from '../auth/resetPage.js'
+import { documentRoutes } from '../documents/routes.js'
+import { functionRoutes } from '../functions/routes.js'
+import { storageRoutes } from '../storage/routes.js'
+
+export interface BuildOptions {
+  /** Request logging; off in tests. */
+  logger?: boolean
+}
+
+export async function buildApp(
+  services: Services,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const { config } = services
+  const app = Fastify({
+    logger: options.logger ? { level: config.logLevel } : false,
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: config.trustProxy,
+    // Ids may be up to 1,500 bytes and paths are several ids long.
+    routerOptions: { maxParamLength: 8192 },
+  })
+  app.decorate('services', services)
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        connectSrc: ["'self'", 'https:'],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        fontSrc: ["'self'", 'data:'],
+        scriptSrc: ["'self'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  })
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      // Same-origin requests and tools send no Origin; the native app sends its own.
+      callback(null, !origin || config.allowedOrigins.includes(origin))
+    },
+    methods: ['GET', 'PUT', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  })
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.status).send({ error: { code: error.code, message: error.message } })
+    }
+    const status = error.statusCode ?? 500
+    if (status === 413) {
+      return reply
+        .status(413)
+        .send({ error: { code: 'invalid-argument', message: 'Requête trop volumineuse.' } })
+    }
+    if (status >= 400 && status < 500) {
+      const message =
+        error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Type de contenu non pris en charge.'
+          : error.code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError
+            ? "Le corps de la requête n'est pas du JSON valide."
+            : error.message
+      return reply.status(status).send({ error: { code: 'invalid-argument', message } })
+    }
+    request.log.error(error)
+    return reply
+      .status(500)
+      .send({ error: { code: 'internal', message: 'Erreur interne du serveur.' } })
+  })
+
+  app.get('/api/health', async () => ({ status: 'ok' }))
+
+  await app.register(authRoutes, { prefix: '/api/auth' })
+  await app.register(resetPage)
+  await app.register(documentRoutes, { prefix: '/api' })
+  await app.register(functionRoutes, { prefix: '/api/functions' })
+  await app.register(storageRoutes)
+
+  registerApp(app, config.appDir)
+  return app
+}
+
+/** Serves the built app at `/`, with `index.html` for the app's own paths. */
+function registerApp(app: FastifyInstance, appDir: string) {
+  const index = path.join(appDir, 'index.html')
+  const hasApp = fs.existsSync(index)
+  if (hasApp) {
+    app.register(fastifyStatic, { root: appDir, wildcard: false, index: 'index.html' })
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isApiPath = /^\/(api|files|auth)(\/|$)/.test(request.url)
+    if (hasApp && !isApiPath && request.method === 'GET' && !path.extname(request.url.split('?')[0])) {
+      return reply.type('text/html').sendFile('index.html')
+    }
+    return reply
+      .status(404)
+      .send({ error: { code: 'not-found', message: `Aucune route pour ${request.method} ${request.url.split('?')[0]}.` } })
+  })
+}
