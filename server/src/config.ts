@@ -71,7 +71,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl,
     dataDir,
     databaseUrl,
-    appDir: path.resolve(env.KORVANE_APP_DIR || new URL('../../app/dist', import.meta.url).pathname),
+    appDir: path.resolve(
+      env.KORVANE_APP_DIR || new URL('../../app/dist', import.meta.url).pathname,
+    ),
     storage,
     smtp: env.KORVANE_SMTP_URL ? { url: env.KORVANE_SMTP_URL, from: mailFrom } : undefined,
     mailFrom,

@@ -36,7 +36,11 @@ export function issueIdToken(
 }
 
 /** The claims of a well-signed, unexpired token, or undefined. */
-export function readIdToken(key: Buffer, token: string, now = Date.now()): IdTokenClaims | undefined {
+export function readIdToken(
+  key: Buffer,
+  token: string,
+  now = Date.now(),
+): IdTokenClaims | undefined {
   const parts = token.split('.')
   if (parts.length !== 3 || parts[0] !== HEADER) return undefined
   const [header, payload, signature] = parts

@@ -56,7 +56,9 @@ export async function buildApp(
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.status(error.status).send({ error: { code: error.code, message: error.message } })
+      return reply
+        .status(error.status)
+        .send({ error: { code: error.code, message: error.message } })
     }
     const status = error.statusCode ?? 500
     if (status === 413) {
@@ -100,11 +102,21 @@ function registerApp(app: FastifyInstance, appDir: string) {
   }
   app.setNotFoundHandler((request, reply) => {
     const isApiPath = /^\/(api|files|auth)(\/|$)/.test(request.url)
-    if (hasApp && !isApiPath && request.method === 'GET' && !path.extname(request.url.split('?')[0])) {
+    if (
+      hasApp &&
+      !isApiPath &&
+      request.method === 'GET' &&
+      !path.extname(request.url.split('?')[0])
+    ) {
       return reply.type('text/html').sendFile('index.html')
     }
     return reply
       .status(404)
-      .send({ error: { code: 'not-found', message: `Aucune route pour ${request.method} ${request.url.split('?')[0]}.` } })
+      .send({
+        error: {
+          code: 'not-found',
+          message: `Aucune route pour ${request.method} ${request.url.split('?')[0]}.`,
+        },
+      })
   })
 }
