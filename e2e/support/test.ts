@@ -24,6 +24,8 @@ export async function createAccount(
 
 /** Playwright's test with the address of the server started by the global setup. */
 export const test = base.extend({
+  // Playwright requires the destructuring form for a fixture that needs no other fixture.
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     const url = process.env.KORVANE_E2E_URL
     if (!url) throw new Error('KORVANE_E2E_URL is not set: the global setup did not run')

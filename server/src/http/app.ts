@@ -110,13 +110,11 @@ function registerApp(app: FastifyInstance, appDir: string) {
     ) {
       return reply.type('text/html').sendFile('index.html')
     }
-    return reply
-      .status(404)
-      .send({
-        error: {
-          code: 'not-found',
-          message: `Aucune route pour ${request.method} ${request.url.split('?')[0]}.`,
-        },
-      })
+    return reply.status(404).send({
+      error: {
+        code: 'not-found',
+        message: `Aucune route pour ${request.method} ${request.url.split('?')[0]}.`,
+      },
+    })
   })
 }
