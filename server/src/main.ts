@@ -5,7 +5,8 @@ async function main() {
   const config = loadConfig()
   try {
     const server = await startServer(config, { logger: true })
-    console.log(`Korvane écoute sur ${server.url} (données : ${config.dataDir})`)
+    const shown = server.url.replace('//127.0.0.1:', '//localhost:')
+    console.log(`Korvane écoute sur ${shown} (données : ${config.dataDir})`)
     const stop = async () => {
       await server.close()
       process.exit(0)

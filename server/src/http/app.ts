@@ -23,7 +23,19 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const { config } = services
   const app = Fastify({
-    logger: options.logger ? { level: config.logLevel } : false,
+    logger: options.logger
+      ? {
+          level: config.logLevel,
+          // Download and reset links carry their token in the query: log the path only.
+          serializers: {
+            req: (request: { method: string; url: string; ip: string }) => ({
+              method: request.method,
+              url: request.url.split('?')[0],
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
     // Ids may be up to 1,500 bytes and paths are several ids long.
