@@ -1,3 +1,92 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { randomId } from '../auth/secrets.js'
+import { notFound } from '../http/errors.js'
+import { ownerFor } from './access.js'
+import { inWrite, prepareBatch } from './batch.js'
+import { authenticate, signedInUser } from './signedIn.js'
+import { createDocumentStore, type StoredDocument } from './store.js'
+import { childPath, expectCollection, parseUrlPath, rawPathAfter, type StorePath } from './paths.js'
+import { dataOf, prepareContent, prepareWrite } from './writes.js'
 
-export const documentRoutes: FastifyPluginAsync = async () => {}
+/** Batches carry many documents; each one is still held to the single-document limit. */
+const BATCH_BODY_LIMIT = 10 * 1024 * 1024
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+
+// Stored data is JSON text already: answers are assembled around it, not parsed and re-encoded.
+const documentJson = (document: StoredDocument) =>
+  `{"id":${JSON.stringify(document.id)},"data":${document.data}}`
+
+function urlPath(request: FastifyRequest): StorePath {
+  // The router decodes `%2F` into `/`, so the path is read from the raw URL instead.
+  const prefix = request.routeOptions.url?.replace(/\*$/, '') ?? ''
+  return parseUrlPath(rawPathAfter(request.url, prefix))
+}
+
+export const documentRoutes: FastifyPluginAsync = async (app) => {
+  const { db, now } = app.services
+  const store = createDocumentStore(db)
+
+  app.addHook('onRequest', authenticate)
+
+  app.get('/documents/*', async (request, reply) => {
+    const path = urlPath(request)
+    ownerFor(path, signedInUser(request).uid, 'read')
+    if (path.kind === 'document') {
+      const data = await store.read(path.path)
+      if (data === undefined) throw notFound()
+      return reply.type(JSON_TYPE).send(documentJson({ id: path.id, data }))
+    }
+    const documents = await store.list(path.path)
+    return reply.type(JSON_TYPE).send(`{"documents":[${documents.map(documentJson).join(',')}]}`)
+  })
+
+  app.put('/documents/*', async (request) => {
+    const at = now()
+    const write = prepareWrite(
+      'set',
+      urlPath(request),
+      signedInUser(request).uid,
+      dataOf(request.body),
+      new Date(at).toISOString(),
+    )
+    await store.write(write, at)
+    return { id: write.path.id }
+  })
+
+  app.patch('/documents/*', async (request) => {
+    const at = now()
+    const write = prepareWrite(
+      'update',
+      urlPath(request),
+      signedInUser(request).uid,
+      dataOf(request.body),
+      new Date(at).toISOString(),
+    )
+    await store.write(write, at)
+    return { id: write.path.id }
+  })
+
+  app.delete('/documents/*', async (request, reply) => {
+    const write = prepareWrite('delete', urlPath(request), signedInUser(request).uid, undefined, '')
+    await store.write(write, now())
+    return reply.status(204).send()
+  })
+
+  app.post('/documents/*', async (request, reply) => {
+    const at = now()
+    const collection = expectCollection(urlPath(request))
+    const owner = ownerFor(collection, signedInUser(request).uid, 'write')
+    const path = childPath(collection, randomId(20))
+    const json = prepareContent(path, dataOf(request.body), new Date(at).toISOString())
+    await store.insert({ op: 'set', path, owner, json }, at)
+    return reply.status(201).send({ id: path.id })
+  })
+
+  app.post('/batch', { bodyLimit: BATCH_BODY_LIMIT }, async (request) => {
+    const at = now()
+    const writes = prepareBatch(request.body, signedInUser(request).uid, new Date(at).toISOString())
+    await store.writeAll(writes, at, inWrite)
+    return { applied: writes.length }
+  })
+}

@@ -1,0 +1,97 @@
+import { notFound } from '../http/errors.js'
+import type { Database, Queryable } from '../db/database.js'
+import type { PreparedWrite } from './writes.js'
+import { documentText } from './validation/plainData.js'
+
+export interface StoredDocument {
+  id: string
+  /** The document's JSON text, as stored. */
+  data: string
+}
+
+const INSERT = `INSERT INTO documents (path, parent, id, owner, data, created_at, updated_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?)`
+// Replacing keeps the sequence number, so a document keeps its place in creation order.
+const UPSERT = `${INSERT}
+  ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`
+
+/** The document operations over the `documents` table; each statement is one shared text. */
+export function createDocumentStore(db: Database) {
+  // PostgreSQL must lock the row between the read and the write of a field update;
+  // SQLite's write transaction already holds the whole database.
+  const selectForUpdate =
+    'SELECT data FROM documents WHERE path = ?' + (db.kind === 'postgres' ? ' FOR UPDATE' : '')
+
+  async function applyWrite(tx: Queryable, write: PreparedWrite, nowMs: number): Promise<void> {
+    const { path } = write
+    if (write.op === 'delete') {
+      await tx.run('DELETE FROM documents WHERE path = ?', [path.path])
+      return
+    }
+    if (write.op === 'set') {
+      await tx.run(UPSERT, [path.path, path.parent, path.id, write.owner, write.json, nowMs, nowMs])
+      return
+    }
+    const row = await tx.get<{ data: string }>(selectForUpdate, [path.path])
+    if (!row) throw notFound(`Document introuvable : ${path.path}.`)
+    const merged = { ...JSON.parse(row.data), ...write.fields }
+    await tx.run('UPDATE documents SET data = ?, updated_at = ? WHERE path = ?', [
+      documentText(merged),
+      nowMs,
+      path.path,
+    ])
+  }
+
+  return {
+    async read(path: string): Promise<string | undefined> {
+      const row = await db.get<{ data: string }>('SELECT data FROM documents WHERE path = ?', [
+        path,
+      ])
+      return row?.data
+    },
+
+    list(parent: string): Promise<StoredDocument[]> {
+      return db.all<StoredDocument>(
+        'SELECT id, data FROM documents WHERE parent = ? ORDER BY seq',
+        [parent],
+      )
+    },
+
+    listByOwner(owner: string): Promise<(StoredDocument & { path: string; parent: string })[]> {
+      return db.all('SELECT path, parent, id, data FROM documents WHERE owner = ? ORDER BY seq', [
+        owner,
+      ])
+    },
+
+    /** One write on its own; a field update reads and writes in one transaction. */
+    write(write: PreparedWrite, nowMs: number): Promise<void> {
+      if (write.op === 'update') return db.transaction((tx) => applyWrite(tx, write, nowMs))
+      return applyWrite(db, write, nowMs)
+    },
+
+    /** Every write in order in one transaction: all of them are applied, or none. */
+    writeAll(
+      writes: readonly PreparedWrite[],
+      nowMs: number,
+      onFailure: (index: number, error: unknown) => unknown = (_index, error) => error,
+    ): Promise<void> {
+      return db.transaction(async (tx) => {
+        for (let index = 0; index < writes.length; index++) {
+          try {
+            await applyWrite(tx, writes[index], nowMs)
+          } catch (error) {
+            throw onFailure(index, error)
+          }
+        }
+      })
+    },
+
+    /** A new document at an id the database has just chosen: never a replacement. */
+    async insert(write: Extract<PreparedWrite, { op: 'set' }>, nowMs: number): Promise<void> {
+      const { path } = write
+      await db.run(INSERT, [path.path, path.parent, path.id, write.owner, write.json, nowMs, nowMs])
+    },
+  }
+}
+
+export type DocumentStore = ReturnType<typeof createDocumentStore>

@@ -1,0 +1,51 @@
+import { invalidArgument } from '../http/errors.js'
+import { ownerFor } from './access.js'
+import { expectDocument, type DocumentPath, type StorePath } from './paths.js'
+import { documentText, resolvePlainData } from './validation/plainData.js'
+import { checkRecord } from './validation/records.js'
+import { isPlainObject } from './validation/rules.js'
+
+export type WriteOp = 'set' | 'update' | 'delete'
+
+/** A write that passed every check and only has to be applied. */
+export type PreparedWrite =
+  | { op: 'set'; path: DocumentPath; owner: string | null; json: string }
+  | { op: 'update'; path: DocumentPath; fields: Record<string, unknown> }
+  | { op: 'delete'; path: DocumentPath }
+
+/** The `data` of a request body, which must be a JSON object. */
+export function dataOf(body: unknown): Record<string, unknown> {
+  if (!isPlainObject(body)) throw invalidArgument('Le corps de la requête doit être un objet JSON.')
+  if (!Object.hasOwn(body, 'data')) throw invalidArgument('Le champ « data » est obligatoire.')
+  if (!isPlainObject(body.data)) throw invalidArgument('Le champ « data » doit être un objet.')
+  return body.data
+}
+
+/** New document content: server timestamps resolved, record checked, size limited. */
+export function prepareContent(
+  path: DocumentPath,
+  data: Record<string, unknown>,
+  timestamp: string,
+): string {
+  resolvePlainData(data, timestamp)
+  checkRecord(path, data, true)
+  return documentText(data)
+}
+
+/** Checks a write by `uid` on `target` completely, before anything is written. */
+export function prepareWrite(
+  op: WriteOp,
+  target: StorePath,
+  uid: string,
+  data: Record<string, unknown> | undefined,
+  timestamp: string,
+): PreparedWrite {
+  const path = expectDocument(target)
+  const owner = ownerFor(path, uid, 'write')
+  if (op === 'delete') return { op, path }
+  if (!data) throw invalidArgument('Le champ « data » est obligatoire.')
+  if (op === 'set') return { op, path, owner, json: prepareContent(path, data, timestamp) }
+  resolvePlainData(data, timestamp)
+  checkRecord(path, data, false)
+  return { op, path, fields: data }
+}

@@ -1,0 +1,39 @@
+import { issueIdToken } from '../auth/idTokens.js'
+import { randomId } from '../auth/secrets.js'
+import type { Services } from '../services.js'
+
+export interface TestAccount {
+  uid: string
+  email: string
+  idToken: string
+}
+
+/**
+ * An account written straight into the `accounts` table, with an id token as a password
+ * sign-in would give it; `authTimeMs` defaults to the server's present time.
+ */
+export async function createTestAccount(
+  services: Services,
+  options: { email?: string; authTimeMs?: number } = {},
+): Promise<TestAccount> {
+  const uid = randomId()
+  const email = options.email ?? `${uid.toLowerCase()}@example.test`
+  await services.db.run(
+    'INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
+    [uid, email, 'not-a-password-hash', services.now()],
+  )
+  return { uid, email, idToken: signIn(services, { uid, email }, options.authTimeMs) }
+}
+
+/** A fresh id token for the account, as after a new sign-in at `authTimeMs`. */
+export function signIn(
+  services: Services,
+  account: { uid: string; email: string },
+  authTimeMs = services.now(),
+): string {
+  return issueIdToken(
+    services.signingKey,
+    { sub: account.uid, email: account.email, authTimeMs },
+    services.now(),
+  )
+}

@@ -1,0 +1,70 @@
+import http from 'node:http'
+
+export interface ApiAnswer {
+  status: number
+  headers: http.IncomingHttpHeaders
+  /** The parsed JSON body, or undefined when the answer is not JSON. */
+  body: unknown
+  bytes: Buffer
+}
+
+export interface CallOptions {
+  token?: string
+  /** Sent as JSON, unless it is a Buffer or a string, which are sent as they are. */
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+/**
+ * One HTTP request to a test server. The path is sent exactly as given: unlike `fetch`,
+ * nothing normalises `.`, `..` or percent-escapes on the way.
+ */
+export function callApi(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<ApiAnswer> {
+  const { token, body } = options
+  const headers: Record<string, string> = { ...options.headers }
+  if (token) headers.authorization = `Bearer ${token}`
+  let payload: Buffer | undefined
+  if (Buffer.isBuffer(body)) payload = body
+  else if (typeof body === 'string') payload = Buffer.from(body)
+  else if (body !== undefined) {
+    payload = Buffer.from(JSON.stringify(body))
+    headers['content-type'] ??= 'application/json'
+  }
+  const url = new URL(baseUrl)
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: url.hostname, port: url.port, method, path, headers },
+      (response) => {
+        const chunks: Buffer[] = []
+        response.on('data', (chunk: Buffer) => chunks.push(chunk))
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks)
+          const isJson = response.headers['content-type']?.startsWith('application/json')
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: isJson && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
+            bytes,
+          })
+        })
+        response.on('error', reject)
+      },
+    )
+    request.on('error', reject)
+    request.end(payload)
+  })
+}
+
+/** The error code of a failed answer, as the app reads it. */
+export function errorCode(answer: ApiAnswer): string | undefined {
+  const { body } = answer
+  if (typeof body !== 'object' || body === null || !('error' in body)) return undefined
+  const { error } = body
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined
+  return typeof error.code === 'string' ? error.code : undefined
+}
