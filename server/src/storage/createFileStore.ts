@@ -1,11 +1,10 @@
 import type { ServerConfig } from '../config.js'
 import type { FileStore } from './fileStore.js'
+import { createLocalFileStore } from './localFileStore.js'
+import { createS3FileStore } from './s3FileStore.js'
 
-export function createFileStore(_config: ServerConfig): FileStore {
-  const files = new Map<string, Buffer>()
-  return {
-    put: async (key, bytes) => void files.set(key, bytes),
-    get: async (key) => files.get(key),
-    delete: async (key) => void files.delete(key),
-  }
+export function createFileStore(config: ServerConfig): FileStore {
+  return config.storage.kind === 's3'
+    ? createS3FileStore(config.storage)
+    : createLocalFileStore(config.storage.dir)
 }

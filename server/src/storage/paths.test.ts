@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { parseFilePath, uploadPath } from './paths.js'
+
+describe('parseFilePath', () => {
+  it.each([
+    ['users/u1/sessions/3f2a9c1e-1b2c-4d5e-8f90-123456789abc.png'],
+    ['users/u1/exercises/photo_1.jpg'],
+  ])('accepts %s', (raw) => {
+    expect(parseFilePath(raw)).toEqual({ uid: 'u1', path: raw })
+  })
+
+  it.each([
+    ['users/u1/sessions'],
+    ['users/u1/avatars/a.png'],
+    ['files/u1/sessions/a.png'],
+    ['users/u1/sessions/a/b.png'],
+    ['users/u1/sessions/a%2Fb.png'],
+    ['users/u1/sessions/..'],
+    ['users/u1/sessions/a..png'],
+    ['users/u1/sessions/.hidden'],
+    ['users/u1/sessions/a b.png'],
+    ['users/%2E%2E/sessions/a.png'],
+    ['users/u1/sessions/%E0%A4%A'],
+  ])('refuses %s', (raw) => {
+    expect(parseFilePath(raw)).toBeUndefined()
+  })
+})
+
+describe('uploadPath', () => {
+  it('refuses a path in the folder of another account', () => {
+    expect(() => uploadPath('users/u2/sessions/a.png', 'u1')).toThrow(
+      expect.objectContaining({ code: 'permission-denied' }),
+    )
+  })
+
+  it('refuses a malformed path', () => {
+    expect(() => uploadPath('users/u1/a.png', 'u1')).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    )
+  })
+})

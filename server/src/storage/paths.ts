@@ -1,0 +1,47 @@
+import { invalidArgument, permissionDenied } from '../http/errors.js'
+
+export const FOLDERS = ['sessions', 'exercises'] as const
+
+export interface FilePath {
+  uid: string
+  /** `users/{uid}/{folder}/{name}`, also the key of the bytes in the file store. */
+  path: string
+}
+
+// Letters, digits, dot, dash and underscore, starting with a letter or a digit.
+const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/
+const UID = /^[A-Za-z0-9_-]{1,128}$/
+
+/**
+ * A picture path from the raw URL, or undefined when it has not the shape
+ * `users/{uid}/sessions/{name}` or `users/{uid}/exercises/{name}`.
+ */
+export function parseFilePath(raw: string): FilePath | undefined {
+  const segments = raw.split('/')
+  if (segments.length !== 4) return undefined
+  let decoded: string[]
+  try {
+    decoded = segments.map((segment) => decodeURIComponent(segment))
+  } catch {
+    return undefined
+  }
+  const [root, uid, folder, name] = decoded
+  if (root !== 'users' || !UID.test(uid) || !FOLDERS.some((known) => known === folder)) {
+    return undefined
+  }
+  if (!NAME.test(name) || name.includes('..')) return undefined
+  return { uid, path: decoded.join('/') }
+}
+
+/** The path of an upload by `uid`, refused unless it lies in that account's own folders. */
+export function uploadPath(raw: string, uid: string): FilePath {
+  const file = parseFilePath(raw)
+  if (!file) {
+    throw invalidArgument(
+      'Chemin de fichier invalide : attendu users/{uid}/sessions/{nom} ou users/{uid}/exercises/{nom}, le nom en lettres, chiffres, « . », « - » ou « _ ».',
+    )
+  }
+  if (file.uid !== uid)
+    throw permissionDenied('Tu ne peux déposer des fichiers que dans ton dossier.')
+  return file
+}
