@@ -67,6 +67,15 @@ export const migrations: Migration[] = [
       `CREATE INDEX files_owner ON files (owner)`,
     ],
   },
+  {
+    version: 2,
+    statements: [
+      // A refreshed session keeps the time its family last signed in with the password.
+      `ALTER TABLE refresh_tokens ADD COLUMN auth_time BIGINT`,
+      // Each attempt is reserved before it is checked, then released when it was no failure.
+      `ALTER TABLE auth_attempts ADD COLUMN id TEXT`,
+    ],
+  },
 ]
 
 const SERIAL = {

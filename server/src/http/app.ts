@@ -52,6 +52,9 @@ export async function buildApp(
         styleSrc: ["'self'", "'unsafe-inline'"],
         fontSrc: ["'self'", 'data:'],
         scriptSrc: ["'self'"],
+        // The server may be reached over plain http on a local network (a phone on the same
+        // Wi-Fi): upgrading its own requests to https would break the app and the reset form.
+        upgradeInsecureRequests: null,
       },
     },
     crossOriginResourcePolicy: { policy: 'cross-origin' },

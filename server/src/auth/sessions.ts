@@ -1,0 +1,138 @@
+import type { Queryable } from '../db/database.js'
+import type { Services } from '../services.js'
+import { findAccountByUid } from './accounts.js'
+import { ID_TOKEN_LIFETIME_SECONDS, issueIdToken } from './idTokens.js'
+import { hashToken, randomId, randomToken } from './secrets.js'
+
+/** A refresh token lives 30 days from its issue; each refresh gives a new one. */
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
+
+export interface SessionTokens {
+  idToken: string
+  refreshToken: string
+  expiresIn: number
+}
+
+interface RefreshRow {
+  uid: string
+  family_id: string
+  created_at: number
+  expires_at: number
+  used_at: number | null
+  revoked_at: number | null
+  auth_time: number | null
+}
+
+/** Stores a new refresh token (only its hash) and returns the token itself. */
+async function insertRefreshToken(
+  db: Queryable,
+  uid: string,
+  familyId: string,
+  authTime: number,
+  now: number,
+): Promise<string> {
+  const token = randomToken()
+  await db.run(
+    `INSERT INTO refresh_tokens (token_hash, uid, family_id, created_at, expires_at, auth_time)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    [hashToken(token), uid, familyId, now, now + REFRESH_TOKEN_LIFETIME_MS, authTime],
+  )
+  return token
+}
+
+function idTokenFor(services: Services, uid: string, email: string, authTime: number, now: number) {
+  return issueIdToken(services.signingKey, { sub: uid, email, authTimeMs: authTime }, now)
+}
+
+/** A new session (a new refresh-token family) after a sign-in with the password. */
+export async function startSession(
+  services: Services,
+  db: Queryable,
+  account: { uid: string; email: string },
+  now: number,
+): Promise<SessionTokens> {
+  // Spent tokens of the account are kept until they expire, for reuse detection only.
+  await db.run('DELETE FROM refresh_tokens WHERE uid = ? AND expires_at <= ?', [account.uid, now])
+  const refreshToken = await insertRefreshToken(db, account.uid, randomId(), now, now)
+  return {
+    idToken: idTokenFor(services, account.uid, account.email, now, now),
+    refreshToken,
+    expiresIn: ID_TOKEN_LIFETIME_SECONDS,
+  }
+}
+
+async function revokeFamily(db: Queryable, familyId: string, now: number) {
+  await db.run(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+    [now, familyId],
+  )
+}
+
+export async function revokeAllSessions(db: Queryable, uid: string, now: number) {
+  await db.run('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL', [
+    now,
+    uid,
+  ])
+}
+
+/**
+ * Trades a refresh token for a new id token and a new refresh token of the same family,
+ * with the family's sign-in time. A token presented a second time was copied: the whole
+ * family is revoked. Undefined for anything that does not open a session.
+ */
+export async function refreshSession(
+  services: Services,
+  token: string,
+): Promise<SessionTokens | undefined> {
+  const now = services.now()
+  const hash = hashToken(token)
+  const outcome = await services.db.transaction(async (tx) => {
+    const row = await tx.get<RefreshRow>(
+      `SELECT uid, family_id, created_at, expires_at, used_at, revoked_at, auth_time
+       FROM refresh_tokens WHERE token_hash = ?`,
+      [hash],
+    )
+    if (!row || row.revoked_at != null) return undefined
+    if (row.used_at != null) {
+      await revokeFamily(tx, row.family_id, now)
+      return undefined
+    }
+    if (Number(row.expires_at) <= now) return undefined
+    const account = await findAccountByUid(tx, row.uid)
+    if (
+      !account ||
+      account.disabled ||
+      Number(row.created_at) < Number(account.sessions_valid_after)
+    ) {
+      await revokeFamily(tx, row.family_id, now)
+      return undefined
+    }
+    // Compare and set: of two requests racing with one token, only one wins.
+    const marked = await tx.run(
+      'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND revoked_at IS NULL',
+      [now, hash],
+    )
+    if (marked.changes !== 1) {
+      await revokeFamily(tx, row.family_id, now)
+      return undefined
+    }
+    const authTime = Number(row.auth_time ?? account.last_password_sign_in_at ?? row.created_at)
+    const refreshToken = await insertRefreshToken(tx, row.uid, row.family_id, authTime, now)
+    return { uid: row.uid, email: account.email, authTime, refreshToken }
+  })
+  if (!outcome) return undefined
+  return {
+    idToken: idTokenFor(services, outcome.uid, outcome.email, outcome.authTime, now),
+    refreshToken: outcome.refreshToken,
+    expiresIn: ID_TOKEN_LIFETIME_SECONDS,
+  }
+}
+
+/** Signs out the session of this refresh token: its whole family is revoked. */
+export async function endSession(services: Services, token: string): Promise<void> {
+  const row = await services.db.get<{ family_id: string }>(
+    'SELECT family_id FROM refresh_tokens WHERE token_hash = ?',
+    [hashToken(token)],
+  )
+  if (row) await revokeFamily(services.db, row.family_id, services.now())
+}

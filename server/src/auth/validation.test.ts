@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { escapeHtml } from './html.js'
+import { normalizeEmail, passwordLength } from './validation.js'
+
+describe('e-mail addresses', () => {
+  it('are trimmed and lower-cased', () => {
+    expect(normalizeEmail('  Jean.Dupont+Korvane@Exemple.FR ')).toBe(
+      'jean.dupont+korvane@exemple.fr',
+    )
+    expect(normalizeEmail('élise@café.fr')).toBe('élise@café.fr')
+  })
+
+  it('must have a sane shape and length', () => {
+    for (const bad of [
+      '',
+      'plain',
+      '@example.com',
+      'a@',
+      'a@localhost',
+      'a@@example.com',
+      'a b@example.com',
+      'a@exa mple.com',
+      '.a@example.com',
+      'a..b@example.com',
+      'a@-example.com',
+      'a@example..com',
+      '<a>@example.com',
+      'a@example.com\nBcc: b@example.com',
+      `${'a'.repeat(65)}@example.com`,
+      `a@${`${'b'.repeat(60)}.`.repeat(5)}fr`,
+    ]) {
+      expect(normalizeEmail(bad), bad).toBeUndefined()
+    }
+    expect(normalizeEmail(`${'a'.repeat(64)}@example.com`)).toBeDefined()
+  })
+})
+
+describe('passwords', () => {
+  it('are counted in characters, not UTF-16 units', () => {
+    expect(passwordLength('🏋️🏋️🏋️')).toBe(6)
+    expect(passwordLength('abcdé')).toBe(5)
+  })
+})
+
+describe('escapeHtml', () => {
+  it('escapes what could open a tag or end an attribute', () => {
+    expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe(
+      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+    )
+  })
+})

@@ -1,0 +1,104 @@
+import { ApiError, invalidArgument } from '../http/errors.js'
+
+/** The codes of the accounts calls, with the French messages the app also knows. */
+export const authErrors = {
+  invalidEmail: () => new ApiError(400, 'auth/invalid-email', 'Adresse email invalide.'),
+  weakPassword: () =>
+    new ApiError(
+      400,
+      'auth/weak-password',
+      `Le mot de passe doit contenir au moins ${PASSWORD_MIN_LENGTH} caractères.`,
+    ),
+  emailInUse: () => new ApiError(409, 'auth/email-already-in-use', 'Cet email est déjà utilisé.'),
+  invalidCredential: () =>
+    new ApiError(401, 'auth/invalid-credential', 'Email ou mot de passe incorrect.'),
+  userDisabled: () =>
+    new ApiError(403, 'auth/user-disabled', 'Ce compte a été désactivé ou supprimé.'),
+  tooManyRequests: () =>
+    new ApiError(
+      429,
+      'auth/too-many-requests',
+      'Trop de tentatives. Réessaie dans quelques minutes.',
+    ),
+  tokenExpired: () =>
+    new ApiError(401, 'auth/user-token-expired', 'Session expirée. Reconnecte-toi.'),
+  invalidActionCode: () =>
+    new ApiError(
+      400,
+      'auth/invalid-action-code',
+      'Ce lien de réinitialisation est invalide, expiré ou déjà utilisé.',
+    ),
+}
+
+export const PASSWORD_MIN_LENGTH = 6
+/** Long passphrases are welcome and hashed whole; this bound only keeps requests sane. */
+export const PASSWORD_MAX_LENGTH = 1024
+export const EMAIL_MAX_LENGTH = 254
+
+export type Body = Record<string, unknown>
+
+export function objectBody(body: unknown): Body {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw invalidArgument('Le corps de la requête doit être un objet JSON.')
+  }
+  return body as Body
+}
+
+export function stringField(body: Body, name: string): string {
+  const value = body[name]
+  if (value === undefined) throw invalidArgument(`Le champ « ${name} » est requis.`)
+  if (typeof value !== 'string') {
+    throw invalidArgument(`Le champ « ${name} » doit être une chaîne de caractères.`)
+  }
+  return value
+}
+
+const LOCAL_PART = /^[^\s@"(),:;<>[\]\\]+$/u
+const DOMAIN_LABEL = /^[\p{L}\p{N}](?:[\p{L}\p{N}-]{0,61}[\p{L}\p{N}])?$/u
+
+/** The address as stored (trimmed, lower-cased), or undefined when it is not a sane e-mail. */
+export function normalizeEmail(value: string): string | undefined {
+  const email = value.trim().normalize('NFC').toLowerCase()
+  if (email.length === 0 || email.length > EMAIL_MAX_LENGTH) return undefined
+  const at = email.lastIndexOf('@')
+  if (at <= 0) return undefined
+  const local = email.slice(0, at)
+  const domain = email.slice(at + 1)
+  if (local.length > 64 || !LOCAL_PART.test(local)) return undefined
+  if (local.startsWith('.') || local.endsWith('.') || local.includes('..')) return undefined
+  const labels = domain.split('.')
+  if (labels.length < 2 || !labels.every((label) => DOMAIN_LABEL.test(label))) return undefined
+  return email
+}
+
+/** The e-mail of a body, normalized, or `auth/invalid-email`. */
+export function emailField(body: Body): string {
+  const email = normalizeEmail(stringField(body, 'email'))
+  if (!email) throw authErrors.invalidEmail()
+  return email
+}
+
+/** Counted in characters (code points), as a person types them. */
+export function passwordLength(password: string): number {
+  let length = 0
+  for (const _ of password) length++
+  return length
+}
+
+/** A password given at sign-in: any string, within the upper bound. */
+export function passwordField(body: Body, name: string): string {
+  const password = stringField(body, name)
+  if (passwordLength(password) > PASSWORD_MAX_LENGTH) {
+    throw invalidArgument(
+      `Le mot de passe est trop long (${PASSWORD_MAX_LENGTH} caractères au plus).`,
+    )
+  }
+  return password
+}
+
+/** A password being chosen: also at least the minimum length. */
+export function newPasswordField(body: Body, name: string): string {
+  const password = passwordField(body, name)
+  if (passwordLength(password) < PASSWORD_MIN_LENGTH) throw authErrors.weakPassword()
+  return password
+}
