@@ -10,8 +10,8 @@ function reps(name: BuiltInExerciseName, sets: number, count: number): ProgramEx
 }
 
 /**
- * A timed entry. Its number is kept as the program screens show it: minutes for the walks, rides
- * and runs, seconds for the plank of the Full Body HIIT.
+ * A timed entry, its length as the program lists it: minutes for the walks, rides and runs,
+ * seconds for the plank of the Full Body HIIT. Planned sessions count seconds.
  */
 function timed(name: BuiltInExerciseName, sets: number, length: number): ProgramExerciseEntry {
   return { name, sets, reps: length, type: 'duration' }
