@@ -1,0 +1,199 @@
+import { execFile } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { promisify } from 'node:util'
+import BetterSqlite3 from 'better-sqlite3'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { runCli } from './cli.js'
+import { createTestAccount, type TestAccount } from './test/accounts.js'
+import { callApi, errorCode } from './test/callApi.js'
+import { engines, startTestServer, type TestServer } from './test/testServer.js'
+
+describe.each(engines)('administration commands on %s', (engine) => {
+  let server: TestServer
+  let me: TestAccount
+  let out: string[]
+  let err: string[]
+
+  const admin = (...args: string[]) =>
+    runCli(args, {
+      db: server.services.db,
+      config: server.config,
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+      now: server.services.now,
+    })
+  const readRelease = () =>
+    callApi(server.url, 'GET', '/api/documents/config/androidRelease', { token: me.idToken })
+
+  beforeAll(async () => {
+    server = await startTestServer({ engine })
+  })
+  afterAll(async () => {
+    await server.destroy()
+  })
+  beforeEach(async () => {
+    out = []
+    err = []
+    me = await createTestAccount(server.services, {
+      email: `lea.${Math.random().toString(36).slice(2)}@example.test`,
+    })
+    await admin('release', 'clear')
+    out.length = 0
+  })
+
+  describe('release', () => {
+    it('publishes the Android release that every account reads', async () => {
+      const code = await admin(
+        'release',
+        'set',
+        '2.1.0',
+        'https://korvane.example/k.apk',
+        '--notes',
+        'Nouveautés',
+      )
+      expect(code).toBe(0)
+      expect((await readRelease()).body).toEqual({
+        id: 'androidRelease',
+        data: {
+          versionName: '2.1.0',
+          apkUrl: 'https://korvane.example/k.apk',
+          notes: 'Nouveautés',
+        },
+      })
+      await admin('release', 'set', '2.2.0', 'http://192.168.1.5:8080/k.apk')
+      expect((await readRelease()).body).toEqual({
+        id: 'androidRelease',
+        data: { versionName: '2.2.0', apkUrl: 'http://192.168.1.5:8080/k.apk' },
+      })
+      await admin('release', 'show')
+      expect(out.at(-1)).toContain('"2.2.0"')
+    })
+
+    it.each([
+      [['release', 'set', 'v2.1.0', 'https://k.example/k.apk'], 'Version invalide'],
+      [['release', 'set', '2..1', 'https://k.example/k.apk'], 'Version invalide'],
+      [['release', 'set', '2.1-beta', 'https://k.example/k.apk'], 'Version invalide'],
+      [['release', 'set', '2.1.0', 'ftp://k.example/k.apk'], 'https://'],
+      [['release', 'set', '2.1.0', 'k.apk'], 'Adresse invalide'],
+      [['release', 'set', '2.1.0'], 'Usage'],
+      [['release', 'set', '2.1.0', 'https://k.example/k.apk', '--notes'], '--notes'],
+      [['release', 'set', '2.1.0', 'https://k.example/k.apk', '--force'], 'Option inconnue'],
+      [['release', 'publish'], 'Usage'],
+    ])('refuses %j and writes nothing', async (args, words) => {
+      expect(await admin(...args)).toBe(1)
+      expect(err).toHaveLength(1)
+      expect(err[0]).toContain(words)
+      expect((await readRelease()).status).toBe(404)
+    })
+
+    it('clears the release', async () => {
+      await admin('release', 'set', '2.1.0', 'https://k.example/k.apk')
+      expect(await admin('release', 'clear')).toBe(0)
+      expect((await readRelease()).status).toBe(404)
+      expect(out.at(-1)).toBe('Version Android retirée.')
+    })
+  })
+
+  describe('user', () => {
+    it('disables an account found by its e-mail written in any case, and ends its sessions', async () => {
+      const at = server.services.now()
+      await server.services.db.run(
+        'INSERT INTO refresh_tokens (token_hash, uid, family_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        [`r-${me.uid}`, me.uid, 'f1', at, at + 60_000],
+      )
+      server.advance(1)
+      expect(await admin('user', 'disable', `  ${me.email.toUpperCase()} `)).toBe(0)
+      expect(out).toEqual([`Compte ${me.email} désactivé ; sessions fermées : 1.`])
+      const token = await server.services.db.get<{ revoked_at: number | null }>(
+        'SELECT revoked_at FROM refresh_tokens WHERE uid = ?',
+        [me.uid],
+      )
+      expect(token?.revoked_at).not.toBeNull()
+      const answer = await readRelease()
+      expect([answer.status, errorCode(answer)]).toEqual([401, 'unauthenticated'])
+
+      expect(await admin('user', 'enable', me.email)).toBe(0)
+      const account = await server.services.db.get<{ disabled: number }>(
+        'SELECT disabled FROM accounts WHERE uid = ?',
+        [me.uid],
+      )
+      expect(Number(account?.disabled)).toBe(0)
+    })
+
+    it('says so when no account has the e-mail', async () => {
+      expect(await admin('user', 'disable', 'personne@example.test')).toBe(1)
+      expect(err).toEqual(['Aucun compte pour personne@example.test.'])
+    })
+  })
+
+  describe('backup', () => {
+    let folder: string
+    beforeEach(() => {
+      folder = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-backup-'))
+    })
+
+    it('writes a copy holding every document, readable by its owner only', async () => {
+      await admin('release', 'set', '2.1.0', 'https://k.example/k.apk')
+      const file = path.join(folder, 'copy', 'korvane-backup')
+      expect(await admin('backup', file)).toBe(0)
+      expect(fs.statSync(file).mode & 0o777).toBe(0o600)
+      let paths: string[]
+      if (engine === 'sqlite') {
+        const copy = new BetterSqlite3(file, { readonly: true })
+        paths = copy.prepare('SELECT path FROM documents').pluck().all().map(String)
+        copy.close()
+      } else {
+        const dump = JSON.parse(fs.readFileSync(file, 'utf8'))
+        expect(Object.keys(dump.tables)).toEqual(
+          expect.arrayContaining(['accounts', 'documents', 'files']),
+        )
+        paths = dump.tables.documents.map((row: { path: string }) => row.path)
+      }
+      expect(paths).toContain('config/androidRelease')
+      fs.rmSync(folder, { recursive: true, force: true })
+    })
+
+    it('never overwrites an existing file', async () => {
+      const file = path.join(folder, 'existing')
+      fs.writeFileSync(file, 'keep me')
+      expect(await admin('backup', file)).toBe(1)
+      expect(err[0]).toContain('existe déjà')
+      expect(fs.readFileSync(file, 'utf8')).toBe('keep me')
+      fs.rmSync(folder, { recursive: true, force: true })
+    })
+  })
+
+  it.each([[[]], [['help']]])('prints the help for %j', async (args) => {
+    expect(await admin(...args)).toBe(0)
+    expect(out.join('\n')).toContain('release set')
+  })
+
+  it('refuses an unknown command', async () => {
+    expect(await admin('drop-everything')).toBe(1)
+    expect(err[0]).toContain('Commande inconnue')
+  })
+})
+
+describe('npm run admin', () => {
+  const run = promisify(execFile)
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-admin-'))
+  const tsx = path.resolve(import.meta.dirname, '../../node_modules/.bin/tsx')
+  const admin = (...args: string[]) =>
+    run(tsx, [path.join(import.meta.dirname, 'cli.ts'), ...args], {
+      env: { ...process.env, KORVANE_DATA_DIR: dataDir, KORVANE_DATABASE_URL: '' },
+    })
+  afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }))
+
+  it('runs a command on the configured database and exits with 1 on an error', async () => {
+    await admin('release', 'set', '3.0.0', 'https://k.example/k.apk')
+    expect((await admin('release', 'show')).stdout).toContain('"versionName":"3.0.0"')
+    await expect(admin('release', 'set', 'trois', 'https://k.example/k.apk')).rejects.toMatchObject(
+      {
+        code: 1,
+        stderr: expect.stringContaining('Version invalide'),
+      },
+    )
+  })
+})
