@@ -41,6 +41,8 @@ export default defineConfigWithVueTs(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'vue/multi-word-component-names': 'off',
+      // Optional props take their defaults by destructuring in <script setup>.
+      'vue/require-default-prop': 'off',
     },
   },
   skipFormatting,
