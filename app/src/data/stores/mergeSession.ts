@@ -1,0 +1,22 @@
+import type { PlannedSession } from '../records'
+
+/** The fields a caller changes on a planned session; a field given with no value is cleared. */
+export type PlannedSessionChanges = Partial<PlannedSession>
+
+/** Fields without which a planned session cannot be shown or stored, so never cleared. */
+const requiredFields = ['id', 'title', 'duration', 'type', 'day'] as const
+
+/**
+ * The stored session overlaid by the changes. Fields the changes do not mention stay; a field
+ * they carry with no value disappears. The record keeps its own id, since it is saved in place.
+ */
+export function mergeSession(stored: PlannedSession, changes: PlannedSessionChanges): PlannedSession {
+  const merged: PlannedSession = { ...stored, ...changes, id: stored.id }
+  for (const field of requiredFields) {
+    if (merged[field] === undefined) Object.assign(merged, { [field]: stored[field] })
+  }
+  for (const [field, value] of Object.entries(merged)) {
+    if (value === undefined) Reflect.deleteProperty(merged, field)
+  }
+  return merged
+}
