@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    // The repository and the backend client are tested against the real server.
+    globalSetup: ['./test/serverSetup.ts'],
     testTimeout: 30000,
     hookTimeout: 60000,
   },

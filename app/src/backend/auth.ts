@@ -1,0 +1,325 @@
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import { BackendError, type HttpClient, type IdTokenSource } from './http'
+
+export interface AuthUser {
+  uid: string
+  email: string
+}
+
+/** Not yet known at start-up, while the stored session is being restored. */
+export const PENDING = 'pending'
+
+/** The signed-in account: pending at start-up, then a user, or null when nobody is signed in. */
+export type CurrentUser = AuthUser | null | typeof PENDING
+
+export interface SignInResult {
+  user: AuthUser
+}
+
+export interface AuthClient extends IdTokenSource {
+  currentUser(): CurrentUser
+  /** Called on every change of the signed-in account (not on token refreshes); returns the unsubscribe. */
+  onCurrentUserChange(listener: (user: CurrentUser) => void): () => void
+  /** Resolves once the start-up restore has said who is signed in. */
+  settled(): Promise<AuthUser | null>
+  signUp(email: string, password: string): Promise<SignInResult>
+  signIn(email: string, password: string): Promise<SignInResult>
+  /** Forgets the session on this device at once, then revokes it on the server when reachable. */
+  signOut(): Promise<void>
+  sendPasswordReset(email: string): Promise<void>
+}
+
+/** Key of the remembered session in key-value storage. */
+export const SESSION_STORAGE_KEY = 'korvane:session'
+
+/** The id token is renewed this long before it expires, so that no call goes out with a stale one. */
+export const REFRESH_MARGIN_MS = 5 * 60_000
+
+// A server that hangs must not keep the app on a blank screen at start-up.
+const RESTORE_TIMEOUT_MS = 10_000
+
+interface StoredSession {
+  uid: string
+  email: string
+  refreshToken: string
+}
+
+interface Session extends StoredSession {
+  /** Null after an offline start: the first call that needs it refreshes first. */
+  idToken: string | null
+  expiresAt: number
+}
+
+interface Tokens {
+  idToken: string
+  refreshToken: string
+  expiresIn: number
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+function readTokens(answer: unknown): Tokens {
+  if (
+    isRecord(answer) &&
+    typeof answer.idToken === 'string' &&
+    typeof answer.refreshToken === 'string' &&
+    typeof answer.expiresIn === 'number'
+  ) {
+    return {
+      idToken: answer.idToken,
+      refreshToken: answer.refreshToken,
+      expiresIn: answer.expiresIn,
+    }
+  }
+  throw new BackendError('auth/internal-error', 'Réponse de connexion illisible.')
+}
+
+function readSignIn(answer: unknown): AuthUser & Tokens {
+  const tokens = readTokens(answer)
+  if (isRecord(answer) && typeof answer.uid === 'string' && typeof answer.email === 'string') {
+    return { ...tokens, uid: answer.uid, email: answer.email }
+  }
+  throw new BackendError('auth/internal-error', 'Réponse de connexion illisible.')
+}
+
+function parseStoredSession(text: string | null): StoredSession | null {
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    if (
+      isRecord(value) &&
+      typeof value.uid === 'string' &&
+      typeof value.email === 'string' &&
+      typeof value.refreshToken === 'string'
+    ) {
+      return { uid: value.uid, email: value.email, refreshToken: value.refreshToken }
+    }
+  } catch {
+    // Unreadable: treated as no session.
+  }
+  return null
+}
+
+const isRefusedToken = (error: unknown) =>
+  error instanceof BackendError && error.code === 'auth/user-token-expired'
+
+export function createAuthClient(options: {
+  http: HttpClient
+  storage: KeyValueStorage
+  now?: () => number
+}): AuthClient {
+  const { http, storage } = options
+  const now = options.now ?? Date.now
+
+  let user: CurrentUser = PENDING
+  let session: Session | null = null
+  // Counts sign-ins and sign-outs, so that a restore finishing late never overrides one.
+  let changes = 0
+  let refreshing: Promise<Session | null> | null = null
+  const listeners = new Set<(user: CurrentUser) => void>()
+
+  let markSettled: (user: AuthUser | null) => void = () => undefined
+  const settledPromise = new Promise<AuthUser | null>((resolve) => (markSettled = resolve))
+
+  function setUser(next: AuthUser | null) {
+    const previous = user
+    user = next
+    markSettled(next)
+    const same =
+      previous !== PENDING &&
+      (previous === next || (previous !== null && next !== null && previous.uid === next.uid))
+    if (same) return
+    for (const listener of [...listeners]) listener(next)
+  }
+
+  // Storage failures are silent: the session then lasts only as long as the app runs.
+  async function readStored(): Promise<StoredSession | null> {
+    try {
+      return parseStoredSession(await storage.get(SESSION_STORAGE_KEY))
+    } catch {
+      return null
+    }
+  }
+
+  async function store(value: StoredSession) {
+    const { uid, email, refreshToken } = value
+    try {
+      await storage.set(SESSION_STORAGE_KEY, JSON.stringify({ uid, email, refreshToken }))
+    } catch {
+      // See readStored.
+    }
+  }
+
+  async function forget() {
+    try {
+      await storage.remove(SESSION_STORAGE_KEY)
+    } catch {
+      // See readStored.
+    }
+  }
+
+  async function exchange(refreshToken: string, signal?: AbortSignal): Promise<Tokens> {
+    const answer = await http.send({
+      method: 'POST',
+      path: '/api/auth/refresh',
+      scope: 'auth',
+      json: { refreshToken },
+      signal,
+    })
+    return readTokens(answer)
+  }
+
+  function revoke(refreshToken: string) {
+    return http
+      .send({ method: 'POST', path: '/api/auth/logout', scope: 'auth', json: { refreshToken } })
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+  }
+
+  function sessionFrom(base: StoredSession, tokens: Tokens): Session {
+    return {
+      uid: base.uid,
+      email: base.email,
+      refreshToken: tokens.refreshToken,
+      idToken: tokens.idToken,
+      expiresAt: now() + tokens.expiresIn * 1000,
+    }
+  }
+
+  async function restore() {
+    const changesAtStart = changes
+    const stored = await readStored()
+    if (changes !== changesAtStart) return
+    if (!stored) {
+      setUser(null)
+      return
+    }
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), RESTORE_TIMEOUT_MS)
+    try {
+      const tokens = await exchange(stored.refreshToken, controller.signal)
+      if (changes !== changesAtStart) return
+      session = sessionFrom(stored, tokens)
+      await store(session)
+    } catch (error) {
+      if (changes !== changesAtStart) return
+      if (isRefusedToken(error)) {
+        await forget()
+        setUser(null)
+        return
+      }
+      // Offline, or the server failed: the athlete stays signed in and calls retry the refresh.
+      session = { ...stored, idToken: null, expiresAt: 0 }
+    } finally {
+      clearTimeout(timer)
+    }
+    if (changes !== changesAtStart) return
+    setUser({ uid: stored.uid, email: stored.email })
+  }
+
+  const restoring = restore()
+
+  async function runRefresh(): Promise<Session | null> {
+    const current = session
+    if (!current) return null
+    // Another tab of the web app shares the storage and may have rotated the token already.
+    const stored = await readStored()
+    const candidates = [current.refreshToken]
+    if (stored && stored.uid === current.uid && stored.refreshToken !== current.refreshToken) {
+      candidates.unshift(stored.refreshToken)
+    }
+    let tokens: Tokens | undefined
+    let refusal: unknown
+    for (const candidate of candidates) {
+      try {
+        tokens = await exchange(candidate)
+        break
+      } catch (error) {
+        if (!isRefusedToken(error)) throw error
+        refusal = error
+      }
+    }
+    if (session !== current) return session
+    if (!tokens) {
+      // The session was revoked or has expired: the account is signed out on this device.
+      changes += 1
+      session = null
+      await forget()
+      setUser(null)
+      throw refusal
+    }
+    session = sessionFrom(current, tokens)
+    await store(session)
+    return session
+  }
+
+  function refresh(): Promise<Session | null> {
+    refreshing ??= runRefresh().finally(() => {
+      refreshing = null
+    })
+    return refreshing
+  }
+
+  async function getIdToken(forceRefresh = false): Promise<string | null> {
+    await restoring
+    const current = session
+    if (!current) return null
+    if (!forceRefresh && current.idToken && now() < current.expiresAt - REFRESH_MARGIN_MS) {
+      return current.idToken
+    }
+    return (await refresh())?.idToken ?? null
+  }
+
+  async function startSession(path: string, email: string, password: string) {
+    const answer = await http.send({
+      method: 'POST',
+      path,
+      scope: 'auth',
+      json: { email, password },
+    })
+    const signedIn = readSignIn(answer)
+    const previous = session
+    changes += 1
+    session = sessionFrom(signedIn, signedIn)
+    if (previous && previous.refreshToken !== session.refreshToken) {
+      void revoke(previous.refreshToken)
+    }
+    await store(session)
+    const next = { uid: signedIn.uid, email: signedIn.email }
+    setUser(next)
+    return { user: next }
+  }
+
+  return {
+    currentUser: () => user,
+    onCurrentUserChange(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    settled: () => settledPromise,
+    getIdToken,
+    signUp: (email, password) => startSession('/api/auth/signup', email, password),
+    signIn: (email, password) => startSession('/api/auth/login', email, password),
+    async signOut() {
+      changes += 1
+      const previous = session
+      session = null
+      await forget()
+      setUser(null)
+      // The device has forgotten the session either way; the server revokes it when reachable.
+      if (previous) await revoke(previous.refreshToken)
+    },
+    async sendPasswordReset(email) {
+      await http.send({
+        method: 'POST',
+        path: '/api/auth/password-reset',
+        scope: 'auth',
+        json: { email },
+      })
+    },
+  }
+}

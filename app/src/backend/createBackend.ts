@@ -1,0 +1,34 @@
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import { createAuthClient, type AuthClient } from './auth'
+import { createDocumentsClient, type DocumentsClient } from './documents'
+import { createFunctionsClient, type FunctionsClient } from './functions'
+import { createHttpClient, createSignedInClient, type FetchFunction } from './http'
+import { createFileStorageClient, type FileStorageClient } from './storage'
+
+export interface Backend {
+  auth: AuthClient
+  documents: DocumentsClient
+  functions: FunctionsClient
+  files: FileStorageClient
+}
+
+/**
+ * The client of the Korvane backend. `baseUrl` is the server's address, empty for the origin
+ * that served the app. The session starts restoring from `storage` at once.
+ */
+export function createBackend(options: {
+  baseUrl: string
+  storage: KeyValueStorage
+  fetch?: FetchFunction
+  now?: () => number
+}): Backend {
+  const http = createHttpClient({ baseUrl: options.baseUrl, fetch: options.fetch })
+  const auth = createAuthClient({ http, storage: options.storage, now: options.now })
+  const signedIn = createSignedInClient(http, auth)
+  return {
+    auth,
+    documents: createDocumentsClient(signedIn),
+    functions: createFunctionsClient(signedIn),
+    files: createFileStorageClient(signedIn),
+  }
+}

@@ -1,0 +1,24 @@
+import type { DocumentsClient } from '@/backend/documents'
+import type { FunctionsClient } from '@/backend/functions'
+import { createAccountRepository } from './accountRepository'
+import { createCompletedSessionRepository } from './completedSessionRepository'
+import { createCustomExerciseRepository } from './customExerciseRepository'
+import { createPlannedSessionRepository } from './plannedSessionRepository'
+import { createUserDocumentRepository } from './userDocumentRepository'
+
+/**
+ * Every read and write of the account's documents. Nothing here keeps state or retries:
+ * failures go back to the caller unchanged.
+ */
+export function createRepository(backend: { documents: DocumentsClient; functions: FunctionsClient }) {
+  const { documents, functions } = backend
+  return {
+    ...createUserDocumentRepository(documents),
+    ...createPlannedSessionRepository(documents),
+    ...createCompletedSessionRepository(documents),
+    ...createCustomExerciseRepository(documents),
+    ...createAccountRepository(documents, functions),
+  }
+}
+
+export type Repository = ReturnType<typeof createRepository>
