@@ -1,0 +1,56 @@
+import {
+  addCircleOutline,
+  bagHandleOutline,
+  barbellOutline,
+  basketballOutline,
+  bicycleOutline,
+  bodyOutline,
+  cogOutline,
+  fitnessOutline,
+  flameOutline,
+  flashOutline,
+  footballOutline,
+  handLeftOutline,
+  heartOutline,
+  linkOutline,
+  pulseOutline,
+  shieldOutline,
+  snowOutline,
+  speedometerOutline,
+  tennisballOutline,
+  triangleOutline,
+  trophyOutline,
+  walkOutline,
+  waterOutline,
+} from 'ionicons/icons'
+
+/** The drawings behind the icon names of the questionnaire's choices. */
+const iconData: Record<string, string> = {
+  'add-circle-outline': addCircleOutline,
+  'bag-handle-outline': bagHandleOutline,
+  'barbell-outline': barbellOutline,
+  'basketball-outline': basketballOutline,
+  'bicycle-outline': bicycleOutline,
+  'body-outline': bodyOutline,
+  'cog-outline': cogOutline,
+  'fitness-outline': fitnessOutline,
+  'flame-outline': flameOutline,
+  'flash-outline': flashOutline,
+  'football-outline': footballOutline,
+  'hand-left-outline': handLeftOutline,
+  'heart-outline': heartOutline,
+  'link-outline': linkOutline,
+  'pulse-outline': pulseOutline,
+  'shield-outline': shieldOutline,
+  'snow-outline': snowOutline,
+  'speedometer-outline': speedometerOutline,
+  'tennisball-outline': tennisballOutline,
+  'triangle-outline': triangleOutline,
+  'trophy-outline': trophyOutline,
+  'walk-outline': walkOutline,
+  'water-outline': waterOutline,
+}
+
+export function questionnaireIcon(name: string): string {
+  return iconData[name] ?? fitnessOutline
+}

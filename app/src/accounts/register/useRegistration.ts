@@ -1,0 +1,116 @@
+import { ref } from 'vue'
+import {
+  initialAnswers,
+  questionnaireUpdate,
+  type CredentialsValues,
+  type GoalsValues,
+  type ProfileValues,
+  type QuestionnaireUpdate,
+  type RegistrationAnswers,
+  type ScheduleValues,
+} from './registrationAnswers'
+import { credentialsError, profileError } from './registrationValidation'
+
+export const REGISTRATION_STEPS = 5
+
+export interface RegistrationServices {
+  register(email: string, password: string, username: string): Promise<unknown>
+  updateUserProfile(update: QuestionnaireUpdate): Promise<unknown>
+  /** The signed-in account, if any, once the questionnaire is saved. */
+  currentUid(): string | null
+  initUser(uid: string): Promise<unknown>
+  authErrorMessage(code: string): string
+  showError(message: string): void
+  goHome(): void
+}
+
+function errorCode(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    return typeof error.code === 'string' ? error.code : ''
+  }
+  return ''
+}
+
+/** The wizard: the account is created at step 1, the answers are written once at the end. */
+export function useRegistration(services: RegistrationServices) {
+  const step = ref(1)
+  const loading = ref(false)
+  const stepData = ref<RegistrationAnswers>(initialAnswers())
+
+  function goBack() {
+    if (step.value > 1) step.value -= 1
+  }
+
+  async function handleRegister(values: CredentialsValues) {
+    if (loading.value) return
+    const problem = credentialsError(values)
+    if (problem) {
+      services.showError(problem)
+      return
+    }
+    const username = values.username.trim()
+    const email = values.email.trim()
+    loading.value = true
+    try {
+      await services.register(email, values.password, username)
+      stepData.value = { ...stepData.value, username, email }
+      step.value = 2
+    } catch (error) {
+      services.showError(services.authErrorMessage(errorCode(error)))
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function handleProfile(values: ProfileValues) {
+    const problem = profileError(values)
+    if (problem) {
+      services.showError(problem)
+      return
+    }
+    const { type, genre, age, poids, taille } = values
+    stepData.value = { ...stepData.value, type, genre, age, poids, taille }
+    step.value = 3
+  }
+
+  function handleGoals(values: GoalsValues) {
+    stepData.value = { ...stepData.value, ...values }
+    step.value = 4
+  }
+
+  function handleSchedule(values: ScheduleValues) {
+    stepData.value = { ...stepData.value, ...values }
+    step.value = 5
+  }
+
+  async function handleConfirm() {
+    if (loading.value) return
+    loading.value = true
+    try {
+      await services.updateUserProfile(questionnaireUpdate(stepData.value))
+    } catch {
+      // The athlete is not held back: every answer can be given later in the profile editors.
+    }
+    try {
+      const uid = services.currentUid()
+      if (uid) await services.initUser(uid)
+    } catch {
+      // The root loaded the profile at sign-in already; the home tab shows what it has.
+    } finally {
+      loading.value = false
+    }
+    services.goHome()
+  }
+
+  return {
+    step,
+    loading,
+    stepData,
+    goBack,
+    handleRegister,
+    handleProfile,
+    handleGoals,
+    handleSchedule,
+    handleConfirm,
+  }
+}
