@@ -1,0 +1,131 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { ref } from 'vue'
+import { getProgramCatalog } from '@/catalog/programCatalog'
+import type { PlannedSession } from '../records'
+import { dataStoreServices } from './dataServices'
+import { mergeSession, type PlannedSessionChanges } from './mergeSession'
+import { archiveApartFrom, archiveSessions } from './plannedSessionIds'
+import { programToPlannedSessions, type ProgramSessionSource } from './programToPlannedSessions'
+
+/** The signed-in athlete's weekly plan: the active sessions and, apart, the archived ones. */
+export const useSessionStore = defineStore('session', () => {
+  /** The account whose plan this is; nothing is written while it is null. */
+  const uid = ref<string | null>(null)
+  const plannedSessions = ref<PlannedSession[]>([])
+  const archivedSessions = ref<PlannedSession[]>([])
+
+  let generation = 0
+
+  async function initSessions(userId: string, mainProgramId?: string | null): Promise<void> {
+    // Another account's plan is never shown or written under this one, even when the read fails.
+    if (uid.value !== userId) {
+      plannedSessions.value = []
+      archivedSessions.value = []
+    }
+    uid.value = userId
+    const load = ++generation
+    const { repository } = dataStoreServices()
+    const stored = await repository.loadPlannedSessions(userId)
+    if (load !== generation) return
+    if (stored.length > 0) {
+      plannedSessions.value = stored.filter((session) => session.archived !== true)
+      archivedSessions.value = stored.filter((session) => session.archived === true)
+      return
+    }
+    // Only an account whose collection is completely empty is given its program's sessions.
+    const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
+    if (!program) return
+    plannedSessions.value = programToPlannedSessions(program.sessions)
+    await repository.replacePlannedSessions(userId, plannedSessions.value)
+  }
+
+  function clearSessions() {
+    generation += 1
+    uid.value = null
+    plannedSessions.value = []
+    archivedSessions.value = []
+  }
+
+  /** Runs a write for the current account; skipped while nobody is signed in. */
+  async function write(save: (userId: string) => Promise<void>): Promise<void> {
+    if (uid.value !== null) await save(uid.value)
+  }
+
+  async function saveAndAddSession(session: PlannedSession): Promise<void> {
+    const added = { ...session }
+    plannedSessions.value = [...plannedSessions.value, added]
+    await write((userId) => dataStoreServices().repository.savePlannedSession(userId, added))
+  }
+
+  async function saveAndUpdateSession(id: string, changes: PlannedSessionChanges): Promise<void> {
+    const index = plannedSessions.value.findIndex((session) => session.id === id)
+    if (index === -1) return
+    const updated = mergeSession(plannedSessions.value[index], changes)
+    plannedSessions.value = plannedSessions.value.map((session, at) => (at === index ? updated : session))
+    await write((userId) => dataStoreServices().repository.savePlannedSession(userId, updated))
+  }
+
+  async function saveAndDeleteSession(id: string): Promise<void> {
+    plannedSessions.value = plannedSessions.value.filter((session) => session.id !== id)
+    await write((userId) => dataStoreServices().repository.deletePlannedSession(userId, id))
+  }
+
+  /** The whole stored collection: the active plan, then the archive, which always stays. */
+  function storedCollection(): PlannedSession[] {
+    return [...plannedSessions.value, ...archivedSessions.value]
+  }
+
+  async function loadFromProgram(sessions: readonly ProgramSessionSource[]): Promise<void> {
+    const { repository, now } = dataStoreServices()
+    plannedSessions.value = programToPlannedSessions(sessions)
+    archivedSessions.value = archiveApartFrom(archivedSessions.value, plannedSessions.value, now())
+    const collection = storedCollection()
+    await write((userId) => repository.replacePlannedSessions(userId, collection))
+  }
+
+  async function saveAndClearSessions(): Promise<void> {
+    plannedSessions.value = []
+    const collection = storedCollection()
+    await write((userId) => dataStoreServices().repository.replacePlannedSessions(userId, collection))
+  }
+
+  async function archiveAllSessions(): Promise<void> {
+    const { repository, now } = dataStoreServices()
+    archivedSessions.value = archiveSessions(plannedSessions.value, archivedSessions.value, now())
+    plannedSessions.value = []
+    const collection = storedCollection()
+    await write((userId) => repository.replacePlannedSessions(userId, collection))
+  }
+
+  async function restoreArchivedSession(id: string): Promise<void> {
+    const archived = archivedSessions.value.find((session) => session.id === id)
+    if (!archived) return
+    const restored: PlannedSession = { ...archived, archived: false }
+    archivedSessions.value = archivedSessions.value.filter((session) => session !== archived)
+    plannedSessions.value = [...plannedSessions.value, restored]
+    await write((userId) => dataStoreServices().repository.savePlannedSession(userId, restored))
+  }
+
+  async function deleteArchivedSession(id: string): Promise<void> {
+    archivedSessions.value = archivedSessions.value.filter((session) => session.id !== id)
+    await write((userId) => dataStoreServices().repository.deletePlannedSession(userId, id))
+  }
+
+  return {
+    uid,
+    plannedSessions,
+    archivedSessions,
+    initSessions,
+    clearSessions,
+    saveAndAddSession,
+    saveAndUpdateSession,
+    saveAndDeleteSession,
+    loadFromProgram,
+    saveAndClearSessions,
+    archiveAllSessions,
+    restoreArchivedSession,
+    deleteArchivedSession,
+  }
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useSessionStore, import.meta.hot))

@@ -1,0 +1,58 @@
+import { createPinia, setActivePinia } from 'pinia'
+import type { FetchFunction } from '@/backend/http'
+import { signedInBackend } from '../../../test/testBackend'
+import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
+import type { InitialUserDocument } from '../records'
+import { createRepository } from '../repository'
+import { setDataStoreServices } from './dataServices'
+
+export const TEST_NOW = Date.parse('2026-05-04T08:30:00.000Z')
+
+export const currentVersions = {
+  termsVersion: CURRENT_TERMS_VERSION,
+  privacyVersion: CURRENT_PRIVACY_VERSION,
+}
+
+export function initialDocument(uid: string, email: string): InitialUserDocument {
+  return {
+    uid,
+    email,
+    username: 'lea',
+    displayName: null,
+    photoURL: null,
+    role: 'user',
+    type: null,
+    genre: null,
+    age: null,
+    poids: null,
+    taille: null,
+    sport: null,
+    sportCustom: null,
+    niveau: null,
+    objectif: null,
+    joursEntrainement: null,
+    typesExercices: null,
+    tonnageObjectif: null,
+    caloriesObjectif: null,
+  }
+}
+
+/**
+ * A new account on the test server, fresh stores persisting through its real repository, and
+ * a fixed clock. `fetch` lets a test refuse some calls on their way to the server.
+ */
+export async function storesOnNewAccount(options: { withDocument?: boolean; fetch?: FetchFunction } = {}) {
+  const backend = await signedInBackend({ fetch: options.fetch })
+  const repository = createRepository(backend)
+  if (options.withDocument ?? true) {
+    await repository.createUserDocument(initialDocument(backend.uid, backend.email), currentVersions)
+  }
+  setDataStoreServices({ repository, now: () => TEST_NOW })
+  setActivePinia(createPinia())
+  return { backend, repository, uid: backend.uid, email: backend.email }
+}
+
+/** Fresh stores over the same services, as after a restart of the app. */
+export function restartStores() {
+  setActivePinia(createPinia())
+}
