@@ -12,7 +12,7 @@ function deferred() {
   return { promise, resolve, reject }
 }
 
-function gate(acceptConsent = vi.fn(async () => undefined)) {
+function gate(acceptConsent: () => Promise<void> = vi.fn(async () => undefined)) {
   const logout = vi.fn(async () => undefined)
   return { state: useConsentGate({ acceptConsent, logout }), acceptConsent, logout }
 }
@@ -48,7 +48,7 @@ describe('useConsentGate', () => {
   })
 
   it('keeps the boxes and shows the error when the save fails, then clears it on retry', async () => {
-    const acceptConsent = vi.fn(async () => undefined)
+    const acceptConsent = vi.fn(async (): Promise<void> => undefined)
     acceptConsent.mockRejectedValueOnce(new Error('unavailable'))
     const { state } = gate(acceptConsent)
     state.terms.value = true
