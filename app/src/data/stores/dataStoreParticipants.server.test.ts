@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { CurrentUser } from '@/backend/auth'
+import {
+  startSessionLifecycle,
+  type CurrentUserSource,
+  type SessionParticipant,
+} from '@/app/sessionLifecycle'
+import { useActivityStore } from './activityStore'
+import { dataStoreParticipants } from './dataStoreParticipants'
+import { useSessionStore } from './sessionStore'
+import { storesOnNewAccount } from './storeTestSupport'
+import { useUserStore } from './userStore'
+
+/** A signed-in account that the test switches by hand. */
+function switchableUser(initial: CurrentUser) {
+  let current = initial
+  const listeners = new Set<(user: CurrentUser) => void>()
+  const source: CurrentUserSource = {
+    currentUser: () => current,
+    onCurrentUserChange(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+  }
+  return {
+    source,
+    set(user: CurrentUser) {
+      current = user
+      for (const listener of listeners) listener(user)
+    },
+  }
+}
+
+/** The participant, and a promise of the end of its first fill. */
+function tracked(participant: SessionParticipant) {
+  let filled: () => void = () => undefined
+  const firstFill = new Promise<void>((resolve) => (filled = resolve))
+  const wrapped: SessionParticipant = {
+    clear: () => participant.clear(),
+    fill: async (uid, context) => {
+      try {
+        await participant.fill(uid, context)
+      } finally {
+        filled()
+      }
+    },
+  }
+  return { participant: wrapped, firstFill }
+}
+
+describe('dataStoreParticipants', () => {
+  it("should fill the plan from the main program the user document gives, and clear everything on sign-out", async () => {
+    const { repository, uid, email } = await storesOnNewAccount()
+    await repository.saveMainProgramId(uid, '4')
+    await repository.addCompletedSession(uid, {
+      plannedSessionId: 'prog-session-1',
+      title: 'Mobilité des hanches',
+      type: 'Récup',
+      duration: '30:00',
+      calories: 90,
+      status: 'done',
+      date: '2026-05-01T08:00:00.000Z',
+      exerciseList: [],
+    })
+    const { user, session, activity } = dataStoreParticipants()
+    const signedIn = switchableUser('pending')
+    const plan = tracked(session)
+    const history = tracked(activity)
+    let signOuts = 0
+    const stop = startSessionLifecycle({
+      source: signedIn.source,
+      phases: [[user], [plan.participant, history.participant]],
+      onSignedOut: () => {
+        signOuts += 1
+      },
+    })
+
+    signedIn.set({ uid, email })
+    await Promise.all([plan.firstFill, history.firstFill])
+
+    expect(useUserStore().mainProgramId).toBe('4')
+    expect(useActivityStore().completedSessions.map((s) => s.title)).toEqual([
+      'Mobilité des hanches',
+    ])
+    expect(useSessionStore().plannedSessions.map((s) => s.title)).toEqual([
+      'Mobilité des hanches',
+      'Flexibilité globale',
+      'Récupération active',
+    ])
+
+    signedIn.set(null)
+    expect(useUserStore().uid).toBeNull()
+    expect(useSessionStore().plannedSessions).toEqual([])
+    expect(useActivityStore().completedSessions).toEqual([])
+    expect(signOuts).toBe(1)
+    stop()
+  })
+})
