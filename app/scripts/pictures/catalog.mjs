@@ -103,7 +103,12 @@ const CATEGORIES = [
 /** Session and program pictures (some sessions are shared by two programs). */
 const SESSIONS = [
   ['session-1', 'FULL BODY A · PUSH', 'SQUAT · DÉVELOPPÉ COUCHÉ', [start('0122'), end('0042')]],
-  ['session-2', 'CARDIO LÉGER · PULL', 'JUMPING JACKS · TRACTIONS', [scene('jacks'), end('0087')]],
+  [
+    'session-2',
+    'CARDIO LÉGER · PULL',
+    'JUMPING JACKS · TRACTIONS',
+    [scene('jackOpen'), end('0087')],
+  ],
   ['session-3', 'FULL BODY B · LEGS', 'PRESSE À CUISSES · FENTES', [end('0127'), end('0115')]],
   ['session-4', 'HIIT SPRINT', 'SPRINT · BURPEES', [scene('sprint'), scene('burpees')]],
   ['session-5', 'ENDURANCE · HIIT', 'VÉLO · MOUNTAIN CLIMBERS', [scene('bike'), scene('climbers')]],

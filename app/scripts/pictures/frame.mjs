@@ -59,7 +59,7 @@ function sheet(content) {
 
 // Pictogram units are smaller than drawing units: this makes a standing pictogram as tall as a
 // standing figure of the drawings, so mixed pictures keep one human scale.
-const SCENE_UNIT = 1.3
+const SCENE_UNIT = 1.05
 
 /** Resolves an item (a drawing pose or a pictogram scene) into its natural size and painter. */
 async function resolveItem(item, { accent, unions }) {
@@ -254,7 +254,7 @@ const ART = { x: 34, y: 60, w: WIDTH - 68, h: BAND_TOP - 60 - 16 }
 export async function galleryPicture(p) {
   const arrows = p.items.length === 2 && p.items[0].drawing === p.items[1].drawing
   // A lone drawing may fill the picture; pictograms stay at their common size.
-  const maxScale = p.items.some((i) => i.scene) ? 1.45 : 2.4
+  const maxScale = p.items.some((i) => i.scene) ? 1.9 : 2.4
   const art = await layoutItems(p.items, ART, { arrows, maxScale })
   const b = await band({
     index: p.index,
