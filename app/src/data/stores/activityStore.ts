@@ -1,10 +1,11 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { CompletedSession } from '../records'
-import { dataStoreServices } from './dataServices'
+import { useDataStoreServices } from './dataServices'
 
 /** The signed-in athlete's history of completed sessions, newest first. */
 export const useActivityStore = defineStore('activity', () => {
+  const dataStoreServices = useDataStoreServices()
   /** The account of this history; nothing is written while it is null. */
   const uid = ref<string | null>(null)
   const completedSessions = ref<CompletedSession[]>([])

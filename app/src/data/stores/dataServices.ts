@@ -1,3 +1,5 @@
+import { hasInjectionContext, inject } from 'vue'
+import { servicesKey } from '@/app/services'
 import type { Repository } from '../repository'
 
 /** The repository operations the user, planned-session and activity stores persist through. */
@@ -25,14 +27,22 @@ export interface DataStoreServices {
   now: () => number
 }
 
-let services: DataStoreServices | undefined
+let configured: DataStoreServices | undefined
 
-/** Called once at start-up, before any store is used; tests hand their own. */
+/** Hands the stores their repository and clock, in place of the app's provided services. */
 export function setDataStoreServices(next: { repository: StoreRepository; now?: () => number }) {
-  services = { repository: next.repository, now: next.now ?? Date.now }
+  configured = { repository: next.repository, now: next.now ?? Date.now }
 }
 
-export function dataStoreServices(): DataStoreServices {
-  if (!services) throw new Error('The data stores were used before their repository was set.')
-  return services
+/**
+ * Called in a store's setup: the services that `setDataStoreServices` gave, else the app's
+ * provided ones. Resolved at each use, so a store built without either can still be read.
+ */
+export function useDataStoreServices(): () => DataStoreServices {
+  const provided = hasInjectionContext() ? inject(servicesKey, null) : null
+  return () => {
+    if (configured) return configured
+    if (provided) return { repository: provided.repository, now: Date.now }
+    throw new Error('The data stores have no repository.')
+  }
 }

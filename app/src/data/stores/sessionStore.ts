@@ -2,13 +2,14 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import type { PlannedSession } from '../records'
-import { dataStoreServices } from './dataServices'
+import { useDataStoreServices } from './dataServices'
 import { mergeSession, type PlannedSessionChanges } from './mergeSession'
 import { archiveApartFrom, archiveSessions } from './plannedSessionIds'
 import { programToPlannedSessions, type ProgramSessionSource } from './programToPlannedSessions'
 
 /** The signed-in athlete's weekly plan: the active sessions and, apart, the archived ones. */
 export const useSessionStore = defineStore('session', () => {
+  const dataStoreServices = useDataStoreServices()
   /** The account whose plan this is; nothing is written while it is null. */
   const uid = ref<string | null>(null)
   const plannedSessions = ref<PlannedSession[]>([])

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
 import type { ConsentRecord, ProfileState } from '../records'
-import { dataStoreServices } from './dataServices'
+import { useDataStoreServices } from './dataServices'
 import {
   defaultProfile,
   needsConsent as consentNeeded,
@@ -22,6 +22,7 @@ const currentVersions = {
 
 /** The signed-in athlete's profile, main program, favourites and consent. */
 export const useUserStore = defineStore('user', () => {
+  const dataStoreServices = useDataStoreServices()
   const isLoading = ref(false)
   const uid = ref<string | null>(null)
   const profile = ref<ProfileState>(defaultProfile())
