@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { requireUser } from '../auth/authenticate.js'
 import { randomId } from '../auth/secrets.js'
 import { notFound } from '../http/errors.js'
 import { ownerFor } from './access.js'
@@ -17,21 +18,21 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 const documentJson = (document: StoredDocument) =>
   `{"id":${JSON.stringify(document.id)},"data":${document.data}}`
 
-function urlPath(request: FastifyRequest): StorePath {
-  // The router decodes `%2F` into `/`, so the path is read from the raw URL instead.
-  const prefix = request.routeOptions.url?.replace(/\*$/, '') ?? ''
-  return parseUrlPath(rawPathAfter(request.url, prefix))
-}
-
 export const documentRoutes: FastifyPluginAsync = async (app) => {
   const { db, now } = app.services
   const store = createDocumentStore(db)
+  const prefix = `${app.prefix}/documents/`
+  // The router decodes `%2F` into `/`, so the path is read from the raw URL instead.
+  const urlPath = (request: FastifyRequest): StorePath =>
+    parseUrlPath(rawPathAfter(request.url, prefix))
 
-  app.addHook('onRequest', authenticate)
+  // Calls with a body identify the caller before the body is read; the others do it first thing.
+  const beforeBody = { onRequest: authenticate }
 
   app.get('/documents/*', async (request, reply) => {
+    const { uid } = await requireUser(request)
     const path = urlPath(request)
-    ownerFor(path, signedInUser(request).uid, 'read')
+    ownerFor(path, uid, 'read')
     if (path.kind === 'document') {
       const data = await store.read(path.path)
       if (data === undefined) throw notFound()
@@ -41,7 +42,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     return reply.type(JSON_TYPE).send(`{"documents":[${documents.map(documentJson).join(',')}]}`)
   })
 
-  app.put('/documents/*', async (request) => {
+  app.put('/documents/*', beforeBody, async (request) => {
     const at = now()
     const write = prepareWrite(
       'set',
@@ -54,7 +55,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     return { id: write.path.id }
   })
 
-  app.patch('/documents/*', async (request) => {
+  app.patch('/documents/*', beforeBody, async (request) => {
     const at = now()
     const write = prepareWrite(
       'update',
@@ -68,12 +69,13 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.delete('/documents/*', async (request, reply) => {
-    const write = prepareWrite('delete', urlPath(request), signedInUser(request).uid, undefined, '')
+    const { uid } = await requireUser(request)
+    const write = prepareWrite('delete', urlPath(request), uid, undefined, '')
     await store.write(write, now())
     return reply.status(204).send()
   })
 
-  app.post('/documents/*', async (request, reply) => {
+  app.post('/documents/*', beforeBody, async (request, reply) => {
     const at = now()
     const collection = expectCollection(urlPath(request))
     const owner = ownerFor(collection, signedInUser(request).uid, 'write')
@@ -83,7 +85,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     return reply.status(201).send({ id: path.id })
   })
 
-  app.post('/batch', { bodyLimit: BATCH_BODY_LIMIT }, async (request) => {
+  app.post('/batch', { ...beforeBody, bodyLimit: BATCH_BODY_LIMIT }, async (request) => {
     const at = now()
     const writes = prepareBatch(request.body, signedInUser(request).uid, new Date(at).toISOString())
     await store.writeAll(writes, at, inWrite)
