@@ -2,10 +2,25 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
-import { router } from './app/router'
+import { createAppRouter } from './app/router'
+import { servicesKey, type AppServices } from './app/services'
+import { createBackend } from './backend/createBackend'
+import { appConfig } from './config'
+import { createRepository } from './data/repository'
+import { createKeyValueStorage } from './platform/keyValueStorage'
 
 import '@ionic/vue/css/core.css'
+import './ui/theme/index.css'
 
-const app = createApp(App).use(IonicVue, { mode: 'md' }).use(createPinia()).use(router)
+const keyValueStorage = createKeyValueStorage()
+const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: keyValueStorage })
+const services: AppServices = { backend, repository: createRepository(backend), keyValueStorage }
+const router = createAppRouter(backend.auth)
 
-router.isReady().then(() => app.mount('#app'))
+const app = createApp(App)
+  .use(IonicVue, { mode: 'md' })
+  .use(createPinia())
+  .use(router)
+  .provide(servicesKey, services)
+
+void router.isReady().then(() => app.mount('#app'))

@@ -1,8 +1,10 @@
 import { inject } from 'vitest'
 import { createBackend, type Backend } from '@/backend/createBackend'
 import type { FetchFunction } from '@/backend/http'
-import type { KeyValueStorage } from '@/platform/keyValueStorage'
-import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
+import {
+  createMemoryKeyValueStorage,
+  type MemoryKeyValueStorage,
+} from '@/platform/memoryKeyValueStorage'
 import './providedContext'
 
 /** The address of the server started by the global setup. */
@@ -12,8 +14,8 @@ export function testServerUrl(): string {
 
 /** A backend client pointed at the test server, with its own storage. */
 export function createTestBackend(
-  options: { storage?: KeyValueStorage; fetch?: FetchFunction; now?: () => number } = {},
-): Backend & { storage: KeyValueStorage } {
+  options: { storage?: MemoryKeyValueStorage; fetch?: FetchFunction; now?: () => number } = {},
+): Backend & { storage: MemoryKeyValueStorage } {
   const storage = options.storage ?? createMemoryKeyValueStorage()
   return {
     ...createBackend({ baseUrl: testServerUrl(), storage, fetch: options.fetch, now: options.now }),
@@ -21,12 +23,9 @@ export function createTestBackend(
   }
 }
 
-let accounts = 0
-
 /** An e-mail address no other test uses. */
 export function uniqueEmail(): string {
-  accounts += 1
-  return `athlete-${process.pid}-${Date.now()}-${accounts}@example.test`
+  return `athlete-${crypto.randomUUID()}@example.test`
 }
 
 export const TEST_PASSWORD = 'motdepasse-solide'

@@ -1,7 +1,10 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
+import type { AuthClient } from '@/backend/auth'
 import { routes } from './routes'
+import { installStartupRouting } from './startupRouting'
 
-export const router = createRouter({
-  history: createWebHistory(import.meta.env.BASE_URL),
-  routes,
-})
+export function createAppRouter(auth: Pick<AuthClient, 'settled' | 'currentUser'>) {
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes })
+  installStartupRouting(router, auth)
+  return router
+}

@@ -1,12 +1,58 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { ONBOARDING_PATH } from '@/accounts/onboarding/startRoute'
 
-/** The navigation map: every path of the app and the screen it shows, loaded on first use. */
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The screen's title, shown by the scaffolding page of screens still to come. */
+    title?: string
+  }
+}
+
+// Each screen is its own chunk, loaded on first use.
+const LoginPage = () => import('@/accounts/LoginPage.vue')
+const TabsPage = () => import('./TabsPage.vue')
+const PlaceholderPage = () => import('./PlaceholderPage.vue')
+
+function screen(path: string, title: string): RouteRecordRaw {
+  return { path, component: PlaceholderPage, meta: { title } }
+}
+
+/** The navigation map: every path of the app and the screen it shows. */
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
-  { path: '/login', component: () => import('../accounts/LoginPage.vue') },
+  { path: '/login', component: LoginPage },
+  screen('/register', 'Inscription'),
+  screen(ONBOARDING_PATH, 'Bienvenue'),
   {
     path: '/tabs/',
-    component: () => import('./TabsPage.vue'),
-    children: [{ path: '', redirect: '/tabs/home' }],
+    component: TabsPage,
+    children: [
+      { path: '', redirect: '/tabs/home' },
+      screen('home', 'Accueil'),
+      screen('training', 'Entraînement'),
+      screen('training/session/:id', 'Séance'),
+      screen('training/session/:id/workout', 'Séance en cours'),
+      screen('training/session/:id/exercise/:name', 'Exercice'),
+      screen('training/session/:sessionId/recap/:id', 'Séance terminée'),
+      screen('explore', 'Explorer'),
+      screen('explore/program/:id', 'Programme'),
+      screen('explore/program/:id/session/:day', 'Séance du programme'),
+      screen('explore/program/:id/session/:day/exercise/:index', 'Exercice'),
+      screen('activity', 'Activité'),
+      screen('activity/session/:id', 'Séance terminée'),
+      screen('profile', 'Profil'),
+      screen('profile/settings', 'Réglages'),
+      screen('profile/account', 'Compte'),
+      screen('profile/edit-name', 'Nom affiché'),
+      screen('profile/edit-physical', 'Informations physiques'),
+      screen('profile/edit-goals', 'Objectifs sportifs'),
+      screen('profile/objectives', 'Objectifs'),
+      screen('profile/notifications', 'Rappels'),
+      screen('profile/health', 'Santé'),
+      screen('profile/help', 'Aide'),
+      screen('profile/contact', 'Contact'),
+      screen('profile/legal', 'Mentions légales'),
+    ],
   },
+  { path: '/:unknown(.*)*', redirect: '/' },
 ]

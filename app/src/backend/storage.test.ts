@@ -4,10 +4,10 @@ import { signedInBackend } from '../../test/testBackend'
 
 // The smallest valid PNG: one transparent pixel.
 const PIXEL = Uint8Array.from(
-  Buffer.from(
+  atob(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
   ),
+  (character) => character.charCodeAt(0),
 )
 
 describe('file storage', () => {

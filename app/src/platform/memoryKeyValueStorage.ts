@@ -1,9 +1,11 @@
 import type { KeyValueStorage } from './keyValueStorage'
 
+export type MemoryKeyValueStorage = KeyValueStorage & { readonly values: Map<string, string> }
+
 /** A key-value storage held in memory, for tests and for places without a lasting one. */
 export function createMemoryKeyValueStorage(
   initial: Record<string, string> = {},
-): KeyValueStorage & { readonly values: Map<string, string> } {
+): MemoryKeyValueStorage {
   const values = new Map(Object.entries(initial))
   return {
     values,

@@ -1,0 +1,45 @@
+import { ref } from 'vue'
+import { errorCode, getAuthErrorMessage } from './authErrorMessages'
+
+export const EMPTY_FIELDS_MESSAGE = 'Remplis tous les champs.'
+
+export interface LoginActions {
+  login(email: string, password: string): Promise<unknown>
+  /** Opens the app once signed in; the root loads the stores by itself. */
+  openHome(): unknown
+}
+
+export function useLogin(actions: LoginActions) {
+  const email = ref('')
+  const password = ref('')
+  const loading = ref(false)
+  const errorMessage = ref('')
+  const showErrorToast = ref(false)
+
+  function showError(message: string) {
+    errorMessage.value = message
+    showErrorToast.value = true
+  }
+
+  async function handleLogin() {
+    if (loading.value) return
+    // Checked as typed: an e-mail of spaces goes on and gets the service's own message.
+    if (!email.value || !password.value) {
+      showError(EMPTY_FIELDS_MESSAGE)
+      return
+    }
+    loading.value = true
+    let signedIn = false
+    try {
+      await actions.login(email.value.trim(), password.value)
+      signedIn = true
+    } catch (error) {
+      showError(getAuthErrorMessage(errorCode(error)))
+    } finally {
+      loading.value = false
+    }
+    if (signedIn) await actions.openHome()
+  }
+
+  return { email, password, loading, errorMessage, showErrorToast, handleLogin }
+}
