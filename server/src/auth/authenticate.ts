@@ -12,6 +12,28 @@ interface AccountState {
   sessions_valid_after: number
 }
 
+const VERIFIED_CACHE_LIMIT = 10_000
+
+// A signature check is pure, so a token already verified with a key need not be verified
+// again; its expiry and the account's state are still checked on every request.
+const verifiedByKey = new WeakMap<Buffer, Map<string, IdTokenClaims>>()
+
+function verifiedClaims(key: Buffer, token: string, now: number): IdTokenClaims | undefined {
+  let verified = verifiedByKey.get(key)
+  if (!verified) {
+    verified = new Map()
+    verifiedByKey.set(key, verified)
+  }
+  const known = verified.get(token)
+  if (known) return known.exp * 1000 > now ? known : undefined
+  const claims = readIdToken(key, token, now)
+  if (claims) {
+    if (verified.size >= VERIFIED_CACHE_LIMIT) verified.clear()
+    verified.set(token, claims)
+  }
+  return claims
+}
+
 /**
  * The caller's account from `Authorization: Bearer <idToken>`. Besides the signature and
  * the expiry, the account must still exist, be enabled, and the token must be newer than
@@ -22,7 +44,7 @@ export async function requireUser(request: FastifyRequest): Promise<SignedInUser
   const header = request.headers.authorization
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null
   if (!match) throw unauthenticated()
-  const claims = readIdToken(signingKey, match[1], now())
+  const claims = verifiedClaims(signingKey, match[1], now())
   if (!claims) throw unauthenticated('Jeton invalide ou expiré.')
   const account = await db.get<AccountState>(
     'SELECT disabled, sessions_valid_after FROM accounts WHERE uid = ?',
