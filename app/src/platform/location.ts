@@ -106,7 +106,18 @@ export function createNativeLocationSource(
 /** `GeolocationPositionError.PERMISSION_DENIED`. */
 const PERMISSION_DENIED = 1
 
-export type BrowserGeolocation = Pick<Geolocation, 'watchPosition' | 'clearWatch'>
+/** The part of the browser's `Geolocation` that the app uses. */
+export interface BrowserGeolocation {
+  watchPosition(
+    onPosition: (position: {
+      coords: { latitude: number; longitude: number }
+      timestamp: number
+    }) => void,
+    onError: (error: { code: number; message: string }) => void,
+    options: PositionOptions,
+  ): number
+  clearWatch(id: number): void
+}
 
 /**
  * The browser's geolocation, which has no distance filter of its own: without one, a walker's
