@@ -16,5 +16,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare their element until `defineCustomElement` runs,
+        // but the package does not say so: without this rule every component of the library
+        // lands in the first chunk, used or not.
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
 })

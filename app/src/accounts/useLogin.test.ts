@@ -25,6 +25,8 @@ describe('useLogin', () => {
 
   it('should sign in with the trimmed e-mail and the password as typed, then open home', async () => {
     const { actions, form } = setUp()
+    await form.handleLogin()
+    expect(form.showErrorToast.value).toBe(true)
     form.email.value = '  lea@exemple.fr '
     form.password.value = ' secret '
     await form.handleLogin()

@@ -38,7 +38,10 @@ export function useLogin(actions: LoginActions) {
     } finally {
       loading.value = false
     }
-    if (signedIn) await actions.openHome()
+    if (!signedIn) return
+    // A message left from an earlier attempt has nothing to say on the next screen.
+    showErrorToast.value = false
+    await actions.openHome()
   }
 
   return { email, password, loading, errorMessage, showErrorToast, handleLogin }

@@ -1,0 +1,60 @@
+import { createAccount, expect, test } from '../support/test'
+
+test.describe('login screen', () => {
+  test('a signed-out visitor lands on the login screen, even when asking for a tab', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/login$/)
+    await page.goto('/tabs/profile/settings')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible()
+    await expect(page.getByRole('link', { name: "S'inscrire" })).toHaveAttribute(
+      'href',
+      '/register',
+    )
+  })
+
+  test('an account signs in, opens home with the tab bar and stays signed in after a reload', async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request)
+    await page.goto('/login')
+
+    const signIn = page.getByRole('button', { name: 'Se connecter' })
+    await signIn.click()
+    await expect(page.getByText('Remplis tous les champs.')).toBeVisible()
+
+    await page.getByLabel('Email').fill(account.email)
+    await signIn.click()
+    await expect(page.getByText('Remplis tous les champs.').last()).toBeVisible()
+
+    await page.getByLabel('Mot de passe', { exact: true }).fill('pas-le-bon-mot')
+    await signIn.click()
+    await expect(page.getByText('Email ou mot de passe incorrect.')).toBeVisible()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByLabel('Email')).toHaveValue(account.email)
+
+    await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
+    await signIn.click()
+    await expect(page).toHaveURL(/\/tabs\/home$/)
+    await expect(page.getByRole('heading', { name: 'Accueil' })).toBeVisible()
+    const tabs = page.locator('ion-tab-button')
+    await expect(tabs).toHaveCount(5)
+    await expect(tabs.nth(0)).toContainText('Accueil')
+    await expect(tabs.nth(1)).not.toContainText('Entraînement')
+
+    await page.reload()
+    await expect(page).toHaveURL(/\/tabs\/home$/)
+    await expect(page.getByRole('heading', { name: 'Accueil' })).toBeVisible()
+
+    await page.goto('/login')
+    await expect(page).toHaveURL(/\/tabs\/home$/)
+
+    await tabs.nth(3).click()
+    await expect(page).toHaveURL(/\/tabs\/activity$/)
+    await expect(tabs.nth(3)).toContainText('Activité')
+    await expect(tabs.nth(0)).not.toContainText('Accueil')
+  })
+})
