@@ -175,6 +175,20 @@ describe('id token', () => {
     expect(kept.values.has(SESSION_STORAGE_KEY)).toBe(false)
   })
 
+  it('fails a data call as unauthenticated when its token cannot be renewed', async () => {
+    const account = await signedInBackend()
+    const kept = createMemoryKeyValueStorage(Object.fromEntries(account.storage.values))
+    let now = Date.now()
+    const later = createTestBackend({ storage: kept, now: () => now })
+    await later.auth.settled()
+    await account.auth.signOut()
+    now += 2 * HOUR_MS
+    await expect(later.documents.get(['users', account.uid])).rejects.toMatchObject({
+      code: 'unauthenticated',
+    })
+    expect(later.auth.currentUser()).toBeNull()
+  })
+
   it('is refreshed once and the call retried when the server answers 401', async () => {
     const paths: string[] = []
     let refusals = 1

@@ -135,14 +135,13 @@ export function createSignedInClient(http: HttpClient, tokens: IdTokenSource) {
     try {
       return await tokens.getIdToken(forceRefresh)
     } catch (error) {
-      // A failed refresh is reported in the terms of the data call that needed it.
-      if (error instanceof BackendError && error.code === 'auth/network-request-failed') {
-        throw new BackendError('unavailable', error.message)
-      }
-      if (error instanceof BackendError) {
+      // A failed refresh is reported in the terms of the data call that needed it: a refused
+      // session means signed out, anything else a server that cannot answer now.
+      if (!(error instanceof BackendError)) throw error
+      if (error.code === 'auth/user-token-expired') {
         throw new BackendError('unauthenticated', error.message, 401)
       }
-      throw error
+      throw new BackendError('unavailable', error.message, error.status)
     }
   }
 
