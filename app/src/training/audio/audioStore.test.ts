@@ -1,0 +1,40 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useUserStore } from '@/data/stores/userStore'
+import { setAudioServices } from './audioServices'
+import { useAudioStore } from './audioStore'
+import { createFakeToneOutput } from './fakeAudioPlatform'
+
+let tones: ReturnType<typeof createFakeToneOutput>
+
+beforeEach(() => {
+  tones = createFakeToneOutput(4)
+  setAudioServices({ tones: tones.output })
+  setActivePinia(createPinia())
+})
+
+describe('audio store', () => {
+  it.each([
+    ['playRestBeep', [440]],
+    ['playRestEnd', [880]],
+    ['playWorkoutEnd', [523, 659, 784]],
+  ] as const)('%s plays its tones from the output current time', (cue, frequencies) => {
+    useAudioStore()[cue]()
+    expect(tones.played).toHaveLength(1)
+    expect(tones.played[0].map((tone) => tone.frequencyHz)).toEqual(frequencies)
+    expect(tones.played[0][0].startAt).toBe(4)
+  })
+
+  it('stays silent when sound is switched off, and follows the setting at every cue', () => {
+    const user = useUserStore()
+    const audio = useAudioStore()
+    user.profile.soundEnabled = false
+    audio.playRestBeep()
+    audio.playRestEnd()
+    audio.playWorkoutEnd()
+    expect(tones.played).toEqual([])
+    user.profile.soundEnabled = true
+    audio.playRestBeep()
+    expect(tones.played).toHaveLength(1)
+  })
+})
