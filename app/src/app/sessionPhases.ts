@@ -1,15 +1,42 @@
-import type { SessionPhases } from './sessionLifecycle'
+import type { SessionParticipant, SessionPhases } from './sessionLifecycle'
+
+type DataStoreParticipants = ReturnType<
+  typeof import('@/data/stores/dataStoreParticipants').dataStoreParticipants
+>
+
+/**
+ * The data stores (and the catalogs they read) are loaded with the first sign-in, not with
+ * the login screen. A store that was never loaded holds nothing, so clearing it is a no-op.
+ */
+function lazyDataStores() {
+  let loaded: DataStoreParticipants | undefined
+  let loading: Promise<DataStoreParticipants> | undefined
+  const load = () =>
+    (loading ??= import('@/data/stores/dataStoreParticipants').then(
+      (module) => (loaded = module.dataStoreParticipants()),
+    ))
+  return (name: keyof DataStoreParticipants): SessionParticipant => ({
+    fill: async (uid, context) => {
+      const stores = await load()
+      // The account may have signed out while the stores were loading.
+      if (context.isCurrent()) await stores[name].fill(uid)
+    },
+    clear: () => loaded?.[name].clear(),
+  })
+}
 
 /**
  * The stores of the signed-in account's data, phase by phase. Each data store joins its phase
- * as a `{ fill, clear }` participant when it is built.
+ * as a `{ fill, clear }` participant when it is built; the clear runs through the phases in
+ * order, so the user store clears first, then the plan and the history.
  */
 export function createSessionPhases(): SessionPhases {
+  const dataStore = lazyDataStores()
   return [
     // The user document first: the plan is seeded from the main program it names.
-    [],
-    // Then, together: the plan, the history, the custom exercises and the reminders.
-    [],
+    [dataStore('user')],
+    // Then, together: the plan, the history (the custom exercises and the reminders join here).
+    [dataStore('session'), dataStore('activity')],
     // The watch last: it pushes the plan just loaded.
     [],
   ]
