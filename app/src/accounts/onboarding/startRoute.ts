@@ -1,4 +1,6 @@
 import type { AuthUser } from '@/backend/auth'
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import { hasSeenOnboarding } from './onboardingFlag'
 
 export const ONBOARDING_PATH = '/onboarding'
 
@@ -6,4 +8,9 @@ export const ONBOARDING_PATH = '/onboarding'
 export function startPath(state: { user: AuthUser | null; onboardingSeen: boolean }): string {
   if (state.user) return '/tabs/home'
   return state.onboardingSeen ? '/login' : ONBOARDING_PATH
+}
+
+/** `startPath` with the onboarding flag read from local storage. */
+export async function openingPath(user: AuthUser | null, storage: KeyValueStorage) {
+  return startPath({ user, onboardingSeen: await hasSeenOnboarding(storage) })
 }

@@ -1,0 +1,140 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { createAccount, expect, test, type TestAccount } from '../support/test'
+
+type ConsentOnFile = { termsVersion: string; privacyVersion: string } | null
+
+/** A finished registration whose consent is the given one (none: no consent field at all). */
+async function writeUserDocument(
+  request: APIRequestContext,
+  account: TestAccount,
+  consent: ConsentOnFile,
+) {
+  const stamp = { $serverTimestamp: true }
+  const response = await request.put(`/api/documents/users/${account.uid}`, {
+    headers: { Authorization: `Bearer ${account.idToken}` },
+    data: {
+      data: {
+        uid: account.uid,
+        email: account.email,
+        username: 'Camille',
+        displayName: null,
+        photoURL: null,
+        role: 'user',
+        type: 'athlete',
+        genre: null,
+        age: null,
+        poids: null,
+        taille: null,
+        sport: null,
+        sportCustom: null,
+        niveau: null,
+        objectif: null,
+        joursEntrainement: null,
+        typesExercices: null,
+        tonnageObjectif: null,
+        caloriesObjectif: null,
+        ...(consent && {
+          consent: { ...consent, acceptedAt: stamp, healthDataAcceptedAt: stamp },
+        }),
+        createdAt: stamp,
+      },
+    },
+  })
+  expect(response.status(), await response.text()).toBe(200)
+}
+
+async function readConsent(request: APIRequestContext, account: TestAccount) {
+  const response = await request.get(`/api/documents/users/${account.uid}`, {
+    headers: { Authorization: `Bearer ${account.idToken}` },
+  })
+  expect(response.status(), await response.text()).toBe(200)
+  return ((await response.json()) as { data: { consent?: Record<string, unknown> } }).data.consent
+}
+
+async function signIn(page: Page, account: TestAccount) {
+  await page.goto('/login')
+  await page.getByLabel('Email').fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
+  await page.getByRole('button', { name: 'Se connecter' }).click()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+}
+
+/** Waits until the app has read the user document once more and drawn what follows from it. */
+async function reloadAndWaitForProfile(page: Page, account: TestAccount) {
+  const profileRead = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(`/api/documents/users/${account.uid}`) &&
+      response.request().method() === 'GET',
+  )
+  await page.reload()
+  await profileRead
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+}
+
+test('an athlete who accepted an older privacy policy accepts the new one once', async ({
+  page,
+  request,
+  context,
+}, testInfo) => {
+  await context.route('https://korvane.app/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Politique de confidentialité</h1>' }),
+  )
+  const account = await createAccount(request)
+  await writeUserDocument(request, account, {
+    termsVersion: '2025-04',
+    privacyVersion: '2025-01-01',
+  })
+
+  await signIn(page, account)
+  const gate = page.getByRole('dialog')
+  await expect(gate.getByRole('heading', { name: 'Nos conditions ont évolué' })).toBeVisible()
+  const accept = gate.getByRole('button', { name: 'Accepter et continuer' })
+  await expect(accept).toBeDisabled()
+
+  const popup = page.waitForEvent('popup')
+  await gate.getByRole('link', { name: 'politique de confidentialité' }).click()
+  expect((await popup).url()).toMatch(/\/privacy$/)
+  const boxes = gate.getByRole('checkbox')
+  await expect(boxes.nth(0)).not.toBeChecked()
+  await expect(boxes.nth(1)).not.toBeChecked()
+
+  await gate.getByText("J'accepte que Korvane traite").click()
+  await expect(accept).toBeDisabled()
+  await gate.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await page.screenshot({ path: testInfo.outputPath('consent-gate.png'), animations: 'disabled' })
+  await accept.click()
+  await expect(gate).toHaveCount(0)
+
+  expect(await readConsent(request, account)).toMatchObject({
+    termsVersion: '2025-04',
+    privacyVersion: '2026-04-24',
+    acceptedAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+  })
+
+  await reloadAndWaitForProfile(page, account)
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+})
+
+test('an athlete without consent on file is asked for it and may sign out instead', async ({
+  page,
+  request,
+}, testInfo) => {
+  const account = await createAccount(request)
+  await writeUserDocument(request, account, null)
+
+  await signIn(page, account)
+  const gate = page.getByRole('dialog')
+  await expect(gate.getByRole('heading', { name: 'Ton accord est nécessaire' })).toBeVisible()
+  await page.screenshot({
+    path: testInfo.outputPath('consent-gate-first.png'),
+    animations: 'disabled',
+  })
+  await gate.getByRole('button', { name: 'Se déconnecter' }).click()
+
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(gate).toHaveCount(0)
+  expect(await readConsent(request, account)).toBeUndefined()
+})

@@ -1,0 +1,143 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
+import { expect, test } from '../support/test'
+
+const PASSWORD = 'motdepasse-solide'
+
+async function snap(page: Page, testInfo: TestInfo, name: string) {
+  // Transitions are run to their end, so that the picture shows the settled step.
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' })
+}
+
+async function readUserDocument(request: APIRequestContext, email: string) {
+  const login = await request.post('/api/auth/login', { data: { email, password: PASSWORD } })
+  expect(login.status(), await login.text()).toBe(200)
+  const { uid, idToken } = (await login.json()) as { uid: string; idToken: string }
+  const response = await request.get(`/api/documents/users/${uid}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  })
+  expect(response.status(), await response.text()).toBe(200)
+  return ((await response.json()) as { data: Record<string, unknown> }).data
+}
+
+test('a new athlete goes from the slides through the five steps to the home tab', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = `nouvelle-${Date.now()}-${testInfo.workerIndex}@example.test`
+
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/onboarding$/)
+  await expect(page.getByRole('heading', { name: 'Entraînements sur mesure' })).toBeVisible()
+  await snap(page, testInfo, 'onboarding-1')
+  for (const title of ['Suis ta progression', 'Trouve ton programme']) {
+    await page.getByRole('button', { name: 'Suivant' }).click()
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
+  }
+  await page.getByRole('button', { name: 'Suivant' }).click()
+  await expect(page.getByRole('heading', { name: 'Personnalise tes entraînements' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Passer' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Suivant' })).toHaveCount(0)
+  await snap(page, testInfo, 'onboarding-4')
+  await page.getByRole('button', { name: 'Commencer', exact: true }).click()
+
+  await expect(page).toHaveURL(/\/register$/)
+  expect(await page.evaluate(() => localStorage.getItem('korvane_onboarding_seen'))).toBe('1')
+  await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible()
+  await page.getByLabel('Pseudo').fill('  Camille  ')
+  await page.getByLabel('Email').fill(email)
+  await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
+  await page.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
+  const create = page.getByRole('button', { name: 'Créer mon compte' })
+  // The terms row is mostly links, which open the texts: its box is what a thumb ticks.
+  await page.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await expect(create).toBeDisabled()
+  await page.getByText("J'accepte que Korvane traite").click()
+  await expect(create).toBeEnabled()
+  await snap(page, testInfo, 'register-1')
+  await create.click()
+
+  await expect(page.getByRole('heading', { name: 'Ton profil' })).toBeVisible()
+  await page.getByRole('button', { name: 'Femme' }).click()
+  await page.getByLabel('Âge').selectOption('31')
+  await page.getByLabel('Poids').selectOption('58')
+  await page.getByLabel('Taille').selectOption('167')
+  await snap(page, testInfo, 'register-2')
+  await page.getByRole('button', { name: 'Continuer' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Tes objectifs' })).toBeVisible()
+  await page.getByRole('button', { name: 'Running' }).click()
+  await snap(page, testInfo, 'register-3')
+  await page.getByRole('button', { name: /^Intermédiaire/ }).click()
+  await page.getByRole('button', { name: 'Endurance' }).click()
+  await page.getByRole('button', { name: 'Continuer' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Ton programme' })).toBeVisible()
+  await page.getByRole('button', { name: 'Lun' }).click()
+  await page.getByRole('button', { name: 'Jeu' }).click()
+  await expect(page.getByText('2 jours sélectionnés')).toBeVisible()
+  await page.getByRole('button', { name: 'Machine' }).click()
+  await page.getByRole('button', { name: 'Poids de corps' }).click()
+  await snap(page, testInfo, 'register-4')
+  await page.getByRole('button', { name: 'Voir le résumé' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Ton résumé' })).toBeVisible()
+  await expect(page.getByText('Camille', { exact: true })).toBeVisible()
+  await expect(page.getByText('Lun, Jeu')).toBeVisible()
+  await expect(page.getByText('Machine, Poids de corps')).toBeVisible()
+  await snap(page, testInfo, 'register-5')
+  await page.getByRole('button', { name: 'Commencer mon aventure' }).click()
+
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+
+  const stored = await readUserDocument(request, email)
+  expect(stored).toMatchObject({
+    email,
+    username: 'Camille',
+    role: 'user',
+    type: 'athlete',
+    genre: 'Femme',
+    age: 31,
+    poids: 58,
+    taille: 167,
+    sport: 'running',
+    sportCustom: null,
+    niveau: 'intermediaire',
+    objectif: 'endurance',
+    joursEntrainement: ['lun', 'jeu'],
+    typesExercices: ['machine', 'poids_corps'],
+    tonnageObjectif: null,
+    caloriesObjectif: null,
+    consent: { termsVersion: '2025-04', privacyVersion: '2026-04-24' },
+  })
+})
+
+test('the wizard refuses bad credentials and an e-mail already in use', async ({ page }) => {
+  const email = `doublon-${Date.now()}@example.test`
+  await page.goto('/register')
+
+  async function submit(username: string, password: string, confirmation: string) {
+    await page.getByLabel('Pseudo').fill(username)
+    await page.getByLabel('Email').fill(email)
+    await page.getByLabel('Mot de passe', { exact: true }).fill(password)
+    await page.getByLabel('Confirmer le mot de passe').fill(confirmation)
+    await page.getByRole('button', { name: 'Créer mon compte' }).click()
+  }
+
+  await page.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await page.getByText("J'accepte que Korvane traite").click()
+  await submit(' a ', 'abcdef', 'abcdef')
+  await expect(page.getByText('Le pseudo doit contenir au moins 2 caractères.')).toBeVisible()
+  await submit('Camille', 'abcde', 'abcde')
+  await expect(page.getByText('Le mot de passe doit contenir au moins 6 caractères.')).toBeVisible()
+
+  await submit('Camille', PASSWORD, PASSWORD)
+  await expect(page.getByRole('heading', { name: 'Ton profil' })).toBeVisible()
+  await page.getByRole('button', { name: 'Étape précédente' }).click()
+  await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible()
+  await expect(page.getByLabel('Email')).toHaveValue('')
+  await page.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await page.getByText("J'accepte que Korvane traite").click()
+  await submit('Camille', PASSWORD, PASSWORD)
+  await expect(page.getByText('Cet email est déjà utilisé.')).toBeVisible()
+})
