@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { errorCode } from '../authErrorMessages'
 import {
   initialAnswers,
   questionnaireUpdate,
@@ -22,13 +23,6 @@ export interface RegistrationServices {
   authErrorMessage(code: string): string
   showError(message: string): void
   goHome(): void
-}
-
-function errorCode(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    return typeof error.code === 'string' ? error.code : ''
-  }
-  return ''
 }
 
 /** The wizard: the account is created at step 1, the answers are written once at the end. */
