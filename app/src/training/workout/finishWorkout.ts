@@ -1,0 +1,103 @@
+import type { PlannedSession } from '@/data/records'
+import { plainCopy } from './plainCopy'
+import { now, quietly, type WorkoutContext } from './workoutContext'
+import { stopWorkout } from './workoutLifecycle'
+import type { NewCompletedSession, WorkoutResult } from './workoutPorts'
+import { currentExercise } from './workoutQueries'
+import { runRound } from './workoutRound'
+
+export type FinishOutcome =
+  /** Another finish was in progress; this one did nothing. */
+  | { kind: 'ignored' }
+  /** The workout is stored; `completedId` is null when nobody is signed in or none was held. */
+  | { kind: 'finished'; completedId: string | null }
+  /**
+   * The plan was written back and the workout stopped, but the completed session could not be
+   * stored: it is handed back whole, under the id its save was attempted with, to be kept.
+   */
+  | { kind: 'pending'; pendingId: string; completedSession: NewCompletedSession; error: unknown }
+
+/**
+ * Finishes the workout, one call at a time: writes the plan back, stops the workout, plays the
+ * end melody, then stores the completed session. When the plan cannot be written, nothing is
+ * stopped and the failure is thrown, so that the athlete can finish again.
+ */
+export async function finishWorkout(
+  ctx: WorkoutContext,
+  onComplete?: (completedId: string | null) => void,
+): Promise<FinishOutcome> {
+  const { state, ports } = ctx
+  if (state.isFinishing) return { kind: 'ignored' }
+  const held = state.session
+  if (!held) {
+    runRound(ctx, () => stopWorkout(ctx))
+    onComplete?.(null)
+    return { kind: 'finished', completedId: null }
+  }
+  state.isFinishing = true
+  try {
+    let result: WorkoutResult
+    try {
+      result = runRound(ctx, () => takeResult(ctx, held))
+      await ports.saves.saveAndUpdateSession(held.id, planChanges(result))
+    } catch (error) {
+      runRound(ctx, () => trackAgain(ctx, held))
+      throw error
+    }
+    // The athlete may have started another workout meanwhile; that one stays.
+    runRound(ctx, () => {
+      if (state.session === held) stopWorkout(ctx)
+    })
+    quietly(() => ports.audio.playWorkoutEnd())
+    const pendingId = `pending-${held.id}-${now(ctx)}`
+    let completedId: string | null
+    try {
+      completedId = await ports.saves.saveCompleted(result.completedSession, pendingId)
+    } catch (error) {
+      return { kind: 'pending', pendingId, completedSession: result.completedSession, error }
+    }
+    onComplete?.(completedId)
+    return { kind: 'finished', completedId }
+  } finally {
+    state.isFinishing = false
+  }
+}
+
+/** The plan follows the workout: its exercise list, and its circuits when it has some. */
+function planChanges(result: WorkoutResult) {
+  const exerciseList = result.updatedExerciseList
+  return result.updatedCircuits
+    ? { exerciseList, circuits: result.updatedCircuits }
+    : { exerciseList }
+}
+
+/** The result of the workout as it stands now; later changes are not part of it. */
+function takeResult(ctx: WorkoutContext, held: PlannedSession): WorkoutResult {
+  const { state, ports } = ctx
+  const session = plainCopy(held)
+  const setsData = plainCopy(state.setsData)
+  const elapsedSeconds = state.elapsedSeconds
+  if (currentExercise(state)?.gpsEnabled) {
+    ports.gps.stopTracking()
+    const index = state.currentExerciseIndex
+    state.exerciseGpsData = { ...state.exerciseGpsData, [index]: ports.gps.getExerciseSnapshot() }
+  }
+  return ports.buildResult({
+    session,
+    setsData,
+    elapsedSeconds,
+    exerciseGpsData: plainCopy(state.exerciseGpsData),
+    overallGps: {
+      distanceKm: ports.gps.distanceKm,
+      avgSpeedKmh: ports.gps.currentSpeedKmh,
+      speedSamples: [...ports.gps.speedSamples],
+    },
+  })
+}
+
+/** A finish that could not write the plan leaves a GPS exercise tracking as before. */
+function trackAgain(ctx: WorkoutContext, held: PlannedSession): void {
+  if (ctx.state.session === held && currentExercise(ctx.state)?.gpsEnabled) {
+    quietly(() => ctx.ports.gps.startTracking())
+  }
+}

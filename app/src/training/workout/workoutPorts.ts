@@ -1,0 +1,107 @@
+import type { Circuit, CompletedSession, PlannedSession, SessionExercise } from '@/data/records'
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import type { ExerciseGpsData, ExerciseGpsResult, SetProgress } from './workoutState'
+
+/** Wall clock in milliseconds. */
+export interface Clock {
+  now(): number
+}
+
+/** Repeating timers, as `setInterval` and `clearInterval` give them. */
+export interface TimerSource {
+  setInterval(callback: () => void, milliseconds: number): unknown
+  clearInterval(handle: unknown): void
+}
+
+/** The GPS tracking the workout drives. */
+export interface WorkoutGps {
+  readonly isTracking: boolean
+  readonly distanceKm: number
+  /** The overall average speed once tracking has stopped. */
+  readonly currentSpeedKmh: number
+  readonly speedSamples: readonly number[]
+  startTracking(): Promise<void>
+  stopTracking(): void
+  /** The result of the exercise tracked since the last `startTracking`. */
+  getExerciseSnapshot(): ExerciseGpsResult
+  /** Forgets the last fix, so that the next one starts a new segment. */
+  resetLastPosition(): void
+  /** Back to nothing tracked, its own snapshot removed. */
+  reset(): void
+}
+
+export interface WorkoutAudio {
+  playRestBeep(): void
+  playRestEnd(): void
+  playWorkoutEnd(): void
+}
+
+export interface WorkoutWakeLock {
+  requestWakeLock(): Promise<void>
+  releaseWakeLock(): Promise<void>
+  handleVisibilityChange(): Promise<void>
+}
+
+export interface WorkoutResultInput {
+  session: PlannedSession
+  setsData: SetProgress[][]
+  elapsedSeconds: number
+  exerciseGpsData?: ExerciseGpsData
+  overallGps?: { distanceKm: number; avgSpeedKmh: number; speedSamples: number[] }
+}
+
+/** A completed session before the database has given it its id. */
+export type NewCompletedSession = Omit<CompletedSession, 'id'>
+
+export interface WorkoutResult {
+  completedSession: NewCompletedSession
+  updatedExerciseList: SessionExercise[]
+  /** Absent when the session has no circuits. */
+  updatedCircuits?: Circuit[] | null
+}
+
+export type BuildWorkoutResult = (input: WorkoutResultInput) => WorkoutResult
+
+/** Where a finished workout goes. */
+export interface WorkoutSaves {
+  /** Writes the plan's changes into the planned session of that id. */
+  saveAndUpdateSession(
+    id: string,
+    changes: { exerciseList: SessionExercise[]; circuits?: Circuit[] },
+  ): Promise<void>
+  /**
+   * Stores the completed session and resolves with the id the database gave it, or null when
+   * nobody is signed in. `pendingId` is chosen once per finished workout and stays the same for
+   * that result, so that whoever keeps a failed result for a later retry can recognise it.
+   * A rejection means the result was not stored; the finish then hands it back to its caller.
+   */
+  saveCompleted(session: NewCompletedSession, pendingId: string): Promise<string | null>
+}
+
+/** Whether the app is in the foreground. */
+export interface VisibilitySource {
+  isVisible(): boolean
+}
+
+export interface AbandonDialog {
+  header: string
+  message: string
+  cancelText: string
+  destructiveText: string
+}
+
+/** Asks the athlete; resolves with true when the destructive choice was taken. */
+export type ConfirmAbandon = (dialog: AbandonDialog) => Promise<boolean>
+
+export interface WorkoutPorts {
+  clock: Clock
+  timers: TimerSource
+  gps: WorkoutGps
+  audio: WorkoutAudio
+  wakeLock: WorkoutWakeLock
+  buildResult: BuildWorkoutResult
+  saves: WorkoutSaves
+  storage: KeyValueStorage
+  visibility: VisibilitySource
+  confirmAbandon: ConfirmAbandon
+}

@@ -1,0 +1,84 @@
+import type { PlannedSession } from '@/data/records'
+
+/** One set of one exercise during a workout. */
+export interface SetProgress {
+  done: boolean
+  /** Load in kg; absent when no load was chosen. */
+  weight?: number
+  /** Repetitions, or the seconds of a timed set; absent to use the exercise's `reps`. */
+  reps?: number
+  /** Measured seconds, set when a timed set ends. */
+  actualDuration?: number
+}
+
+/** Distance, average speed and speed samples of one GPS exercise. */
+export interface ExerciseGpsResult {
+  distanceKm: number
+  avgSpeedKmh: number
+  speedSamples: number[]
+}
+
+/** GPS results by exercise index (written as text in the stored snapshot). */
+export type ExerciseGpsData = Record<number, ExerciseGpsResult>
+
+/** The step taken when a rest between two circuit rounds ends. */
+export interface PendingAfterRest {
+  type: 'advanceCircuit'
+  exIdx: number
+  circuitId: string
+}
+
+/**
+ * What the workout screen shows. The engine never changes a list or record in place: it
+ * replaces it, so that a shallow watch sees every change and a taken value stays as it was.
+ */
+export interface WorkoutState {
+  session: PlannedSession | null
+  currentExerciseIndex: number
+  currentCircuitRound: number
+  /** One entry per exercise of the session's list, each the list of its sets. */
+  setsData: SetProgress[][]
+  elapsedSeconds: number
+  restSeconds: number
+  isResting: boolean
+  countdownValue: number | null
+  setCountdownValue: number | null
+  setCountdownExIdx: number | null
+  setCountdownSetIdx: number | null
+  /** The repetition set in progress, "<exercise index>-<set index>". */
+  activeSetKey: string | null
+  durationExIdx: number | null
+  durationSetIdx: number | null
+  durationCountdown: number
+  durationElapsed: number
+  isDurationRunning: boolean
+  exerciseGpsData: ExerciseGpsData
+  pendingAfterRest: PendingAfterRest | null
+  /** A finish is writing the workout away; a second finish is ignored meanwhile. */
+  isFinishing: boolean
+}
+
+export function initialWorkoutState(): WorkoutState {
+  return {
+    session: null,
+    currentExerciseIndex: 0,
+    currentCircuitRound: 1,
+    setsData: [],
+    elapsedSeconds: 0,
+    restSeconds: 0,
+    isResting: false,
+    countdownValue: null,
+    setCountdownValue: null,
+    setCountdownExIdx: null,
+    setCountdownSetIdx: null,
+    activeSetKey: null,
+    durationExIdx: null,
+    durationSetIdx: null,
+    durationCountdown: 0,
+    durationElapsed: 0,
+    isDurationRunning: false,
+    exerciseGpsData: {},
+    pendingAfterRest: null,
+    isFinishing: false,
+  }
+}
