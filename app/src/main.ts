@@ -15,7 +15,7 @@ import './ui/theme/index.css'
 const keyValueStorage = createKeyValueStorage()
 const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: keyValueStorage })
 const services: AppServices = { backend, repository: createRepository(backend), keyValueStorage }
-const router = createAppRouter(backend.auth)
+const router = createAppRouter(backend.auth, keyValueStorage)
 
 const app = createApp(App)
   .use(IonicVue, { mode: 'md' })

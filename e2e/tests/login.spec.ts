@@ -1,9 +1,12 @@
 import { createAccount, expect, test } from '../support/test'
 
 test.describe('login screen', () => {
-  test('a signed-out visitor lands on the login screen, even when asking for a tab', async ({
+  test('a signed-out visitor who has seen the slides lands on the login screen, even when asking for a tab', async ({
     page,
   }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/onboarding$/)
+    await page.evaluate(() => localStorage.setItem('korvane_onboarding_seen', '1'))
     await page.goto('/')
     await expect(page).toHaveURL(/\/login$/)
     await page.goto('/tabs/profile/settings')

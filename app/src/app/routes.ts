@@ -21,8 +21,8 @@ function screen(path: string, title: string): RouteRecordRaw {
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
   { path: '/login', component: LoginPage },
-  screen('/register', 'Inscription'),
-  screen(ONBOARDING_PATH, 'Bienvenue'),
+  { path: '/register', component: () => import('@/accounts/RegisterPage.vue') },
+  { path: ONBOARDING_PATH, component: () => import('@/accounts/OnboardingPage.vue') },
   {
     path: '/tabs/',
     component: TabsPage,

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { PENDING, type AuthUser, type CurrentUser } from '@/backend/auth'
+import { ONBOARDING_SEEN_KEY } from '@/accounts/onboarding/onboardingFlag'
+import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import { createSignOutStep, installStartupRouting, startupRedirect } from './startupRouting'
 
 const lea: AuthUser = { uid: 'u-lea', email: 'lea@exemple.fr' }
@@ -31,6 +33,7 @@ function appRouter() {
       { path: '/', redirect: '/login' },
       { path: '/login', component: Empty },
       { path: '/register', component: Empty },
+      { path: '/onboarding', component: Empty },
       { path: '/tabs/:rest(.*)*', component: Empty },
     ],
   })
@@ -69,6 +72,32 @@ describe('installStartupRouting', () => {
     auth.report(null)
     installStartupRouting(router, auth)
     await router.push('/tabs/activity')
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+})
+
+describe('the app entry', () => {
+  it.each([
+    [null, false, '/onboarding'],
+    [null, true, '/login'],
+    [lea, false, '/tabs/home'],
+  ])('should open %o with the slides seen %s on %s', async (user, seen, target) => {
+    const router = appRouter()
+    const auth = fakeAuth(user)
+    auth.report(user)
+    const storage = createMemoryKeyValueStorage()
+    if (seen) await storage.set(ONBOARDING_SEEN_KEY, '1')
+    installStartupRouting(router, auth, storage)
+    await router.push('/')
+    expect(router.currentRoute.value.path).toBe(target)
+  })
+
+  it('should leave a direct link to the login screen alone on a first launch', async () => {
+    const router = appRouter()
+    const auth = fakeAuth(null)
+    auth.report(null)
+    installStartupRouting(router, auth, createMemoryKeyValueStorage())
+    await router.push('/login')
     expect(router.currentRoute.value.path).toBe('/login')
   })
 })

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
-import { ONBOARDING_PATH } from '@/accounts/onboarding/startRoute'
+import { ONBOARDING_PATH, openingPath } from '@/accounts/onboarding/startRoute'
 import type { AuthClient, AuthUser } from '@/backend/auth'
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
 
 /** Paths where a signed-out user may stay. */
 export const SIGNED_OUT_PATHS: readonly string[] = ['/login', '/register', ONBOARDING_PATH]
@@ -19,15 +20,24 @@ export function startupRedirect(path: string, user: AuthUser | null): string | u
   return undefined
 }
 
-/** Keeps signed-out users out of the tabs, and signed-in ones off the login screen. */
+/**
+ * Keeps signed-out users out of the tabs, and signed-in ones off the login screen. The app's
+ * own entry `/` opens the slides on a first launch, then the login screen or the plan.
+ */
 export function installStartupRouting(
   router: Router,
   auth: Pick<AuthClient, 'settled' | 'currentUser'>,
+  storage?: KeyValueStorage,
 ) {
   router.beforeEach(async (to) => {
     await auth.settled()
-    const user = auth.currentUser()
-    return startupRedirect(to.path, user === 'pending' ? null : user) ?? true
+    const current = auth.currentUser()
+    const user = current === 'pending' ? null : current
+    if (storage && to.redirectedFrom?.path === '/') {
+      const opening = await openingPath(user, storage)
+      if (opening !== to.path) return opening
+    }
+    return startupRedirect(to.path, user) ?? true
   })
 }
 
