@@ -1,4 +1,4 @@
-import { isAnnouncedSecond } from './ticker'
+import { countdownCue } from '@/training/audio/countdownCue'
 import { nextExercise } from './navigation'
 import { closeRest, restSecondsLeft } from './restTimer'
 import { quietly, type Cues, type WorkoutContext } from './workoutContext'
@@ -9,11 +9,13 @@ export function updateRest(ctx: WorkoutContext, cues: Cues): void {
   const { state, book, ports } = ctx
   const left = restSecondsLeft(ctx)
   state.restSeconds = Math.max(0, left)
-  if (left <= 0) {
+  const { cue, beepFloor } = countdownCue(left, book.restBeepFloor)
+  // A second reached while away counts as announced, so that it is not beeped late.
+  book.restBeepFloor = beepFloor
+  if (cue === 'end') {
     if (cues.endTone) quietly(() => ports.audio.playRestEnd())
     endRest(ctx)
-  } else if (cues.beeps && isAnnouncedSecond(left, book.restBeepFloor)) {
-    book.restBeepFloor = left
+  } else if (cue === 'beep' && cues.beeps) {
     quietly(() => ports.audio.playRestBeep())
   }
 }

@@ -46,7 +46,6 @@ export function restSecondsLeft(ctx: WorkoutContext): number {
 
 /** Runs a rest found still running after a restore, from its stored start moment. */
 export function continueRest(ctx: WorkoutContext): void {
-  ctx.book.restBeepFloor = Infinity
   holdWake(ctx, 'rest')
   ctx.tickers.rest.start()
 }

@@ -36,8 +36,3 @@ export function createTicker(timers: TimerSource, onTick: () => void): Ticker {
     stop,
   }
 }
-
-/** The last three seconds are announced once each; a second skipped by a late tick is not. */
-export function isAnnouncedSecond(left: number, lowestAnnounced: number): boolean {
-  return left <= 3 && left < lowestAnnounced
-}

@@ -51,7 +51,6 @@ export function timedSecondsRun(ctx: WorkoutContext): number {
 
 /** Runs a timed set found still running after a restore, from its stored start moment. */
 export function continueTimedSet(ctx: WorkoutContext): void {
-  if (!countsUp(ctx)) ctx.book.durationBeepFloor = Infinity
   holdWake(ctx, 'timedSet')
   ctx.tickers.timedSet.start()
 }

@@ -1,5 +1,5 @@
 import { afterSetDone, recordTimedSet } from './setActions'
-import { isAnnouncedSecond } from './ticker'
+import { countdownCue } from '@/training/audio/countdownCue'
 import { countsUp, stopTimedSetTimer, timedSecondsRun } from './timedSet'
 import { quietly, SILENT, type Cues, type WorkoutContext } from './workoutContext'
 
@@ -14,12 +14,10 @@ export function updateTimedSet(ctx: WorkoutContext, cues: Cues): void {
   }
   const left = book.durationPlannedSeconds - run
   state.durationCountdown = Math.max(0, left)
-  if (left <= 0) {
-    endTimedSet(ctx, book.durationPlannedSeconds, cues)
-  } else if (cues.beeps && isAnnouncedSecond(left, book.durationBeepFloor)) {
-    book.durationBeepFloor = left
-    quietly(() => ports.audio.playRestBeep())
-  }
+  const { cue, beepFloor } = countdownCue(left, book.durationBeepFloor)
+  book.durationBeepFloor = beepFloor
+  if (cue === 'end') endTimedSet(ctx, book.durationPlannedSeconds, cues)
+  else if (cue === 'beep' && cues.beeps) quietly(() => ports.audio.playRestBeep())
 }
 
 /** The athlete ends the running timed set: it is done with the seconds it ran. */

@@ -1,6 +1,7 @@
-import type { Circuit, CompletedSession, PlannedSession, SessionExercise } from '@/data/records'
+import type { Circuit, CompletedSession, SessionExercise } from '@/data/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
-import type { ExerciseGpsData, ExerciseGpsResult, SetProgress } from './workoutState'
+import type { WorkoutResult, WorkoutResultInput } from '@/training/result/workoutResult'
+import type { ExerciseGpsResult } from './workoutState'
 
 /** Wall clock in milliseconds. */
 export interface Clock {
@@ -42,23 +43,8 @@ export interface WorkoutWakeLock {
   handleVisibilityChange(): Promise<void>
 }
 
-export interface WorkoutResultInput {
-  session: PlannedSession
-  setsData: SetProgress[][]
-  elapsedSeconds: number
-  exerciseGpsData?: ExerciseGpsData
-  overallGps?: { distanceKm: number; avgSpeedKmh: number; speedSamples: number[] }
-}
-
 /** A completed session before the database has given it its id. */
 export type NewCompletedSession = Omit<CompletedSession, 'id'>
-
-export interface WorkoutResult {
-  completedSession: NewCompletedSession
-  updatedExerciseList: SessionExercise[]
-  /** Absent when the session has no circuits. */
-  updatedCircuits?: Circuit[] | null
-}
 
 export type BuildWorkoutResult = (input: WorkoutResultInput) => WorkoutResult
 

@@ -1,4 +1,7 @@
 import type { PlannedSession } from '@/data/records'
+import type { ExerciseGpsResult } from '@/training/gps/gpsMath'
+
+export type { ExerciseGpsResult }
 
 /** One set of one exercise during a workout. */
 export interface SetProgress {
@@ -9,13 +12,6 @@ export interface SetProgress {
   reps?: number
   /** Measured seconds, set when a timed set ends. */
   actualDuration?: number
-}
-
-/** Distance, average speed and speed samples of one GPS exercise. */
-export interface ExerciseGpsResult {
-  distanceKm: number
-  avgSpeedKmh: number
-  speedSamples: number[]
 }
 
 /** GPS results by exercise index (written as text in the stored snapshot). */

@@ -1,12 +1,8 @@
 import type { PlannedSession, SessionExercise } from '@/data/records'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import { createWorkoutEngine } from './workoutEngine'
-import type {
-  AbandonDialog,
-  NewCompletedSession,
-  WorkoutPorts,
-  WorkoutResultInput,
-} from './workoutPorts'
+import type { WorkoutResultInput } from '@/training/result/workoutResult'
+import type { AbandonDialog, NewCompletedSession, WorkoutPorts } from './workoutPorts'
 import { initialWorkoutState } from './workoutState'
 
 export const START = Date.parse('2026-05-04T08:30:00.000Z')
@@ -52,8 +48,9 @@ export function createFakeTime(start = START) {
           if (interval.due <= end && (!next || interval.due < next.due)) next = interval
         }
         if (!next) break
-        now = next.due
-        next.due += next.every
+        // An interval overdue after the clock jumped fires once, late, as a browser's does.
+        now = Math.max(now, next.due)
+        next.due = now + next.every
         next.callback()
       }
       now = end
@@ -151,12 +148,12 @@ export function createTestWorkout(options: { storage?: Map<string, string>; star
   const storage = createMemoryKeyValueStorage(Object.fromEntries(options.storage ?? []))
   const writes: string[] = []
   const countingStorage = {
-    get: storage.get,
-    async set(key: string, value: string) {
+    get: (key: string) => storage.get(key),
+    set(key: string, value: string) {
       writes.push(key)
-      await storage.set(key, value)
+      return storage.set(key, value)
     },
-    remove: storage.remove,
+    remove: (key: string) => storage.remove(key),
   }
   const gps = createFakeGps(calls)
   const results: WorkoutResultInput[] = []
