@@ -1,0 +1,224 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { createAccount, expect, test, type TestAccount } from '../support/test'
+
+// Wednesday 5 March 2025, 10:00 in Paris (the browser's zone): 09:00 UTC, the same UTC date.
+const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+
+function api(request: APIRequestContext, account: TestAccount) {
+  const headers = { Authorization: `Bearer ${account.idToken}` }
+  const url = (path: string) => `/api/documents/users/${account.uid}${path}`
+  return {
+    async put(path: string, data: object) {
+      const response = await request.put(url(path), { headers, data: { data } })
+      expect(response.status(), await response.text()).toBe(200)
+    },
+    async list(path: string) {
+      const response = await request.get(url(path), { headers })
+      expect(response.status(), await response.text()).toBe(200)
+      const body = (await response.json()) as { documents: { id: string }[] }
+      return body.documents.map((document) => document.id)
+    },
+  }
+}
+
+/** The user document of an athlete who finished registration, with the given main program. */
+async function writeUserDocument(
+  request: APIRequestContext,
+  account: TestAccount,
+  mainProgramId: string | null,
+) {
+  const stamp = { $serverTimestamp: true }
+  await api(request, account).put('', {
+    uid: account.uid,
+    email: account.email,
+    username: 'Camille',
+    displayName: null,
+    photoURL: null,
+    role: 'user',
+    type: 'athlete',
+    genre: 'Femme',
+    age: 31,
+    poids: 62,
+    taille: 168,
+    sport: 'musculation',
+    sportCustom: null,
+    niveau: 'debutant',
+    objectif: 'endurance',
+    joursEntrainement: ['lun', 'mer', 'ven'],
+    typesExercices: ['poids_corps'],
+    tonnageObjectif: null,
+    caloriesObjectif: null,
+    consent: {
+      termsVersion: '2025-04',
+      privacyVersion: '2026-04-24',
+      acceptedAt: stamp,
+      healthDataAcceptedAt: stamp,
+    },
+    createdAt: stamp,
+    mainProgramId,
+  })
+}
+
+async function signIn(page: Page, account: TestAccount) {
+  await page.goto('/login')
+  await page.getByLabel('Email', { exact: true }).fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
+  await page.getByRole('button', { name: 'Se connecter' }).click()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await page.getByRole('tab', { name: 'Entraînement' }).click()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+}
+
+/** Drags a row of the weekly list from its right edge towards the left, as a thumb would. */
+async function swipeLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('the row is not on screen')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 12, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 6 })
+  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 6 })
+  await page.mouse.up()
+}
+
+function dayCell(page: Page, label: string) {
+  return page
+    .locator('.training-strip__cell')
+    .and(page.getByRole('button', { name: label, exact: true }))
+}
+
+function weekRow(page: Page, title: string) {
+  return page.locator('ion-item-sliding').filter({ hasText: title })
+}
+
+test('an athlete with an adopted program sees the week, its states and its statuses, and deletes a session by swiping it', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(WEDNESDAY)
+  const account = await createAccount(request)
+  // Adopting program 1 with no stored plan: the app takes over the program's sessions.
+  await writeUserDocument(request, account, '1')
+  // Monday's session of the program was already run today: partially, then fully.
+  const documents = api(request, account)
+  for (const [id, status, date] of [
+    ['attempt-1', 'partial', '2025-03-05T07:10:00.000Z'],
+    ['attempt-2', 'done', '2025-03-05T08:20:00.000Z'],
+  ]) {
+    await documents.put(`/completedSessions/${id}`, {
+      id,
+      plannedSessionId: 'prog-session-1',
+      title: 'Full Body A',
+      image: '/sessions/session-1.jpg',
+      type: 'Muscu',
+      duration: '41:30',
+      calories: 225,
+      status,
+      date,
+      exerciseList: [],
+    })
+  }
+
+  await signIn(page, account)
+
+  await expect(page.getByRole('heading', { name: 'Entraînements' })).toBeVisible()
+  await expect(page.getByText('Full Body Débutant')).toBeVisible()
+  await expect(page.getByText('4 sem · 3 j/sem')).toBeVisible()
+
+  // The strip of 3 to 9 March: today selected, the program's Monday and Friday planned.
+  const states = await page
+    .locator('.training-strip__cell')
+    .evaluateAll((cells) =>
+      cells.map((cell) => `${cell.textContent?.trim()}:${cell.getAttribute('data-state')}`),
+    )
+  expect(states).toEqual(['3:planned', '4:off', '5:on', '6:off', '7:planned', '8:off', '9:off'])
+  await expect(dayCell(page, 'Me')).toHaveAttribute('aria-pressed', 'true')
+
+  await expect(page.getByRole('heading', { name: "Aujourd'hui" })).toBeVisible()
+  const todayCard = page.locator('.kv-session-card')
+  await expect(todayCard).toHaveCount(1)
+  await expect(todayCard).toContainText('Cardio Léger')
+  await expect(todayCard).toContainText('30 min · 270 kcal · 4 exercices')
+  await expect(todayCard.getByRole('button', { name: 'Démarrer la séance' })).toBeVisible()
+
+  // Monday's session shows today's newest completion, whatever the selected day.
+  await dayCell(page, 'Lu').click()
+  await expect(page.getByRole('heading', { name: 'Séances du Lu' })).toBeVisible()
+  const mondayCard = page.locator('.kv-session-card').filter({ hasText: 'Full Body A' })
+  await expect(mondayCard.locator('.kv-badge')).toHaveText('Fait')
+  await expect(mondayCard.getByRole('button', { name: 'Démarrer la séance' })).toHaveCount(0)
+  // Opening it leads to today's newest completed record of it.
+  await mondayCard.locator('.kv-session-card__main').click()
+  await expect(page).toHaveURL(/\/tabs\/activity\/session\/attempt-2$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+  await expect(dayCell(page, 'Lu')).toHaveAttribute('aria-pressed', 'true')
+
+  // Next week: 10 to 16 March, no day marked today; the selection stays on Monday.
+  await page.getByRole('button', { name: 'Semaine prochaine' }).click()
+  await expect(page.locator('.training-strip__cell')).toHaveText([
+    '10',
+    '11',
+    '12',
+    '13',
+    '14',
+    '15',
+    '16',
+  ])
+  await expect(page.locator('.training-strip__cell--today')).toHaveCount(0)
+  await expect(dayCell(page, 'Lu')).toHaveAttribute('aria-pressed', 'true')
+  await dayCell(page, 'Me').click()
+  await expect(page.getByRole('heading', { name: 'Séances du Me' })).toBeVisible()
+
+  // The weekly list, in week order.
+  const rows = page.locator('ion-item-sliding')
+  await expect(rows).toHaveText([/Lu.*Full Body A/, /Me.*Cardio Léger/, /Ve.*Full Body B/])
+
+  await swipeLeft(page, weekRow(page, 'Cardio Léger'))
+  await weekRow(page, 'Cardio Léger').getByRole('button', { name: 'Supprimer' }).click()
+  const alert = page.locator('ion-alert')
+  await expect(alert.getByRole('heading', { name: 'Supprimer la séance ?' })).toBeVisible()
+  await expect(alert).toContainText('"Cardio Léger" sera définitivement supprimée.')
+  await alert.getByRole('button', { name: 'Annuler' }).click()
+  await expect(alert).toHaveCount(0)
+  await expect(rows).toHaveCount(3)
+  // The row slides shut before it can be swiped again.
+  await expect(
+    weekRow(page, 'Cardio Léger').getByRole('button', { name: 'Supprimer' }),
+  ).toBeHidden()
+
+  await swipeLeft(page, weekRow(page, 'Cardio Léger'))
+  await weekRow(page, 'Cardio Léger').getByRole('button', { name: 'Supprimer' }).click()
+  await alert.getByRole('button', { name: 'Supprimer' }).click()
+  await expect(rows).toHaveText([/Full Body A/, /Full Body B/])
+  await expect(dayCell(page, 'Me')).toHaveAttribute('data-state', 'on')
+  await expect(page.getByText('Journée de repos')).toBeVisible()
+  await expect
+    .poll(() => documents.list('/plannedSessions'))
+    .toEqual(['prog-session-1', 'prog-session-3'])
+
+  await page.reload()
+  await expect(page.getByText('Full Body B')).toBeVisible()
+  await expect(page.locator('ion-item-sliding')).toHaveText([/Full Body A/, /Full Body B/])
+  await expect(page.locator('.training-strip__cell').nth(2)).toHaveAttribute('data-state', 'on')
+  await expect(page.getByText('Journée de repos')).toBeVisible()
+})
+
+test('an athlete with no plan and no program is offered to plan, explore or create', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(WEDNESDAY)
+  const account = await createAccount(request)
+  await writeUserDocument(request, account, null)
+
+  await signIn(page, account)
+  await expect(page.getByText('Aucune séance prévue')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Planifier une séance' })).toBeVisible()
+  await expect(
+    page.getByText('Choisissez un programme ou créez votre première séance'),
+  ).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Créer' })).toBeVisible()
+  await page.getByRole('button', { name: 'Explorer' }).click()
+  await expect(page).toHaveURL(/\/tabs\/explore$/)
+})
