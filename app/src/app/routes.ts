@@ -29,7 +29,7 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: '', redirect: '/tabs/home' },
       screen('home', 'Accueil'),
-      screen('training', 'Entraînement'),
+      { path: 'training', component: () => import('@/training/week/TrainingPage.vue') },
       screen('training/session/:id', 'Séance'),
       screen('training/session/:id/workout', 'Séance en cours'),
       screen('training/session/:id/exercise/:name', 'Exercice'),
