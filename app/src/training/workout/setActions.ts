@@ -27,6 +27,8 @@ export function completeSet(ctx: WorkoutContext, exerciseIndex: number, setIndex
   state.activeSetKey = null
   const set = state.setsData[exerciseIndex]?.[setIndex]
   if (!set) return
+  // Marked by hand: its own count-in or timer must not mark it and move on a second time.
+  releaseSet(ctx, exerciseIndex, setIndex)
   if (set.done) {
     state.setsData = withSet(state.setsData, exerciseIndex, setIndex, undone)
     return
@@ -105,7 +107,7 @@ export function removeSet(ctx: WorkoutContext, exerciseIndex: number): void {
   state.setsData = state.setsData.map((sets, index) =>
     group.includes(index) ? sets.slice(0, -1) : sets,
   )
-  for (const index of group) forgetSet(ctx, index, removedSetIndex)
+  for (const index of group) releaseSet(ctx, index, removedSetIndex)
   if (isCircuitMember(state, exerciseIndex) && group.includes(state.currentExerciseIndex)) {
     // The round being run was removed: the workout goes back to the last remaining round.
     const rounds = roundCount(state.setsData, group)
@@ -113,8 +115,8 @@ export function removeSet(ctx: WorkoutContext, exerciseIndex: number): void {
   }
 }
 
-/** A removed set can no longer be counted in, in progress or timed. */
-function forgetSet(ctx: WorkoutContext, exerciseIndex: number, setIndex: number): void {
+/** Ends what runs for that set: its count-in, its time as the active set, its timer. */
+function releaseSet(ctx: WorkoutContext, exerciseIndex: number, setIndex: number): void {
   const { state } = ctx
   if (state.activeSetKey === `${exerciseIndex}-${setIndex}`) state.activeSetKey = null
   if (state.setCountdownExIdx === exerciseIndex && state.setCountdownSetIdx === setIndex) {

@@ -64,6 +64,33 @@ describe('a timed set counting down', () => {
     expect(state.currentExerciseIndex).toBe(1)
   })
 
+  it('marked done by hand while running, it stops unrecorded and moves the circuit once', () => {
+    const workout = createTestWorkout()
+    workout.startRunning(
+      plannedSession(
+        [
+          exercise('Gainage', { type: 'duration', reps: 20, sets: 1, circuitId: 'c' }),
+          exercise('Burpees', { sets: 1, circuitId: 'c' }),
+          exercise('Pompes', { sets: 1, circuitId: 'c' }),
+        ],
+        { circuits: [{ id: 'c', rounds: 2 }] },
+      ),
+    )
+    workout.engine.startDurationSet(0, 0)
+    workout.engine.completeSet(0, 0)
+    workout.time.advance(30_000)
+    expect(workout.state.setsData[0][0]).toEqual({ done: true })
+    expect(workout.state).toMatchObject({ isDurationRunning: false, currentExerciseIndex: 1 })
+  })
+
+  it('marked done by hand during its count-in, the count-in stops', () => {
+    const { engine, state, time } = running(plank)
+    engine.startDurationSetCountdown(0, 0)
+    engine.completeSet(0, 0)
+    time.advance(5000)
+    expect(state).toMatchObject({ setCountdownValue: null, isDurationRunning: false })
+  })
+
   it('a new timed set drops the running one unrecorded', () => {
     const { engine, state, time } = running(plank)
     engine.startDurationSet(0, 0)

@@ -1,0 +1,59 @@
+import { createKeyValueStorage } from '@/platform/keyValueStorage'
+import { wakeLockServices } from '@/training/audio/wakeLockServices'
+import { buildWorkoutResult } from '@/training/result/workoutResult'
+import { confirmWithAlert } from './abandonAlert'
+import type {
+  BuildWorkoutResult,
+  Clock,
+  ConfirmAbandon,
+  TimerSource,
+  VisibilitySource,
+  WorkoutSaves,
+} from './workoutPorts'
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
+
+/** What the `activeWorkout` store runs over, beside the other stores; tests hand fakes. */
+export interface ActiveWorkoutServices {
+  clock: Clock
+  timers: TimerSource
+  storage: KeyValueStorage
+  visibility: VisibilitySource
+  confirmAbandon: ConfirmAbandon
+  buildResult: BuildWorkoutResult
+  /**
+   * Where a completed session goes. Without it, straight to the activity store's `saveSession`;
+   * a keeper of results that failed to save (an outbox) takes its place here.
+   */
+  saveCompleted?: WorkoutSaves['saveCompleted']
+}
+
+const browserTimers: TimerSource = {
+  setInterval: (callback, milliseconds) => window.setInterval(callback, milliseconds),
+  clearInterval(handle) {
+    if (typeof handle === 'number') window.clearInterval(handle)
+  },
+}
+
+let services: ActiveWorkoutServices | undefined
+
+/** Set before the store is first used; what is left out is the platform's own. */
+export function setActiveWorkoutServices(next: Partial<ActiveWorkoutServices>) {
+  services = { ...defaultServices(), ...next }
+}
+
+export function activeWorkoutServices(): ActiveWorkoutServices {
+  services ??= defaultServices()
+  return services
+}
+
+function defaultServices(): ActiveWorkoutServices {
+  return {
+    clock: { now: () => Date.now() },
+    timers: browserTimers,
+    storage: createKeyValueStorage(),
+    // The wake store and the workout follow one source of the app's visibility.
+    visibility: wakeLockServices().visibility,
+    confirmAbandon: confirmWithAlert,
+    buildResult: buildWorkoutResult,
+  }
+}

@@ -1,0 +1,56 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { computed, shallowReactive, toRefs } from 'vue'
+import { useActivityStore } from '@/data/stores/activityStore'
+import { useSessionStore } from '@/data/stores/sessionStore'
+import { useAudioStore } from '@/training/audio/audioStore'
+import { useWakeLockStore } from '@/training/audio/wakeLockStore'
+import { useGpsStore } from '@/training/gps/gpsStore'
+import { activeWorkoutServices } from './activeWorkoutServices'
+import { restProgress as restCard } from './restCard'
+import { createWorkoutEngine } from './workoutEngine'
+import * as queries from './workoutQueries'
+import { initialWorkoutState } from './workoutState'
+
+/**
+ * The live workout, at most one at a time, for as long as the app runs: leaving the workout
+ * screen does not end it. A thin layer over the workout engine, which writes this state.
+ */
+export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
+  const services = activeWorkoutServices()
+  const session = useSessionStore()
+  const activity = useActivityStore()
+
+  // Shallow: the engine replaces lists and records rather than changing them in place.
+  const state = shallowReactive(initialWorkoutState())
+  const engine = createWorkoutEngine(state, {
+    clock: services.clock,
+    timers: services.timers,
+    storage: services.storage,
+    visibility: services.visibility,
+    confirmAbandon: services.confirmAbandon,
+    buildResult: services.buildResult,
+    gps: useGpsStore(),
+    audio: useAudioStore(),
+    wakeLock: useWakeLockStore(),
+    saves: {
+      saveAndUpdateSession: (id, changes) => session.saveAndUpdateSession(id, changes),
+      saveCompleted: services.saveCompleted ?? ((completed) => activity.saveSession(completed)),
+    },
+  })
+
+  return {
+    ...toRefs(state),
+    currentExercise: computed(() => queries.currentExercise(state)),
+    totalExercises: computed(() => queries.totalExercises(state)),
+    isLastExercise: computed(() => queries.isLastExercise(state)),
+    circuitInfo: computed(() => queries.circuitInfo(state)),
+    currentSetDisplayIndex: computed(() => queries.currentSetDisplayIndex(state)),
+    progressPercent: computed(() => queries.progressPercent(state)),
+    isSessionComplete: computed(() => queries.isSessionComplete(state)),
+    canRemoveCurrentExerciseSet: computed(() => queries.canRemoveCurrentExerciseSet(state)),
+    restProgress: computed(() => restCard(state)),
+    ...engine,
+  }
+})
+
+if (import.meta.hot) import.meta.hot.accept(acceptHMRUpdate(useActiveWorkoutStore, import.meta.hot))
