@@ -37,7 +37,7 @@ export async function resumeIfActive(
 /** The store outlives the workout screen: a workout still held in memory is the freshest. */
 function isRunning(ctx: WorkoutContext, plannedSessionId: string | undefined): boolean {
   const session = ctx.state.session
-  if (!session || ctx.state.isFinishing) return false
+  if (!session) return false
   return plannedSessionId === undefined || session.id === plannedSessionId
 }
 
