@@ -82,4 +82,21 @@ describe('useLogin', () => {
     expect(actions.login).toHaveBeenCalledOnce()
     expect(actions.openHome).toHaveBeenCalledOnce()
   })
+
+  it('should stay loading, and refuse a second sign-in, until home is open', async () => {
+    let opened: () => void = () => undefined
+    const { actions, form } = setUp()
+    actions.openHome.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)))
+    form.email.value = 'lea@exemple.fr'
+    form.password.value = 'secret'
+    const first = form.handleLogin()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(actions.openHome).toHaveBeenCalledOnce()
+    expect(form.loading.value).toBe(true)
+    await form.handleLogin()
+    expect(actions.login).toHaveBeenCalledOnce()
+    opened()
+    await first
+    expect(form.loading.value).toBe(false)
+  })
 })

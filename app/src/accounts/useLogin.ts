@@ -29,19 +29,20 @@ export function useLogin(actions: LoginActions) {
       return
     }
     loading.value = true
-    let signedIn = false
     try {
-      await actions.login(email.value.trim(), password.value)
-      signedIn = true
-    } catch (error) {
-      showError(getAuthErrorMessage(errorCode(error)))
+      try {
+        await actions.login(email.value.trim(), password.value)
+      } catch (error) {
+        showError(getAuthErrorMessage(errorCode(error)))
+        return
+      }
+      // A message left from an earlier attempt has nothing to say on the next screen.
+      showErrorToast.value = false
+      // Still loading until home is open: a second press would sign in again.
+      await actions.openHome()
     } finally {
       loading.value = false
     }
-    if (!signedIn) return
-    // A message left from an earlier attempt has nothing to say on the next screen.
-    showErrorToast.value = false
-    await actions.openHome()
   }
 
   return { email, password, loading, errorMessage, showErrorToast, handleLogin }
