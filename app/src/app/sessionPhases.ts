@@ -19,7 +19,7 @@ function lazyDataStores() {
     fill: async (uid, context) => {
       const stores = await load()
       // The account may have signed out while the stores were loading.
-      if (context.isCurrent()) await stores[name].fill(uid)
+      if (context.isCurrent()) await stores[name].fill(uid, context)
     },
     clear: () => loaded?.[name].clear(),
   })

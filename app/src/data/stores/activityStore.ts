@@ -15,7 +15,14 @@ export const useActivityStore = defineStore('activity', () => {
   let generation = 0
   let latestLoad = 0
 
-  async function initActivity(userId: string): Promise<void> {
+  /**
+   * `isCurrent` tells whether the account is still the signed-in one when the read ends; a
+   * history read for an account that has since given way to another is not kept.
+   */
+  async function initActivity(
+    userId: string,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     // Another account's history is never shown under this one, even when the read fails.
     if (uid.value !== userId) completedSessions.value = []
     uid.value = userId
@@ -24,7 +31,9 @@ export const useActivityStore = defineStore('activity', () => {
     latestLoad = load
     try {
       const sessions = await dataStoreServices().repository.loadCompletedSessions(userId)
-      if (load === generation) completedSessions.value = sessions
+      if (load !== generation) return
+      if (isCurrent()) completedSessions.value = sessions
+      else clearActivity()
     } finally {
       if (load === latestLoad) isLoading.value = false
     }

@@ -96,4 +96,37 @@ describe('dataStoreParticipants', () => {
     expect(signOuts).toBe(1)
     stop()
   })
+
+  it.each([
+    ['user', () => [useUserStore().uid, useUserStore().mainProgramId, useUserStore().profile.name]],
+    ['session', () => [useSessionStore().uid, useSessionStore().plannedSessions.length]],
+    ['activity', () => [useActivityStore().uid, useActivityStore().completedSessions.length]],
+  ] as const)(
+    'should keep nothing the %s store reads for an account that has given way to another meanwhile',
+    async (name, held) => {
+      const { repository, uid } = await storesOnNewAccount()
+      await repository.saveMainProgramId(uid, '1')
+      await repository.addCompletedSession(uid, {
+        plannedSessionId: 'prog-session-1',
+        title: 'Jambes',
+        type: 'Muscu',
+        duration: '42:10',
+        calories: 300,
+        status: 'done',
+        date: '2026-05-01T08:00:00.000Z',
+        exerciseList: [],
+      })
+      const participants = dataStoreParticipants()
+      await participants.user.fill(uid, { isCurrent: () => true })
+      let current = true
+      const filling = participants[name].fill(uid, { isCurrent: () => current })
+      // Another account signs in; its fill has not reached this store yet.
+      current = false
+      await filling
+
+      expect(held()).toEqual(name === 'user' ? [null, null, ''] : [null, 0])
+      // Nor is the program's plan seeded for the account left behind.
+      expect(await repository.loadPlannedSessions(uid)).toEqual([])
+    },
+  )
 })

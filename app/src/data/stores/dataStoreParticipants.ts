@@ -6,18 +6,25 @@ import { useUserStore } from './userStore'
 /**
  * The user, planned-session and activity stores as participants of the sign-in lifecycle. The
  * user store fills first; the plan then reads the main program the user document just gave.
- * Each store drops by itself a read that ends after a clear or a change of account.
+ * Each store drops by itself a read that ends after a clear or a change of account, also when
+ * the next account's fill has not reached it yet.
  */
 export function dataStoreParticipants() {
   const user = useUserStore()
   const session = useSessionStore()
   const activity = useActivityStore()
   return {
-    user: { fill: (uid) => user.initUser(uid), clear: () => user.clearUser() },
+    user: {
+      fill: (uid, context) => user.initUser(uid, context.isCurrent),
+      clear: () => user.clearUser(),
+    },
     session: {
-      fill: (uid) => session.initSessions(uid, user.mainProgramId),
+      fill: (uid, context) => session.initSessions(uid, user.mainProgramId, context.isCurrent),
       clear: () => session.clearSessions(),
     },
-    activity: { fill: (uid) => activity.initActivity(uid), clear: () => activity.clearActivity() },
+    activity: {
+      fill: (uid, context) => activity.initActivity(uid, context.isCurrent),
+      clear: () => activity.clearActivity(),
+    },
   } satisfies Record<string, SessionParticipant>
 }

@@ -17,7 +17,15 @@ export const useSessionStore = defineStore('session', () => {
 
   let generation = 0
 
-  async function initSessions(userId: string, mainProgramId?: string | null): Promise<void> {
+  /**
+   * `isCurrent` tells whether the account is still the signed-in one when the read ends; a plan
+   * read for an account that has since given way to another is not kept.
+   */
+  async function initSessions(
+    userId: string,
+    mainProgramId?: string | null,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     // Another account's plan is never shown or written under this one, even when the read fails.
     if (uid.value !== userId) {
       plannedSessions.value = []
@@ -28,6 +36,10 @@ export const useSessionStore = defineStore('session', () => {
     const { repository } = dataStoreServices()
     const stored = await repository.loadPlannedSessions(userId)
     if (load !== generation) return
+    if (!isCurrent()) {
+      clearSessions()
+      return
+    }
     if (stored.length > 0) {
       plannedSessions.value = stored.filter((session) => session.archived !== true)
       archivedSessions.value = stored.filter((session) => session.archived === true)

@@ -52,7 +52,11 @@ export const useUserStore = defineStore('user', () => {
     documentFound.value = false
   }
 
-  async function initUser(userId: string): Promise<void> {
+  /**
+   * `isCurrent` tells whether the account is still the signed-in one when the read ends; a
+   * document read for an account that has since given way to another is not kept.
+   */
+  async function initUser(userId: string, isCurrent: () => boolean = () => true): Promise<void> {
     // Another account's profile is never shown under this one, even when its read fails.
     if (uid.value !== userId) resetAccountState()
     uid.value = userId
@@ -62,6 +66,10 @@ export const useUserStore = defineStore('user', () => {
     try {
       const document = await dataStoreServices().repository.loadUserDocument(userId)
       if (load !== generation) return
+      if (!isCurrent()) {
+        clearUser()
+        return
+      }
       documentFound.value = document !== null
       if (!document) return
       const state = userStateFromDocument(document)
