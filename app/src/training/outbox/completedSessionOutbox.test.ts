@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { OUTBOX_KEY, parseOutbox } from './outboxQueue'
+import { finishedSession, outboxOverFakes } from './outboxTestSupport'
+
+const kept = async (storage: { get(key: string): Promise<string | null> }) =>
+  parseOutbox(await storage.get(OUTBOX_KEY)).map((entry) => `${entry.uid}/${entry.id}`)
+
+describe('completed-session outbox', () => {
+  it('stores a session at once when the network answers, and it shows once in the history', async () => {
+    const { outbox, storage, database, history } = outboxOverFakes()
+    const id = await outbox.save(finishedSession('Full body'))
+
+    expect(id).toBe('c1')
+    expect(database.sessions('u1')).toEqual([{ ...finishedSession('Full body'), id: 'c1' }])
+    expect(history.sessions.map((session) => session.id)).toEqual(['c1'])
+    expect(await kept(storage)).toEqual([])
+  })
+
+  it('keeps a session whose save failed, then stores it once under the same id', async () => {
+    const { outbox, storage, database, history } = outboxOverFakes()
+    database.refuse()
+
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toThrow('unavailable')
+    expect(await kept(storage)).toEqual(['u1/c1'])
+    expect(history.sessions).toEqual([])
+
+    await outbox.flush('u1')
+    await outbox.flush('u1')
+
+    expect(database.attempts).toEqual(['u1/c1', 'u1/c1'])
+    expect(database.sessions('u1').map((session) => session.id)).toEqual(['c1'])
+    expect(history.sessions.map((session) => session.title)).toEqual(['Full body'])
+    expect(await kept(storage)).toEqual([])
+  })
+
+  it('overwrites the same document when an earlier answer was lost on the way back', async () => {
+    const { outbox, database, history } = outboxOverFakes()
+    database.loseAnswer()
+
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toThrow()
+    await outbox.flush('u1')
+
+    expect(database.sessions('u1')).toHaveLength(1)
+    expect(history.sessions.map((session) => session.id)).toEqual(['c1'])
+  })
+
+  it('keeps what it holds across a restart of the app and stores it at the next start', async () => {
+    const first = outboxOverFakes()
+    first.database.refuse()
+    await expect(first.outbox.save(finishedSession('Full body'))).rejects.toThrow()
+
+    const restarted = outboxOverFakes({ storage: first.storage, database: first.database })
+    restarted.outbox.follow('u1')
+    await restarted.outbox.flush('u1')
+
+    expect(first.database.sessions('u1').map((session) => session.id)).toEqual(['c1'])
+    expect(restarted.history.sessions).toHaveLength(1)
+    expect(await kept(first.storage)).toEqual([])
+  })
+
+  it("never sends an account's session while another account is signed in", async () => {
+    const first = outboxOverFakes({ uid: 'u1' })
+    first.database.refuse()
+    await expect(first.outbox.save(finishedSession('De Léa'))).rejects.toThrow()
+
+    const other = outboxOverFakes({ uid: 'u2', storage: first.storage, database: first.database })
+    other.outbox.follow('u2')
+    await other.outbox.flush('u2')
+    expect(first.database.attempts).toEqual(['u1/c1'])
+    expect(await other.outbox.pending('u1')).toHaveLength(1)
+
+    other.history.uid = 'u1'
+    other.outbox.follow('u1')
+    await other.outbox.flush('u1')
+    expect(first.database.sessions('u1').map((session) => session.title)).toEqual(['De Léa'])
+    expect(first.database.sessions('u2')).toEqual([])
+  })
+
+  it('tries again by itself while the account stays signed in, waiting longer each time', async () => {
+    const { outbox, database, history, timeouts } = outboxOverFakes()
+    outbox.follow('u1')
+    database.refuse(2)
+
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toThrow()
+    expect(timeouts.delays).toEqual([30_000])
+
+    timeouts.fireAll()
+    await outbox.idle()
+    expect(database.attempts).toHaveLength(2)
+    expect(timeouts.delays).toEqual([60_000])
+
+    timeouts.fireAll()
+    await outbox.idle()
+    expect(database.attempts).toHaveLength(3)
+    expect(history.sessions).toHaveLength(1)
+    expect(timeouts.delays).toEqual([])
+  })
+
+  it('stops trying once the account signs out', async () => {
+    const { outbox, database, timeouts } = outboxOverFakes()
+    outbox.follow('u1')
+    database.refuse()
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toThrow()
+
+    outbox.follow(null)
+    expect(timeouts.delays).toEqual([])
+    expect(await outbox.pending('u1')).toHaveLength(1)
+  })
+
+  it('sends a session once when flushes overlap', async () => {
+    const { outbox, database, history } = outboxOverFakes()
+    database.refuse()
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toThrow()
+
+    await Promise.all([outbox.flush('u1'), outbox.flush('u1'), outbox.flush('u1')])
+
+    expect(database.attempts).toEqual(['u1/c1', 'u1/c1'])
+    expect(history.sessions).toHaveLength(1)
+  })
+
+  it('saves nothing and keeps nothing when nobody is signed in', async () => {
+    const { outbox, storage, database } = outboxOverFakes({ uid: null })
+    expect(await outbox.save(finishedSession('Full body'))).toBeNull()
+    expect(database.attempts).toEqual([])
+    expect(await storage.get(OUTBOX_KEY)).toBeNull()
+  })
+})

@@ -1,0 +1,128 @@
+import type { CompletedSession } from '@/data/records'
+import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
+import {
+  createCompletedSessionOutbox,
+  type CompletedSessionWriter,
+  type OutboxHistory,
+  type OutboxTimers,
+} from './completedSessionOutbox'
+import type { OutboxSession } from './outboxQueue'
+
+/**
+ * The database's completed sessions by account, written under the ids given. A write can be
+ * refused (`refuse`) or applied with its answer lost on the way back (`loseAnswer`).
+ */
+export function createFakeWriter() {
+  const stored = new Map<string, Map<string, CompletedSession>>()
+  const attempts: string[] = []
+  let nextId = 1
+  let refusals = 0
+  let lostAnswers = 0
+  const writer: CompletedSessionWriter = {
+    newId: () => `c${nextId++}`,
+    async write(uid, id, session) {
+      attempts.push(`${uid}/${id}`)
+      if (refusals > 0) {
+        refusals -= 1
+        throw new Error('unavailable')
+      }
+      const account = stored.get(uid) ?? new Map<string, CompletedSession>()
+      account.set(id, { ...structuredClone(session), id })
+      stored.set(uid, account)
+      if (lostAnswers > 0) {
+        lostAnswers -= 1
+        throw new Error('unavailable')
+      }
+    },
+  }
+  return {
+    writer,
+    attempts,
+    sessions: (uid: string) => [...(stored.get(uid)?.values() ?? [])],
+    refuse(count = 1) {
+      refusals = count
+    },
+    loseAnswer(count = 1) {
+      lostAnswers = count
+    },
+  }
+}
+
+export type FakeWriter = ReturnType<typeof createFakeWriter>
+
+/** A history that reads the fake database again on each refresh, as the activity store does. */
+export function createFakeHistory(database: FakeWriter, uid: string | null) {
+  const state = { uid, sessions: [] as CompletedSession[] }
+  const history: OutboxHistory = {
+    uid: () => state.uid,
+    async refresh(account) {
+      state.sessions = database.sessions(account)
+    },
+  }
+  return { history, state }
+}
+
+/** Timeouts that fire only when the test says so. */
+export function createFakeTimeouts() {
+  const waiting = new Map<number, { callback: () => void; milliseconds: number }>()
+  let nextHandle = 1
+  const timers: OutboxTimers = {
+    setTimeout(callback, milliseconds) {
+      const handle = nextHandle++
+      waiting.set(handle, { callback, milliseconds })
+      return handle
+    },
+    clearTimeout(handle) {
+      if (typeof handle === 'number') waiting.delete(handle)
+    },
+  }
+  return {
+    timers,
+    get delays() {
+      return [...waiting.values()].map((entry) => entry.milliseconds)
+    },
+    fireAll() {
+      const due = [...waiting.values()]
+      waiting.clear()
+      for (const entry of due) entry.callback()
+    },
+  }
+}
+
+export function finishedSession(title: string): OutboxSession {
+  return {
+    plannedSessionId: 'session-1',
+    title,
+    type: 'Muscu',
+    duration: '41:30',
+    calories: 225,
+    status: 'done',
+    date: '2026-05-04T09:12:00.000Z',
+    exerciseList: [],
+  }
+}
+
+/** An outbox over fakes; `storage` may be handed again to stand for a restart of the app. */
+export function outboxOverFakes(
+  options: {
+    uid?: string | null
+    storage?: ReturnType<typeof createMemoryKeyValueStorage>
+    database?: FakeWriter
+  } = {},
+) {
+  const storage = options.storage ?? createMemoryKeyValueStorage()
+  const database = options.database ?? createFakeWriter()
+  const { history, state } = createFakeHistory(
+    database,
+    options.uid === undefined ? 'u1' : options.uid,
+  )
+  const timeouts = createFakeTimeouts()
+  const outbox = createCompletedSessionOutbox({
+    storage,
+    writer: database.writer,
+    history,
+    now: () => Date.parse('2026-05-04T09:12:00.000Z'),
+    timers: timeouts.timers,
+  })
+  return { outbox, storage, database, history: state, timeouts }
+}
