@@ -60,6 +60,17 @@ describe('parsePlainPath', () => {
   it('refuses a refused id with invalid-argument', () => {
     expect(() => parsePlainPath('users/u1/..')).toThrow(ApiError)
   })
+
+  it.each([
+    [2048, false],
+    [2049, true],
+  ])('judges a path of %i bytes', (bytes, refused) => {
+    // `users/u1/notes/` and two ids, the last one filling the rest.
+    const path = `users/u1/notes/${'a'.repeat(1000)}/more/${'b'.repeat(bytes - 1021)}`
+    expect(Buffer.byteLength(path)).toBe(bytes)
+    if (refused) expect(() => parsePlainPath(path)).toThrow('2 048 octets')
+    else expect(parsePlainPath(path).path).toBe(path)
+  })
 })
 
 describe('rawPathAfter', () => {

@@ -2,6 +2,8 @@ import { invalidArgument } from '../http/errors.js'
 
 export const MAX_ID_BYTES = 1500
 const MAX_SEGMENTS = 100
+/** PostgreSQL's index on the path cannot hold an entry much over 2,700 bytes. */
+export const MAX_PATH_BYTES = 2048
 
 export interface DocumentPath {
   kind: 'document'
@@ -51,6 +53,9 @@ function fromSegments(segments: string[]): StorePath {
     if (problem) throw invalidArgument(problem)
   }
   const path = segments.join('/')
+  if (Buffer.byteLength(path, 'utf8') > MAX_PATH_BYTES) {
+    throw invalidArgument('Le chemin ne peut pas dépasser 2 048 octets.')
+  }
   if (segments.length % 2 === 1) return { kind: 'collection', segments, path }
   return {
     kind: 'document',

@@ -1,9 +1,12 @@
+import crypto from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
-import { callApi, errorCode, type CallOptions } from '../test/callApi.js'
+import { callApi, errorCode, type ApiAnswer, type CallOptions } from '../test/callApi.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/
+/** Ids of 1,500 bytes that do not compress, as a database index would otherwise shrink them. */
+const longId = () => crypto.randomBytes(750).toString('hex')
 
 describe.each(engines)('documents on %s', (engine) => {
   let server: TestServer
@@ -296,6 +299,32 @@ describe.each(engines)('documents on %s', (engine) => {
       })
       expect([answer.status, errorCode(answer)]).toEqual([400, 'invalid-argument'])
       expect((await call('GET', doc('/notes/n1'))).status).toBe(404)
+    })
+
+    it('accepts an id of 1,500 bytes', async () => {
+      const id = longId()
+      expect((await call('PUT', doc(`/notes/${id}`), { body: { data: { a: 1 } } })).status).toBe(
+        200,
+      )
+      expect((await call('GET', doc(`/notes/${id}`))).body).toEqual({ id, data: { a: 1 } })
+    })
+
+    it.each<[string, (rest: string) => Promise<ApiAnswer>]>([
+      ['a set', (rest) => call('PUT', doc(rest), { body: { data: { a: 1 } } })],
+      ['a read', (rest) => call('GET', doc(rest))],
+      ['a listing', (rest) => call('GET', doc(`${rest}/sub`))],
+      [
+        'a batch',
+        (rest) =>
+          call('POST', '/api/batch', {
+            body: { writes: [{ op: 'set', path: `users/${me.uid}${rest}`, data: { a: 1 } }] },
+          }),
+      ],
+    ])('refuses %s on a path over 2,048 bytes of valid ids', async (_case, send) => {
+      const answer = await send(`/notes/${longId()}/more/${longId()}`)
+      expect([answer.status, errorCode(answer)]).toEqual([400, 'invalid-argument'])
+      expect(JSON.stringify(answer.body)).toContain('2 048 octets')
+      expect((await call('GET', doc('/notes'))).body).toEqual({ documents: [] })
     })
 
     it('keeps fields it does not know', async () => {
