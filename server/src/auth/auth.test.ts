@@ -141,6 +141,15 @@ describe.each(engines)('accounts on %s', (engine) => {
     expect(racing.map((answer) => answer.status).sort()).toEqual([200, 409])
   })
 
+  it.each([
+    ['/api/auth/signup', { password: 'secret' }],
+    ['/api/auth/login', { password: 'secret' }],
+    ['/api/auth/password-reset', {}],
+  ])('answers %s with auth/invalid-email for an address holding a NUL', async (route, rest) => {
+    const answer = await call(server, route, { email: 'a\u0000b@example.com', ...rest })
+    expect(answer).toMatchObject(failure(400, 'auth/invalid-email'))
+  })
+
   it('logs in by any case of the e-mail, with whole long passwords, and records the sign-in', async () => {
     const password = 'correct horse battery staple '.repeat(30).slice(0, 900) + 'é!'
     const created = await call(server, '/api/auth/signup', { email: 'long@example.com', password })

@@ -26,6 +26,10 @@ describe('e-mail addresses', () => {
       'a@example..com',
       '<a>@example.com',
       'a@example.com\nBcc: b@example.com',
+      'a\u0000b@example.com',
+      'a\u0007b@example.com',
+      'a\u007fb@example.com',
+      'a\u0085b@example.com',
       `${'a'.repeat(65)}@example.com`,
       `a@${`${'b'.repeat(60)}.`.repeat(5)}fr`,
     ]) {

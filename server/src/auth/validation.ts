@@ -53,7 +53,8 @@ export function stringField(body: Body, name: string): string {
   return value
 }
 
-const LOCAL_PART = /^[^\s@"(),:;<>[\]\\]+$/u
+// Control characters have no place in an address, and PostgreSQL text cannot hold NUL.
+const LOCAL_PART = /^[^\s\p{Cc}@"(),:;<>[\]\\]+$/u
 const DOMAIN_LABEL = /^[\p{L}\p{N}](?:[\p{L}\p{N}-]{0,61}[\p{L}\p{N}])?$/u
 
 /** The address as stored (trimmed, lower-cased), or undefined when it is not a sane e-mail. */
