@@ -27,8 +27,17 @@ function queryable(client: pg.Pool | pg.PoolClient): Queryable {
   }
 }
 
-export async function openPostgres(url: string): Promise<Database> {
+const reportIdleError = (error: Error) =>
+  console.error(`PostgreSQL : une connexion inactive a été coupée (${error.message}).`)
+
+export async function openPostgres(
+  url: string,
+  onIdleError: (error: Error) => void = reportIdleError,
+): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, max: 10 })
+  // A restart or failover of the database ends idle connections: the pool drops them and opens
+  // new ones on demand, but its error event, left without a listener, would end the process.
+  pool.on('error', onIdleError)
   // Fail at start, not at the first request, when the database cannot be reached.
   const probe = await pool.connect()
   probe.release()

@@ -1,0 +1,86 @@
+import pg from 'pg'
+import { afterEach, describe, expect, it } from 'vitest'
+import { randomId } from '../auth/secrets.js'
+import { openDatabase, type Database } from './database.js'
+import { openPostgres } from './postgres.js'
+import { engines, type Engine } from '../test/testServer.js'
+
+const postgresUrl = process.env.KORVANE_TEST_DATABASE_URL
+
+describe.each(engines)('the %s driver', (engine: Engine) => {
+  let db: Database
+  // Each test has its own table, so that PostgreSQL tests can share the test database.
+  let table: string
+
+  const open = async () => {
+    db = await openDatabase(engine === 'postgres' ? postgresUrl! : ':memory:')
+    table = `t_${randomId(12).toLowerCase()}`
+    await db.run(`CREATE TABLE ${table} (v TEXT NOT NULL)`)
+  }
+  const values = async () =>
+    (await db.all<{ v: string }>(`SELECT v FROM ${table} ORDER BY v`)).map((row) => row.v)
+
+  afterEach(async () => {
+    await db.run(`DROP TABLE ${table}`)
+    await db.close()
+  })
+
+  it('rolls a failed transaction back, keeping a query issued meanwhile outside it', async () => {
+    await open()
+    let resume = () => {}
+    let entered = () => {}
+    const paused = new Promise<void>((resolve) => (resume = resolve))
+    const inside = new Promise<void>((resolve) => (entered = resolve))
+    const failing = db.transaction(async (tx) => {
+      await tx.run(`INSERT INTO ${table} (v) VALUES ('in')`)
+      entered()
+      await paused
+      throw new Error('échec voulu')
+    })
+    await inside
+    const outside = db.run(`INSERT INTO ${table} (v) VALUES ('out')`)
+    resume()
+    await expect(failing).rejects.toThrow('échec voulu')
+    await outside
+    expect(await values()).toEqual(['out'])
+  })
+
+  it('runs concurrent transactions one after the other', async () => {
+    await open()
+    await db.run(`INSERT INTO ${table} (v) VALUES ('0')`)
+    const increment = () =>
+      db.transaction(async (tx) => {
+        const row = await tx.get<{ v: string }>(
+          `SELECT v FROM ${table}${engine === 'postgres' ? ' FOR UPDATE' : ''}`,
+        )
+        await tx.run(`UPDATE ${table} SET v = ?`, [String(Number(row?.v) + 1)])
+      })
+    await Promise.all(Array.from({ length: 20 }, increment))
+    expect(await values()).toEqual(['20'])
+  })
+})
+
+describe.skipIf(!postgresUrl)('the PostgreSQL pool', () => {
+  it('survives the database ending its idle connections, and reconnects', async () => {
+    const name = `korvane_${randomId(12).toLowerCase()}`
+    const url = new URL(postgresUrl!)
+    url.searchParams.set('application_name', name)
+    let lost = (_error: Error) => {}
+    const dropped = new Promise<Error>((resolve) => (lost = resolve))
+    const db = await openPostgres(url.toString(), (error) => lost(error))
+    try {
+      expect(await db.get('SELECT 1 AS one')).toEqual({ one: 1 })
+      const admin = new pg.Client({ connectionString: postgresUrl })
+      await admin.connect()
+      await admin.query(
+        'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1',
+        [name],
+      )
+      await admin.end()
+      expect((await dropped).message).toContain('terminating connection')
+      expect(await db.get('SELECT 1 AS one')).toEqual({ one: 1 })
+    } finally {
+      await db.close()
+    }
+  })
+})
