@@ -40,6 +40,23 @@ export async function buildApp(
     trustProxy: config.trustProxy,
     // Ids may be up to 1,500 bytes and paths are several ids long.
     routerOptions: { maxParamLength: 8192 },
+    // A URL the router cannot decode (`%`, `%E0%A4%A`) gets the usual error body, not Fastify's.
+    frameworkErrors: (error, request, reply) => {
+      const code = request.url.startsWith('/api/functions/')
+        ? 'functions/invalid-argument'
+        : 'invalid-argument'
+      const message =
+        error.code === 'FST_ERR_BAD_URL'
+          ? "L'adresse contient un encodage invalide."
+          : 'Requête invalide.'
+      const body = JSON.stringify({ error: { code, message } })
+      reply.raw.writeHead(error.statusCode ?? 400, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        'x-content-type-options': 'nosniff',
+      })
+      reply.raw.end(body)
+    },
   })
   app.decorate('services', services)
 
@@ -116,20 +133,22 @@ function registerApp(app: FastifyInstance, appDir: string) {
     app.register(fastifyStatic, { root: appDir, wildcard: false, index: 'index.html' })
   }
   app.setNotFoundHandler((request, reply) => {
-    const isApiPath = /^\/(api|files|auth)(\/|$)/.test(request.url)
-    if (
-      hasApp &&
-      !isApiPath &&
-      request.method === 'GET' &&
-      !path.extname(request.url.split('?')[0])
-    ) {
+    const urlPath = request.url.split('?')[0]
+    // The router matches decoded paths, so `/%61pi/…` is an API path too.
+    const isApiPath = /^\/(api|files|auth)(\/|$)/.test(decodedPath(urlPath))
+    if (hasApp && !isApiPath && request.method === 'GET' && !path.extname(urlPath)) {
       return reply.type('text/html').sendFile('index.html')
     }
     return reply.status(404).send({
-      error: {
-        code: 'not-found',
-        message: `Aucune route pour ${request.method} ${request.url.split('?')[0]}.`,
-      },
+      error: { code: 'not-found', message: `Aucune route pour ${request.method} ${urlPath}.` },
     })
   })
+}
+
+function decodedPath(urlPath: string): string {
+  try {
+    return decodeURIComponent(urlPath)
+  } catch {
+    return urlPath
+  }
 }
