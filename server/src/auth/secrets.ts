@@ -31,6 +31,10 @@ export function randomId(length = 20): string {
   return id
 }
 
+const SIGNING_KEY_BYTES = 32
+/** At least the generated key's 32 bytes, written in hexadecimal. */
+const STORED_KEY = new RegExp(`^(?:[0-9a-f]{2}){${SIGNING_KEY_BYTES},}$`, 'i')
+
 /**
  * The id-token signing key: the setting when given (several servers must share it),
  * else a key generated once into the data folder, readable by its owner only.
@@ -38,13 +42,23 @@ export function randomId(length = 20): string {
 export function loadSigningKey(dataDir: string, fromSetting?: string): Buffer {
   if (fromSetting) return Buffer.from(fromSetting, 'utf8')
   const file = path.join(dataDir, 'signing-key')
+  let stored: string | undefined
   try {
-    return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex')
+    stored = fs.readFileSync(file, 'utf8').trim()
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error
   }
+  if (stored !== undefined) {
+    // An empty or cut file would give a key anyone can guess: better not to start at all.
+    if (!STORED_KEY.test(stored)) {
+      throw new Error(
+        `La clé de signature ${file} est endommagée : remets-en une copie, ou supprime-la pour en créer une nouvelle (toutes les sessions seront alors fermées).`,
+      )
+    }
+    return Buffer.from(stored, 'hex')
+  }
   fs.mkdirSync(dataDir, { recursive: true })
-  const key = crypto.randomBytes(32)
+  const key = crypto.randomBytes(SIGNING_KEY_BYTES)
   fs.writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' })
   return key
 }
