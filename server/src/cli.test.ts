@@ -122,6 +122,18 @@ describe.each(engines)('administration commands on %s', (engine) => {
       expect(Number(account?.disabled)).toBe(0)
     })
 
+    it('finds an accented e-mail typed in its decomposed form', async () => {
+      const email = `élise.${Math.random().toString(36).slice(2)}@café.test`
+      const account = await createTestAccount(server.services, { email })
+      expect(await admin('user', 'disable', email.normalize('NFD'))).toBe(0)
+      expect(out).toEqual([`Compte ${email} désactivé ; sessions fermées : 0.`])
+      const stored = await server.services.db.get<{ disabled: number }>(
+        'SELECT disabled FROM accounts WHERE uid = ?',
+        [account.uid],
+      )
+      expect(Number(stored?.disabled)).toBe(1)
+    })
+
     it('says so when no account has the e-mail', async () => {
       expect(await admin('user', 'disable', 'personne@example.test')).toBe(1)
       expect(err).toEqual(['Aucun compte pour personne@example.test.'])

@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url'
 import { loadConfig, type ServerConfig } from './config.js'
 import { openDatabase, type Database } from './db/database.js'
 import { migrate } from './db/migrations.js'
+import { normalizeEmail } from './auth/validation.js'
 import { expectDocument, parsePlainPath } from './documents/paths.js'
 import { createDocumentStore } from './documents/store.js'
 
@@ -100,7 +101,8 @@ async function user(args: string[], context: CliContext, now: number) {
   if ((action !== 'disable' && action !== 'enable') || !address || rest.length > 0) {
     throw new CliError('Usage : user disable <e-mail> | user enable <e-mail>')
   }
-  const email = address.trim().toLowerCase()
+  // Found as the accounts calls store it: an accented address may be typed decomposed.
+  const email = normalizeEmail(address) ?? address.trim().toLowerCase()
   const revoked = await context.db.transaction(async (tx) => {
     const account = await tx.get<{ uid: string }>('SELECT uid FROM accounts WHERE email = ?', [
       email,
