@@ -54,8 +54,8 @@ export function openSqlite(file: string): Database {
     all: (sql, params) => whenFree(() => direct.all(sql, params)),
     transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
       const task = async () => {
-        inTransaction = true
         db.exec('BEGIN IMMEDIATE')
+        inTransaction = true
         try {
           const result = await work(direct)
           db.exec('COMMIT')
