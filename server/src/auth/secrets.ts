@@ -59,6 +59,17 @@ export function loadSigningKey(dataDir: string, fromSetting?: string): Buffer {
   }
   fs.mkdirSync(dataDir, { recursive: true })
   const key = crypto.randomBytes(SIGNING_KEY_BYTES)
-  fs.writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' })
+  // Written whole under another name, then linked into place: a server starting at the same
+  // moment on the same folder never reads a half-written key, and the first link wins.
+  const draft = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`
+  fs.writeFileSync(draft, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' })
+  try {
+    fs.linkSync(draft, file)
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+    return loadSigningKey(dataDir)
+  } finally {
+    fs.rmSync(draft, { force: true })
+  }
   return key
 }
