@@ -88,8 +88,8 @@ const GALLERY = [
   ['sangles', 'SANGLES DE SUSPENSION', 'DOS · SANGLES', [scene('trx')]],
   ['anneaux', 'ANNEAUX', 'HAUT DU CORPS · ANNEAUX', [scene('rings')]],
   ['mountain_climbers', 'MOUNTAIN CLIMBERS', 'CARDIO · GAINAGE', [scene('climbersAlt')]],
-  ['genoux_au_sol', 'GENOUX AU SOL', 'MOBILITÉ · TAPIS', [scene('kneel')]],
-  ['torsion_dorsale', 'TORSION DORSALE', 'MOBILITÉ · DOS', [scene('thoracicTwist')]],
+  ['genoux_au_sol', 'GENOUX AU SOL', 'MOBILITÉ · TAPIS', [scene('frog')]],
+  ['torsion_dorsale', 'TORSION DORSALE', 'MOBILITÉ · DOS', [scene('supineTwist')]],
   ['etirement_epaules', 'ÉTIREMENT ÉPAULES', 'MOBILITÉ · ÉPAULES', [scene('shoulderStretch')]],
 ]
 

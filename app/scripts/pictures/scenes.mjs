@@ -1,8 +1,9 @@
-import { add, arc, arrow, figure, line, prop } from './figure.mjs'
-import { SIGNAL, TAR } from './palette.mjs'
+import { LIMB, add, arc, arrow, figure, line, prop } from './figure.mjs'
+import { CONCRETE_DEEP, SIGNAL, TAR, TAR_SOFT } from './palette.mjs'
 
 // Pictogram scenes for the movements that have no drawing. Local units, ground at y = 0,
-// figures face right unless drawn from the front. Each scene carries one orange accent.
+// figures face right unless drawn from the front or from above the mat. Each scene carries one
+// orange accent.
 
 const ground = (x1, x2, y = 0) =>
   prop(
@@ -45,6 +46,33 @@ const frontFig = (pose, accent) => {
 }
 const arrowPart = (points, color = SIGNAL, width = 5) => prop(arrow(points, color, width), points)
 const linePart = (points, color = TAR, width = 4) => prop(line(points, color, width), points)
+
+// Floor poses whose point is their width (knees apart, arms out) are seen from a raised
+// viewpoint in front of the mat: x runs along the mat, z across it (positive away from the
+// viewer), h is the height above it. The mat becomes a floor plane under the figure.
+const tenth = (n) => Math.round(n * 10) / 10
+const raised = ([x, z, h]) => [tenth(x - 0.5 * z), tenth(-h - 0.6 * z)]
+const raisedLine = (points, color = TAR) => {
+  const pts = points.map(raised)
+  return prop(line(pts, color), pts)
+}
+const raisedHead = (point) => {
+  const [x, y] = raised(point)
+  return prop(`<circle cx="${x}" cy="${y}" r="${LIMB.head}" fill="${TAR}"/>`, [
+    [x - LIMB.head, y - LIMB.head],
+    [x + LIMB.head, y + LIMB.head],
+  ])
+}
+const raisedMat = (x1, x2, halfWidth) => {
+  const corners = [
+    [x1, -halfWidth],
+    [x2, -halfWidth],
+    [x2, halfWidth],
+    [x1, halfWidth],
+  ].map(([x, z]) => raised([x, z, -8]))
+  const d = `M${corners.map((p) => p.join(' ')).join('L')}Z`
+  return prop(`<path d="${d}" fill="${CONCRETE_DEEP}"/>`, corners)
+}
 
 // Poses reused by several scenes.
 const STAND = { hip: [0, -88], t: 180, a1: [8, 4], a2: [-6, -4], l1: [3, 0], l2: [-3, 0] }
@@ -225,18 +253,56 @@ export const SCENES = {
     ),
     mat(-100, 70),
   ],
-  kneel: () => [
-    fig({
-      hip: [0, -44],
-      t: 185,
-      head: 180,
-      a1: [-40, 40],
-      a2: [-36, 44],
-      l1: [-6, -88],
-      l2: [-10, -92],
-    }),
-    mat(-70, 40, SIGNAL),
-  ],
+  // Frog pose: knees wide apart on the mat in line with the hips, shins back, forearms flat
+  // forward, hips pushed back and low. The stretched inner thighs carry the accent.
+  frog: () => {
+    const side = (s, color) => [
+      raisedLine(
+        [
+          [0, 8 * s, 20],
+          [0, 52 * s, 0],
+        ],
+        SIGNAL,
+      ),
+      raisedLine(
+        [
+          [0, 52 * s, 0],
+          [-42, 54 * s, 0],
+          [-44, 62 * s, 2],
+        ],
+        color,
+      ),
+    ]
+    const arm = (s, color) =>
+      raisedLine(
+        [
+          [56, 14 * s, 30],
+          [56, 16 * s, 0],
+          [88, 16 * s, 0],
+        ],
+        color,
+      )
+    return [
+      raisedMat(-80, 115, 75),
+      ...side(1, TAR_SOFT),
+      arm(1, TAR_SOFT),
+      raisedLine([
+        [0, -8, 20],
+        [0, 8, 20],
+      ]),
+      raisedLine([
+        [0, 0, 20],
+        [56, 0, 30],
+      ]),
+      raisedLine([
+        [56, -14, 30],
+        [56, 14, 30],
+      ]),
+      raisedHead([72, 0, 24]),
+      ...side(-1, TAR),
+      arm(-1, TAR),
+    ]
+  },
   heelStretch: () => {
     const box = [
       [66, 0],
@@ -252,20 +318,46 @@ export const SCENES = {
       ground(-40, 130),
     ]
   },
-  thoracicTwist: () => [
-    fig(
-      {
-        hip: [0, -44],
-        t: 105,
-        head: 120,
-        a1: [180, 180],
-        a2: [15, 15],
-        l1: [0, -90],
-        l2: [-3, -92],
-      },
-      ['a1'],
+  // Lying spinal twist: on the back, arms out in a T, both knees bent and lowered to the
+  // viewer's side while the shoulders stay down; the head turns the other way.
+  supineTwist: () => [
+    raisedMat(-120, 90, 66),
+    raisedLine(
+      [
+        [-55, 8, 5],
+        [-55, 64, 5],
+      ],
+      TAR_SOFT,
     ),
-    mat(-60, 110),
+    raisedLine(
+      [
+        [0, 7, 5],
+        [-4, -50, 4],
+        [40, -52, 4],
+      ],
+      TAR_SOFT,
+    ),
+    raisedLine([
+      [0, 0, 6],
+      [-58, 0, 6],
+    ]),
+    raisedLine([
+      [-55, -8, 6],
+      [-55, 8, 6],
+    ]),
+    raisedHead([-77, 6, 10]),
+    raisedLine(
+      [
+        [0, -7, 9],
+        [-6, -44, 12],
+        [38, -46, 11],
+      ],
+      SIGNAL,
+    ),
+    raisedLine([
+      [-55, -8, 5],
+      [-55, -64, 5],
+    ]),
   ],
   shoulderStretch: () => [
     frontFig({ ...STAND, a1: [62, 92], a2: [30, -120], l1: [-4, -4], l2: [4, 4] }, ['a1']),
