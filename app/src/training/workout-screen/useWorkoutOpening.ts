@@ -1,0 +1,43 @@
+import { onUnmounted, watch, type WatchStopHandle } from 'vue'
+import { storeToRefs } from 'pinia'
+import { useSessionStore } from '@/data/stores/sessionStore'
+import type { AppVisibility } from '@/platform/visibility'
+import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
+
+/**
+ * Opens the workout of a planned session: the one already running or stored on the phone,
+ * otherwise a fresh start once the plan holds that session (after a reload the plan may
+ * arrive after the screen). The workout follows the app's visibility while the screen exists.
+ */
+export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) {
+  const workout = useActiveWorkoutStore()
+  const { plannedSessions } = storeToRefs(useSessionStore())
+  const stopFollowingVisibility = visibility.onChange(() => workout.handleVisibilityChange())
+  let closed = false
+  let stopWaiting: WatchStopHandle | null = null
+
+  function waitForSession() {
+    let started = false
+    stopWaiting = watch(
+      () => plannedSessions.value.find((session) => session.id === plannedId),
+      (session) => {
+        if (!session || started) return
+        started = true
+        workout.startWorkout(session)
+        stopWaiting?.()
+      },
+      { immediate: true },
+    )
+    if (started) stopWaiting()
+  }
+
+  onUnmounted(() => {
+    closed = true
+    stopFollowingVisibility()
+    stopWaiting?.()
+  })
+
+  void workout.resumeIfActive(plannedId).then((resumed) => {
+    if (!resumed && !closed) waitForSession()
+  })
+}
