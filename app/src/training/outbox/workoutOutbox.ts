@@ -1,4 +1,5 @@
 import type { AppServices } from '@/app/services'
+import type { DocumentsClient } from '@/backend/documents'
 import { documentPaths } from '@/data/documentPaths'
 import { toPlainData } from '@/data/plainData'
 import { useActivityStore } from '@/data/stores/activityStore'
@@ -9,6 +10,7 @@ import {
 import {
   createCompletedSessionOutbox,
   type CompletedSessionOutbox,
+  type CompletedSessionWriter,
   type OutboxTimers,
 } from './completedSessionOutbox'
 
@@ -22,22 +24,26 @@ const browserTimers: OutboxTimers = {
 }
 
 // One outbox per backend: the app has one; each test builds its own.
+/** Completed sessions written whole under the given id, as the repository writes new ones. */
+export function documentsWriter(documents: DocumentsClient): CompletedSessionWriter {
+  return {
+    newId: () => documents.newId(),
+    // The record carries its id, as every stored completed session does.
+    write: (uid, id, session) =>
+      documents.set(documentPaths.completedSession(uid, id), toPlainData({ ...session, id })),
+  }
+}
+
 const outboxes = new WeakMap<OutboxServices['backend'], CompletedSessionOutbox>()
 
 /** The app's one outbox, over its storage, its documents and the history of the activity store. */
 export function appOutbox(services: OutboxServices): CompletedSessionOutbox {
   const known = outboxes.get(services.backend)
   if (known) return known
-  const { documents } = services.backend
   const activity = useActivityStore()
   const outbox = createCompletedSessionOutbox({
     storage: services.keyValueStorage,
-    writer: {
-      newId: () => documents.newId(),
-      // The record carries its id, as every stored completed session does.
-      write: (uid, id, session) =>
-        documents.set(documentPaths.completedSession(uid, id), toPlainData({ ...session, id })),
-    },
+    writer: documentsWriter(services.backend.documents),
     history: { uid: () => activity.uid, refresh: (uid) => activity.initActivity(uid) },
     now: () => Date.now(),
     timers: browserTimers,
