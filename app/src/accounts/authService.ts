@@ -1,6 +1,7 @@
 import { PENDING, type AuthClient, type SignInResult } from '@/backend/auth'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '@/data/consentVersions'
-import type { InitialUserDocument, UserDocument } from '@/data/records'
+import { initialUserDocument } from '@/data/initialUserDocument'
+import type { UserDocument } from '@/data/records'
 import type { Repository } from '@/data/repository'
 
 export const NO_AUTHENTICATED_USER = 'No authenticated user'
@@ -9,30 +10,6 @@ type AccountRepository = Pick<
   Repository,
   'createUserDocument' | 'updateUserDocument' | 'callDeleteMyAccount'
 >
-
-function initialUserDocument(uid: string, email: string, username: string): InitialUserDocument {
-  return {
-    uid,
-    email,
-    username,
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: null,
-    genre: null,
-    age: null,
-    poids: null,
-    taille: null,
-    sport: null,
-    sportCustom: null,
-    niveau: null,
-    objectif: null,
-    joursEntrainement: null,
-    typesExercices: null,
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-  }
-}
 
 /**
  * Sign-in, account creation and removal for the screens. It keeps no state: the signed-in

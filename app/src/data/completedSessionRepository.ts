@@ -13,7 +13,9 @@ export function createCompletedSessionRepository(documents: DocumentsClient) {
     /** Newest first; each session's `id` is its document id, whatever the stored field says. */
     async loadCompletedSessions(uid: string): Promise<CompletedSession[]> {
       const stored = await documents.list<CompletedSession>(documentPaths.completedSessions(uid))
-      return sortCompletedSessions(stored.map((document) => ({ ...document.data, id: document.id })))
+      return sortCompletedSessions(
+        stored.map((document) => ({ ...document.data, id: document.id })),
+      )
     },
 
     /**

@@ -22,7 +22,10 @@ export function createCustomExerciseRepository(documents: DocumentsClient) {
       name: string,
       details: CustomExerciseDetails,
     ): Promise<void> {
-      await documents.set(documentPaths.customExercise(uid, name), toPlainData({ name, ...details }))
+      await documents.set(
+        documentPaths.customExercise(uid, name),
+        toPlainData({ name, ...details }),
+      )
     },
 
     /** Each stored name with its details; of two documents with one name, the later read wins. */

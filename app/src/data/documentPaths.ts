@@ -6,12 +6,7 @@ export const documentPaths = {
   plannedSessions: (uid: string): StorePath => ['users', uid, 'plannedSessions'],
   plannedSession: (uid: string, id: string): StorePath => ['users', uid, 'plannedSessions', id],
   completedSessions: (uid: string): StorePath => ['users', uid, 'completedSessions'],
-  completedSession: (uid: string, id: string): StorePath => [
-    'users',
-    uid,
-    'completedSessions',
-    id,
-  ],
+  completedSession: (uid: string, id: string): StorePath => ['users', uid, 'completedSessions', id],
   customExercises: (uid: string): StorePath => ['users', uid, 'customExercises'],
   /** A custom exercise's id is its URI-component-encoded name, so that any name is a valid id. */
   customExercise: (uid: string, name: string): StorePath => [

@@ -27,19 +27,15 @@ export function createPlannedSessionRepository(documents: DocumentsClient) {
     async replacePlannedSessions(uid: string, sessions: readonly PlannedSession[]): Promise<void> {
       const current = await documents.list(documentPaths.plannedSessions(uid))
       const writes: BatchWrite[] = [
-        ...current.map(
-          (document): BatchWrite => ({
-            op: 'delete',
-            path: documentPaths.plannedSession(uid, document.id),
-          }),
-        ),
-        ...sessions.map(
-          (session): BatchWrite => ({
-            op: 'set',
-            path: documentPaths.plannedSession(uid, session.id),
-            data: toPlainData(session),
-          }),
-        ),
+        ...current.map((document): BatchWrite => ({
+          op: 'delete',
+          path: documentPaths.plannedSession(uid, document.id),
+        })),
+        ...sessions.map((session): BatchWrite => ({
+          op: 'set',
+          path: documentPaths.plannedSession(uid, session.id),
+          data: toPlainData(session),
+        })),
       ]
       await documents.batch(writes)
     },

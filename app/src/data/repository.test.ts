@@ -3,36 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendError, type FetchFunction } from '@/backend/http'
 import { signedInBackend } from '../../test/testBackend'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from './consentVersions'
-import type { CompletedSession, InitialUserDocument, PlannedSession } from './records'
+import { initialUserDocument } from './initialUserDocument'
+import type { CompletedSession, PlannedSession } from './records'
 import { createRepository, type Repository } from './repository'
 
 const ISO_MILLIS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/
 
 const versions = { termsVersion: CURRENT_TERMS_VERSION, privacyVersion: CURRENT_PRIVACY_VERSION }
 
-function initialDocument(uid: string, email: string): InitialUserDocument {
-  return {
-    uid,
-    email,
-    username: 'lea',
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: null,
-    genre: null,
-    age: null,
-    poids: null,
-    taille: null,
-    sport: null,
-    sportCustom: null,
-    niveau: null,
-    objectif: null,
-    joursEntrainement: null,
-    typesExercices: null,
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-  }
-}
+const initialDocument = (uid: string, email: string) => initialUserDocument(uid, email, 'lea')
 
 function plannedSession(id: string, changes: Partial<PlannedSession> = {}): PlannedSession {
   return {
@@ -207,7 +186,10 @@ describe('planned sessions', () => {
     it('changes nothing when one write of the batch is refused', async () => {
       const before = await repository.loadPlannedSessions(account.uid)
       await expect(
-        repository.replacePlannedSessions(account.uid, [plannedSession('s-3'), plannedSession('..')]),
+        repository.replacePlannedSessions(account.uid, [
+          plannedSession('s-3'),
+          plannedSession('..'),
+        ]),
       ).rejects.toMatchObject({ code: 'invalid-argument' })
       expect(await repository.loadPlannedSessions(account.uid)).toEqual(before)
     })

@@ -10,7 +10,10 @@ import { createUserDocumentRepository } from './userDocumentRepository'
  * Every read and write of the account's documents. Nothing here keeps state or retries:
  * failures go back to the caller unchanged.
  */
-export function createRepository(backend: { documents: DocumentsClient; functions: FunctionsClient }) {
+export function createRepository(backend: {
+  documents: DocumentsClient
+  functions: FunctionsClient
+}) {
   const { documents, functions } = backend
   return {
     ...createUserDocumentRepository(documents),

@@ -40,7 +40,10 @@ describe('sortCompletedSessions', () => {
   })
 
   it('leaves the given list unchanged', () => {
-    const list = [session('a', '2025-01-01T00:00:00.000Z'), session('b', '2025-02-01T00:00:00.000Z')]
+    const list = [
+      session('a', '2025-01-01T00:00:00.000Z'),
+      session('b', '2025-02-01T00:00:00.000Z'),
+    ]
     sortCompletedSessions(list)
     expect(list.map((s) => s.id)).toEqual(['a', 'b'])
   })

@@ -88,7 +88,10 @@ describe('activity store: saveSession', () => {
     const id = await activity.saveSession(completed('2026-04-20T08:00:00.000Z', 'Montre'))
 
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/)
-    expect(activity.completedSessions[0]).toEqual({ ...completed('2026-04-20T08:00:00.000Z', 'Montre'), id })
+    expect(activity.completedSessions[0]).toEqual({
+      ...completed('2026-04-20T08:00:00.000Z', 'Montre'),
+      id,
+    })
     expect(titles(activity.completedSessions)).toEqual(['Montre', 'Récente'])
 
     restartStores()

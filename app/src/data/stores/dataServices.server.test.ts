@@ -13,7 +13,10 @@ describe('data store services', () => {
   it("should persist through the app's provided repository when none was set", async () => {
     const backend = await signedInBackend()
     const repository = createRepository(backend)
-    await repository.createUserDocument(initialDocument(backend.uid, backend.email), currentVersions)
+    await repository.createUserDocument(
+      initialDocument(backend.uid, backend.email),
+      currentVersions,
+    )
     const pinia = createPinia()
     createApp({})
       .use(pinia)

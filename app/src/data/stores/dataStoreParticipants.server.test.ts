@@ -50,7 +50,7 @@ function tracked(participant: SessionParticipant) {
 }
 
 describe('dataStoreParticipants', () => {
-  it("should fill the plan from the main program the user document gives, and clear everything on sign-out", async () => {
+  it('should fill the plan from the main program the user document gives, and clear everything on sign-out', async () => {
     const { repository, uid, email } = await storesOnNewAccount()
     await repository.saveMainProgramId(uid, '4')
     await repository.addCompletedSession(uid, {

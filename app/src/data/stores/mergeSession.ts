@@ -10,7 +10,10 @@ const requiredFields = ['id', 'title', 'duration', 'type', 'day'] as const
  * The stored session overlaid by the changes. Fields the changes do not mention stay; a field
  * they carry with no value disappears. The record keeps its own id, since it is saved in place.
  */
-export function mergeSession(stored: PlannedSession, changes: PlannedSessionChanges): PlannedSession {
+export function mergeSession(
+  stored: PlannedSession,
+  changes: PlannedSessionChanges,
+): PlannedSession {
   const merged: PlannedSession = { ...stored, ...changes, id: stored.id }
   for (const field of requiredFields) {
     if (merged[field] === undefined) Object.assign(merged, { [field]: stored[field] })

@@ -31,11 +31,7 @@ describe('archivedId', () => {
     ['session-17', [], 'session-17'],
     ['session-17', ['session-17'], `session-17-archived-${now}`],
     ['prog-session-2', [], `prog-session-2-archived-${now}`],
-    [
-      'prog-session-2',
-      [`prog-session-2-archived-${now}`],
-      `prog-session-2-archived-${now}-2`,
-    ],
+    ['prog-session-2', [`prog-session-2-archived-${now}`], `prog-session-2-archived-${now}-2`],
     ['prog-session-2-archived-9', [], 'prog-session-2-archived-9'],
   ])('should archive %s beside %j as %s', (id, taken, expected) => {
     expect(archivedId(id, new Set(taken), now)).toBe(expected)
@@ -55,7 +51,11 @@ describe('archiveSessions', () => {
 
   it('should keep two archivings of the same program apart, even in the same millisecond', () => {
     const first = archiveSessions([planned('prog-session-1'), planned('prog-session-2')], [], now)
-    const second = archiveSessions([planned('prog-session-1'), planned('prog-session-2')], first, now)
+    const second = archiveSessions(
+      [planned('prog-session-1'), planned('prog-session-2')],
+      first,
+      now,
+    )
     const ids = second.map((s) => s.id)
     expect(new Set(ids).size).toBe(4)
     expect(ids.some(isProgramSessionId)).toBe(false)
@@ -71,7 +71,11 @@ describe('archiveSessions', () => {
 describe('archiveApartFrom', () => {
   it('should rename only the archived sessions whose id is taken', () => {
     const archive = [planned('prog-session-1', true), planned('session-3', true)]
-    const result = archiveApartFrom(archive, [planned('prog-session-1'), planned('prog-session-2')], now)
+    const result = archiveApartFrom(
+      archive,
+      [planned('prog-session-1'), planned('prog-session-2')],
+      now,
+    )
     expect(result.map((s) => s.id)).toEqual([`prog-session-1-archived-${now}`, 'session-3'])
     expect(result[1]).toBe(archive[1])
   })

@@ -94,7 +94,10 @@ describe('profileFromDocument', () => {
   })
 
   it('should count no weight and no height as 0', () => {
-    expect(profileFromDocument({ poids: null, taille: null })).toMatchObject({ weight: 0, height: 0 })
+    expect(profileFromDocument({ poids: null, taille: null })).toMatchObject({
+      weight: 0,
+      height: 0,
+    })
   })
 
   it('should not share its lists with the document', () => {
@@ -130,7 +133,12 @@ describe('userStateFromDocument', () => {
 describe('needsConsent', () => {
   it.each([
     ['no document', false, null, false],
-    ['no document, even with an old consent in memory', false, consent('2024-01', '2024-01'), false],
+    [
+      'no document, even with an old consent in memory',
+      false,
+      consent('2024-01', '2024-01'),
+      false,
+    ],
     ['a document without consent', true, null, true],
     ['current versions', true, consent('2025-04', '2026-04-24'), false],
     ['an older privacy policy', true, consent('2025-04', '2025-04'), true],
@@ -144,8 +152,14 @@ describe('needsConsent', () => {
 
 describe('profileFromPhysicalInfo', () => {
   it.each([
-    [{ genre: 'Homme', age: 40, poids: 82, taille: 180 }, { genre: 'Homme', age: 40, weight: 82, height: 180 }],
-    [{ genre: null, age: null, poids: null, taille: null }, { genre: null, age: null, weight: 0, height: 0 }],
+    [
+      { genre: 'Homme', age: 40, poids: 82, taille: 180 },
+      { genre: 'Homme', age: 40, weight: 82, height: 180 },
+    ],
+    [
+      { genre: null, age: null, poids: null, taille: null },
+      { genre: null, age: null, weight: 0, height: 0 },
+    ],
   ])('should turn %j into %j', (info, profile) => {
     expect(profileFromPhysicalInfo(info)).toEqual(profile)
   })

@@ -78,10 +78,13 @@ describe('programToPlannedSessions', () => {
     ['Cardio', 30, 'Cardio', 270],
     ['HIIT', 30, 'Cardio', 270],
     ['Mobilité', 40, 'Récup', 120],
-  ] as const)('should make a %s session of %s min a %s session of %s kcal', (category, duration, type, calories) => {
-    const [planned] = programToPlannedSessions([session({ category, duration })])
-    expect(planned).toMatchObject({ type, calories, duration: `${duration} min` })
-  })
+  ] as const)(
+    'should make a %s session of %s min a %s session of %s kcal',
+    (category, duration, type, calories) => {
+      const [planned] = programToPlannedSessions([session({ category, duration })])
+      expect(planned).toMatchObject({ type, calories, duration: `${duration} min` })
+    },
+  )
 
   it.each([
     ['session-3.jpg', 'Muscu', '/sessions/session-3.jpg'],
@@ -115,9 +118,14 @@ describe('programToPlannedSessions', () => {
     expect(planned.exerciseList?.map((e) => e.restSeconds)).toEqual([120, 60, 0])
   })
 
-  it("should take the rests that getProgramCatalog gives from the exercise catalog", () => {
+  it('should take the rests that getProgramCatalog gives from the exercise catalog', () => {
     const [fullBodyA] = programToPlannedSessions(program('1').sessions)
-    expect(fullBodyA.exerciseList?.[0]).toEqual({ name: 'Squat', sets: 4, reps: 8, restSeconds: 120 })
+    expect(fullBodyA.exerciseList?.[0]).toEqual({
+      name: 'Squat',
+      sets: 4,
+      reps: 8,
+      restSeconds: 120,
+    })
   })
 
   it('should keep only the planned fields of each exercise, and the type only when it is stated', () => {

@@ -100,7 +100,9 @@ function toSessionExercise(entry: ProgramEntry, sessionMinutes: number): Session
  * The planned sessions of a program, in its order, with the ids `prog-session-1`, `prog-session-2`…
  * Only the planned fields of each exercise are kept; the catalog's descriptions stay behind.
  */
-export function programToPlannedSessions(sessions: readonly ProgramSessionSource[]): PlannedSession[] {
+export function programToPlannedSessions(
+  sessions: readonly ProgramSessionSource[],
+): PlannedSession[] {
   return sessions.map((session, index) => {
     const type = CATALOG_CATEGORY_TO_TYPE[session.category]
     return {

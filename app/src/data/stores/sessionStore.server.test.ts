@@ -37,9 +37,7 @@ function ids(sessions: readonly PlannedSession[]): string[] {
 
 /** Refuses every batched write on its way to the server, as an unreachable server would. */
 const refuseBatches: FetchFunction = (input, init) =>
-  input.endsWith('/api/batch')
-    ? Promise.reject(new TypeError('network down'))
-    : fetch(input, init)
+  input.endsWith('/api/batch') ? Promise.reject(new TypeError('network down')) : fetch(input, init)
 
 describe('session store: initSessions', () => {
   it('should give a new account its main program once, and read it back afterwards', async () => {
@@ -54,13 +52,21 @@ describe('session store: initSessions', () => {
       'prog-session-3',
       'prog-session-4',
     ])
-    expect(session.plannedSessions[0]).toMatchObject({ title: 'HIIT Sprint', type: 'Cardio', calories: 270 })
+    expect(session.plannedSessions[0]).toMatchObject({
+      title: 'HIIT Sprint',
+      type: 'Cardio',
+      calories: 270,
+    })
     expect(await repository.loadPlannedSessions(uid)).toEqual(session.plannedSessions)
 
     await repository.deletePlannedSession(uid, 'prog-session-4')
     const restarted = restartedSessionStore()
     await restarted.initSessions(uid, '2')
-    expect(ids(restarted.plannedSessions)).toEqual(['prog-session-1', 'prog-session-2', 'prog-session-3'])
+    expect(ids(restarted.plannedSessions)).toEqual([
+      'prog-session-1',
+      'prog-session-2',
+      'prog-session-3',
+    ])
   })
 
   it('should split what is stored into the plan and the archive, in the order read', async () => {
@@ -153,9 +159,13 @@ describe('session store: single sessions', () => {
     await session.initSessions(uid, null)
 
     await session.saveAndAddSession(planned('session-1'))
-    await session.saveAndAddSession(planned('session-2', { circuits: [{ id: 'circuit-1', rounds: 3 }] }))
+    await session.saveAndAddSession(
+      planned('session-2', { circuits: [{ id: 'circuit-1', rounds: 3 }] }),
+    )
     await session.saveAndUpdateSession('session-2', {
-      exerciseList: [{ name: 'Dips', sets: 1, reps: 12, circuitId: 'circuit-1', setWeights: [null, 10] }],
+      exerciseList: [
+        { name: 'Dips', sets: 1, reps: 12, circuitId: 'circuit-1', setWeights: [null, 10] },
+      ],
       circuits: undefined,
     })
 
@@ -221,7 +231,8 @@ describe('session store: archive', () => {
     const { repository, uid } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, null)
-    for (const id of ['session-1', 'session-2', 'session-3']) await session.saveAndAddSession(planned(id))
+    for (const id of ['session-1', 'session-2', 'session-3'])
+      await session.saveAndAddSession(planned(id))
 
     await session.archiveAllSessions()
     expect(session.plannedSessions).toEqual([])
@@ -317,7 +328,10 @@ describe('session store: archive', () => {
     const stored = await repository.loadPlannedSessions(uid)
     expect(stored).toHaveLength(4)
     expect(stored.filter((s) => s.archived)).toEqual([
-      { ...planned('prog-session-2', { archived: true }), id: `prog-session-2-archived-${TEST_NOW}` },
+      {
+        ...planned('prog-session-2', { archived: true }),
+        id: `prog-session-2-archived-${TEST_NOW}`,
+      },
     ])
   })
 
@@ -351,7 +365,8 @@ describe('session store: archive', () => {
     await session.restoreArchivedSession('session-1714000000000')
     expect(ids(session.plannedSessions)).toEqual(['session-1714000000000'])
     expect(
-      (await backend.documents.get(documentPaths.plannedSession(uid, 'session-1714000000000')))?.data,
+      (await backend.documents.get(documentPaths.plannedSession(uid, 'session-1714000000000')))
+        ?.data,
     ).toMatchObject({ archived: false })
   })
 })

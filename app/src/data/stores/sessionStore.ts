@@ -74,7 +74,9 @@ export const useSessionStore = defineStore('session', () => {
     const index = plannedSessions.value.findIndex((session) => session.id === id)
     if (index === -1) return
     const updated = mergeSession(plannedSessions.value[index], changes)
-    plannedSessions.value = plannedSessions.value.map((session, at) => (at === index ? updated : session))
+    plannedSessions.value = plannedSessions.value.map((session, at) =>
+      at === index ? updated : session,
+    )
     await write((userId) => dataStoreServices().repository.savePlannedSession(userId, updated))
   }
 
@@ -99,7 +101,9 @@ export const useSessionStore = defineStore('session', () => {
   async function saveAndClearSessions(): Promise<void> {
     plannedSessions.value = []
     const collection = storedCollection()
-    await write((userId) => dataStoreServices().repository.replacePlannedSessions(userId, collection))
+    await write((userId) =>
+      dataStoreServices().repository.replacePlannedSessions(userId, collection),
+    )
   }
 
   async function archiveAllSessions(): Promise<void> {

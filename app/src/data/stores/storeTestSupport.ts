@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { FetchFunction } from '@/backend/http'
 import { signedInBackend } from '../../../test/testBackend'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
-import type { InitialUserDocument } from '../records'
+import { initialUserDocument } from '../initialUserDocument'
 import { createRepository } from '../repository'
 import { setDataStoreServices } from './dataServices'
 
@@ -13,39 +13,23 @@ export const currentVersions = {
   privacyVersion: CURRENT_PRIVACY_VERSION,
 }
 
-export function initialDocument(uid: string, email: string): InitialUserDocument {
-  return {
-    uid,
-    email,
-    username: 'lea',
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: null,
-    genre: null,
-    age: null,
-    poids: null,
-    taille: null,
-    sport: null,
-    sportCustom: null,
-    niveau: null,
-    objectif: null,
-    joursEntrainement: null,
-    typesExercices: null,
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-  }
-}
+export const initialDocument = (uid: string, email: string) =>
+  initialUserDocument(uid, email, 'lea')
 
 /**
  * A new account on the test server, fresh stores persisting through its real repository, and
  * a fixed clock. `fetch` lets a test refuse some calls on their way to the server.
  */
-export async function storesOnNewAccount(options: { withDocument?: boolean; fetch?: FetchFunction } = {}) {
+export async function storesOnNewAccount(
+  options: { withDocument?: boolean; fetch?: FetchFunction } = {},
+) {
   const backend = await signedInBackend({ fetch: options.fetch })
   const repository = createRepository(backend)
   if (options.withDocument ?? true) {
-    await repository.createUserDocument(initialDocument(backend.uid, backend.email), currentVersions)
+    await repository.createUserDocument(
+      initialDocument(backend.uid, backend.email),
+      currentVersions,
+    )
   }
   setDataStoreServices({ repository, now: () => TEST_NOW })
   setActivePinia(createPinia())

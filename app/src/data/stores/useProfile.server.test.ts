@@ -26,7 +26,10 @@ async function athleteWithArchive() {
   const session = useSessionStore()
   await user.initUser(account.uid)
   await session.initSessions(account.uid, user.mainProgramId)
-  const profile = useProfile({ logout: () => account.backend.auth.signOut(), router: memoryRouter() })
+  const profile = useProfile({
+    logout: () => account.backend.auth.signOut(),
+    router: memoryRouter(),
+  })
   await profile.archiveAllSessions()
   await profile.setMainProgram('4')
   return { ...account, user, session, profile }

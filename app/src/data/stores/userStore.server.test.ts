@@ -200,9 +200,15 @@ describe('user store: editors', () => {
   })
 
   it.each([
-    ['updatePhysicalInfo', (user: ReturnType<typeof useUserStore>) => user.updatePhysicalInfo(physicalInfo)],
+    [
+      'updatePhysicalInfo',
+      (user: ReturnType<typeof useUserStore>) => user.updatePhysicalInfo(physicalInfo),
+    ],
     ['updateGoals', (user: ReturnType<typeof useUserStore>) => user.updateGoals(goals)],
-    ['updateObjectives', (user: ReturnType<typeof useUserStore>) => user.updateObjectives(objectives)],
+    [
+      'updateObjectives',
+      (user: ReturnType<typeof useUserStore>) => user.updateObjectives(objectives),
+    ],
     ['updateDisplayName', (user: ReturnType<typeof useUserStore>) => user.updateDisplayName('Max')],
     ['acceptConsent', (user: ReturnType<typeof useUserStore>) => user.acceptConsent()],
   ])('should leave memory as stored when %s fails', async (_name, edit) => {
