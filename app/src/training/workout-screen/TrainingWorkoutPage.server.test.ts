@@ -235,6 +235,38 @@ describe('TrainingWorkoutPage', () => {
     expect(await outbox.pending(screen.uid)).toEqual([])
   })
 
+  it('runs on when the plan cannot be written, so that the athlete can finish again', async () => {
+    const network = { up: true }
+    const screen = await workoutScreenOnNewAccount({
+      fetch: (input, init) =>
+        !network.up && input.includes('/plannedSessions/')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : fetch(input, init),
+    })
+    await useActivityStore().initActivity(screen.uid)
+    await useSessionStore().initSessions(screen.uid)
+    await useSessionStore().saveAndAddSession(plannedSession([squat]))
+    await started(screen)
+    network.up = false
+
+    await button('Terminer ✓').trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe(
+        "La séance n'a pas pu être enregistrée. Vérifie ta connexion et réessaie.",
+      ),
+    )
+    expect(useActiveWorkoutStore().session?.id).toBe('session-1')
+    expect(text('.exercise-card__name')).toBe('Squat')
+    expect(screen.router.currentRoute.value.fullPath).toBe(
+      '/tabs/training/session/session-1/workout',
+    )
+
+    network.up = true
+    await button('Terminer ✓').trigger('click')
+    await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
+    expect(useActivityStore().completedSessions[0].status).toBe('partial')
+  })
+
   it('goes back instead of the recap when nobody is signed in', async () => {
     const screen = await signedInWithPlan(plannedSession([pushUps]))
     await started(screen)
@@ -242,8 +274,9 @@ describe('TrainingWorkoutPage', () => {
 
     await button('Terminer ✓').trigger('click')
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
-
     expect(useActiveWorkoutStore().session).toBeNull()
+    // On its way out, the screen no longer reads as loading a workout.
+    expect(wrapper?.text()).toBe('Enregistrement de la séance...')
   })
 
   it('takes up the stored workout of that session where it stood after the app was closed', async () => {

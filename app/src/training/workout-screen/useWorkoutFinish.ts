@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { ref, watch } from 'vue'
 import { storeToRefs } from 'pinia'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
 import type { FinishOutcome } from '@/training/workout/finishWorkout'
@@ -19,14 +19,18 @@ export interface WorkoutScreenExits {
 export function useWorkoutFinish(exits: WorkoutScreenExits) {
   const workout = useActiveWorkoutStore()
   const { isSessionComplete, isFinishing } = storeToRefs(workout)
+  /** The workout has stopped and the screen is on its way out, its session being saved. */
+  const leaving = ref(false)
 
   async function finish() {
     const plannedId = workout.session?.id ?? null
     let outcome: FinishOutcome
+    leaving.value = true
     try {
       outcome = await workout.finishWorkout()
     } catch {
       // The plan could not be written: the workout runs on and can be finished again.
+      leaving.value = false
       exits.notify(FINISH_FAILED_MESSAGE, 'danger')
       return
     }
@@ -51,5 +55,5 @@ export function useWorkoutFinish(exits: WorkoutScreenExits) {
     { immediate: true },
   )
 
-  return { finish, abandon, isFinishing }
+  return { finish, abandon, isFinishing, leaving }
 }
