@@ -31,9 +31,15 @@ export const routes: RouteRecordRaw[] = [
       screen('home', 'Accueil'),
       { path: 'training', component: () => import('@/training/week/TrainingPage.vue') },
       screen('training/session/:id', 'Séance'),
-      screen('training/session/:id/workout', 'Séance en cours'),
+      {
+        path: 'training/session/:id/workout',
+        component: () => import('@/training/workout-screen/TrainingWorkoutPage.vue'),
+      },
       screen('training/session/:id/exercise/:name', 'Exercice'),
-      screen('training/session/:sessionId/recap/:id', 'Séance terminée'),
+      {
+        path: 'training/session/:sessionId/recap/:id',
+        component: () => import('@/training/recap/WorkoutRecapPage.vue'),
+      },
       screen('explore', 'Explorer'),
       screen('explore/program/:id', 'Programme'),
       screen('explore/program/:id/session/:day', 'Séance du programme'),

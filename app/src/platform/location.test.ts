@@ -150,15 +150,16 @@ describe('browser location source', () => {
     expect(browser.cleared).toEqual([7])
   })
 
-  it.each([
-    [1, 'permission-denied'],
-    [2, 'unavailable'],
-    [3, 'unavailable'],
-  ])('reports error code %d as %s', async (code, kind) => {
+  it('reports a refusal, and goes on after an unavailable position or a timeout', async () => {
     const browser = fakeGeolocation()
     const seen = recorder()
     await createBrowserLocationSource(browser.geolocation).watch(seen.callbacks)
-    browser.fail(code)
-    expect(seen.errors).toEqual([{ kind, message: 'denied' }])
+    browser.fail(2)
+    browser.fail(3)
+    browser.deliver(48, 1_000)
+    expect(seen.errors).toEqual([])
+    expect(seen.fixes.map((fix) => fix.time)).toEqual([1_000])
+    browser.fail(1)
+    expect(seen.errors).toEqual([{ kind: 'permission-denied', message: 'denied' }])
   })
 })

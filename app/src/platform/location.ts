@@ -140,10 +140,10 @@ export function createBrowserLocationSource(
           onFix(fix)
         },
         (error) => {
-          onError({
-            kind: error.code === PERMISSION_DENIED ? 'permission-denied' : 'unavailable',
-            message: error.message,
-          })
+          // A watch goes on after "position unavailable" or a timeout (browsers report them
+          // between fixes): only a refusal ends it.
+          if (error.code !== PERMISSION_DENIED) return
+          onError({ kind: 'permission-denied', message: error.message })
         },
         { enableHighAccuracy: true, maximumAge: 0 },
       )
