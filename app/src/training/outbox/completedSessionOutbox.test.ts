@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { OUTBOX_KEY, parseOutbox } from './outboxQueue'
-import { finishedSession, outboxOverFakes } from './outboxTestSupport'
+import { OUTBOX_KEY, parseOutbox, parseOwedPlans } from './outboxQueue'
+import { finishedSession, outboxOverFakes, plannedSession } from './outboxTestSupport'
 
 const kept = async (storage: { get(key: string): Promise<string | null> }) =>
   parseOutbox(await storage.get(OUTBOX_KEY)).map((entry) => `${entry.uid}/${entry.id}`)
@@ -123,5 +123,85 @@ describe('completed-session outbox', () => {
     expect(await outbox.save(finishedSession('Full body'))).toBeNull()
     expect(database.attempts).toEqual([])
     expect(await storage.get(OUTBOX_KEY)).toBeNull()
+  })
+})
+
+describe('completed-session outbox, with a plan owed by a finish offline', () => {
+  const squat = (setReps: number[]) => ({ name: 'Squat', sets: 2, reps: 10, setReps })
+  const owed = { owedPlanId: 'session-1' }
+
+  it('writes the plan first, as memory holds it then, and each of them once', async () => {
+    const { outbox, storage, database, plans, history } = outboxOverFakes()
+    plans.hold('u1', [plannedSession([squat([8, 8])])])
+    plans.offline()
+    await expect(outbox.save(finishedSession('Full body'), owed)).rejects.toThrow('injoignable')
+    expect(database.attempts).toEqual(['plan:u1/session-1'])
+    expect(await kept(storage)).toEqual(['u1/c1'])
+    expect(parseOwedPlans(await storage.get(OUTBOX_KEY))).toEqual([
+      { uid: 'u1', plannedSessionId: 'session-1' },
+    ])
+
+    // Changed in memory meanwhile: that content is the one written.
+    plans.hold('u1', [plannedSession([squat([6, 6])])])
+    await outbox.flush('u1')
+    await outbox.flush('u1')
+    expect(database.attempts).toEqual(['plan:u1/session-1', 'plan:u1/session-1', 'u1/c1'])
+    expect(plans.stored('u1', 'session-1')?.exerciseList).toEqual([squat([6, 6])])
+    expect(database.sessions('u1').map((session) => session.id)).toEqual(['c1'])
+    expect(history.sessions.map((session) => session.title)).toEqual(['Full body'])
+    expect(await outbox.owedPlans('u1')).toEqual([])
+    expect(await storage.get(OUTBOX_KEY)).toBe('[]')
+  })
+
+  it('owes the plan across a restart, for its account only, and drops it once it is deleted', async () => {
+    const first = outboxOverFakes()
+    first.plans.hold('u1', [plannedSession([squat([8, 8])])])
+    first.plans.offline()
+    await expect(first.outbox.save(finishedSession('Full body'), owed)).rejects.toThrow()
+
+    // After the restart, memory holds another account's plan: the owed one waits.
+    const restarted = outboxOverFakes({
+      storage: first.storage,
+      database: first.database,
+      plans: first.plans,
+    })
+    first.plans.hold('u2', [plannedSession([squat([1, 1])])])
+    await restarted.outbox.flush('u1')
+    expect(first.database.attempts).toEqual(['plan:u1/session-1', 'u1/c1'])
+    expect(await restarted.outbox.owedPlans('u1')).toEqual(['session-1'])
+
+    first.plans.hold('u1', [plannedSession([squat([8, 8])])])
+    await restarted.outbox.flush('u1')
+    expect(first.plans.stored('u1', 'session-1')?.exerciseList).toEqual([squat([8, 8])])
+    expect(first.plans.stored('u2', 'session-1')).toBeUndefined()
+
+    first.plans.offline()
+    await expect(restarted.outbox.save(finishedSession('Jambes'), owed)).rejects.toThrow()
+    first.plans.hold('u1', [])
+    await restarted.outbox.flush('u1')
+    expect(first.database.attempts.filter((write) => write.startsWith('plan:'))).toHaveLength(3)
+    expect(await restarted.outbox.owedPlans('u1')).toEqual([])
+    expect(first.database.sessions('u1').map((session) => session.title)).toEqual([
+      'Full body',
+      'Jambes',
+    ])
+  })
+
+  it('lets the history through when the plan is refused, and tries the plan again later', async () => {
+    const { outbox, database, plans, history, timeouts } = outboxOverFakes()
+    outbox.follow('u1')
+    plans.hold('u1', [plannedSession([squat([8, 8])])])
+    plans.refuse()
+    expect(await outbox.save(finishedSession('Full body'), owed)).toBe('c1')
+    expect(history.sessions.map((session) => session.id)).toEqual(['c1'])
+    expect(await outbox.owedPlans('u1')).toEqual(['session-1'])
+    expect(timeouts.delays).toEqual([30_000])
+
+    timeouts.fireAll()
+    await outbox.idle()
+    expect(database.attempts).toEqual(['plan:u1/session-1', 'u1/c1', 'plan:u1/session-1'])
+    expect(plans.stored('u1', 'session-1')?.exerciseList).toEqual([squat([8, 8])])
+    expect(await outbox.owedPlans('u1')).toEqual([])
+    expect(timeouts.delays).toEqual([])
   })
 })

@@ -1,14 +1,20 @@
+import type { PlannedSession } from '@/data/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import { isServerUnreachable } from '@/training/workout/serverUnreachable'
 import {
   entriesOf,
   OUTBOX_KEY,
+  owedPlansOf,
   parseOutbox,
+  parseOwedPlans,
   retryDelayMs,
   serializeOutbox,
   withEntry,
   withoutEntry,
+  withOwedPlan,
   type OutboxEntry,
   type OutboxSession,
+  type OwedPlan,
 } from './outboxQueue'
 
 /** Writes a completed session under an id chosen beforehand; writing it again replaces it. */
@@ -25,6 +31,20 @@ export interface OutboxHistory {
   refresh(uid: string): Promise<void>
 }
 
+/** What the planned-session store's memory holds of a session, for one account. */
+export type PlanInMemory =
+  | { kind: 'held'; session: PlannedSession }
+  /** Memory holds the account's plan, without that session: deleted meanwhile. */
+  | { kind: 'gone' }
+  /** Memory holds no plan of that account (another account's, or none yet). */
+  | { kind: 'elsewhere' }
+
+/** The owed plans: read from the planned-session store's memory, written whole. */
+export interface OwedPlanWriter {
+  find(uid: string, plannedSessionId: string): PlanInMemory
+  write(uid: string, session: PlannedSession): Promise<void>
+}
+
 export interface OutboxTimers {
   setTimeout(callback: () => void, milliseconds: number): unknown
   clearTimeout(handle: unknown): void
@@ -33,6 +53,7 @@ export interface OutboxTimers {
 export interface OutboxDependencies {
   storage: KeyValueStorage
   writer: CompletedSessionWriter
+  plans: OwedPlanWriter
   history: OutboxHistory
   now: () => number
   timers: OutboxTimers
@@ -40,18 +61,28 @@ export interface OutboxDependencies {
 
 export type CompletedSessionOutbox = ReturnType<typeof createCompletedSessionOutbox>
 
+/** Options of a save: the planned session whose write the finish could not make offline. */
+export interface OutboxSaveOptions {
+  owedPlanId?: string
+}
+
 /**
  * Finished workouts on their way to the history. Each is kept on the phone before its first
  * attempt and dropped once stored, so a failed save (or an app closed meanwhile) loses
  * nothing; it is tried again for its own account only, on `flush`, and by a retry timer while
- * that account stays signed in.
+ * that account stays signed in. A planned session whose write failed offline is owed the same
+ * way and written first, so that no completed session lands before the plan it changed.
  */
 export function createCompletedSessionOutbox(deps: OutboxDependencies) {
-  const { storage, writer, history, timers } = deps
+  const { storage, writer, plans, history, timers } = deps
   let entries: OutboxEntry[] = []
+  let owedPlans: OwedPlan[] = []
   const loaded = storage
     .get(OUTBOX_KEY)
-    .then((text) => (entries = [...parseOutbox(text), ...entries]))
+    .then((text) => {
+      entries = [...parseOutbox(text), ...entries]
+      owedPlans = [...parseOwedPlans(text), ...owedPlans]
+    })
     .catch(() => undefined)
   let writes: Promise<void> = Promise.resolve()
   const sending = new Set<string>()
@@ -63,15 +94,48 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   /** Storage follows memory, one write after the other; a failed write is not fatal. */
   function persist(): Promise<void> {
-    const text = serializeOutbox(entries)
+    const text = serializeOutbox(entries, owedPlans)
     writes = writes.then(() => storage.set(OUTBOX_KEY, text)).catch(() => undefined)
     return writes
   }
 
-  async function keep(entry: OutboxEntry) {
+  async function keep(entry: OutboxEntry, owedPlanId: string | undefined) {
     await loaded
     entries = withEntry(entries, entry)
+    if (owedPlanId !== undefined) {
+      owedPlans = withOwedPlan(owedPlans, { uid: entry.uid, plannedSessionId: owedPlanId })
+    }
     await persist()
+  }
+
+  /** Only the very record given: one owed again meanwhile holds newer content and stays. */
+  async function settle(plan: OwedPlan) {
+    owedPlans = owedPlans.filter((kept) => kept !== plan)
+    await persist()
+  }
+
+  /**
+   * Writes the account's owed plans as memory holds them now, and gives true when one was
+   * refused (it stays owed). Throws when the server cannot be reached.
+   */
+  async function writeOwedPlans(uid: string): Promise<boolean> {
+    let refused = false
+    for (const plan of owedPlansOf(owedPlans, uid)) {
+      const found = plans.find(uid, plan.plannedSessionId)
+      if (found.kind === 'elsewhere') continue
+      if (found.kind === 'gone') {
+        await settle(plan)
+        continue
+      }
+      try {
+        await plans.write(uid, found.session)
+        await settle(plan)
+      } catch (error) {
+        if (isServerUnreachable(error)) throw error
+        refused = true
+      }
+    }
+    return refused
   }
 
   async function drop(entry: OutboxEntry) {
@@ -79,14 +143,20 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     await persist()
   }
 
+  const keyOf = (entry: OutboxEntry) => `${entry.uid}/${entry.id}`
+
+  async function store(entry: OutboxEntry) {
+    await writer.write(entry.uid, entry.id, entry.session)
+    await drop(entry)
+  }
+
   /** One attempt; true when stored. The entry is never sent twice at the same time. */
   async function send(entry: OutboxEntry): Promise<boolean> {
-    const key = `${entry.uid}/${entry.id}`
+    const key = keyOf(entry)
     if (sending.has(key)) return false
     sending.add(key)
     try {
-      await writer.write(entry.uid, entry.id, entry.session)
-      await drop(entry)
+      await store(entry)
       return true
     } finally {
       sending.delete(key)
@@ -120,7 +190,14 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   async function sendAll(uid: string) {
     let stored = false
-    let failed = false
+    let failed: boolean
+    try {
+      failed = await writeOwedPlans(uid)
+    } catch {
+      // The completed sessions would fail the same way; they wait for their plan.
+      scheduleRetry()
+      return
+    }
     for (const entry of entriesOf(entries, uid)) {
       try {
         if (await send(entry)) stored = true
@@ -130,15 +207,15 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     }
     if (stored) await refreshHistory(uid)
     if (failed) scheduleRetry()
-    else if (entriesOf(entries, uid).length === 0) {
+    else if (entriesOf(entries, uid).length === 0 && owedPlansOf(owedPlans, uid).length === 0) {
       failures = 0
       cancelRetry()
     }
   }
 
   /**
-   * Sends the account's kept sessions, each once. A call during a flush is taken up after it,
-   * for the account it names.
+   * Writes the account's owed plans, then sends its kept sessions, each once. A call during a
+   * flush is taken up after it, for the account it names.
    */
   function flush(uid: string): Promise<void> {
     if (flushing) {
@@ -159,21 +236,29 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   return {
     /**
-     * Stores a finished workout's session and gives its id, or null when nobody is signed in.
-     * When the write fails the session stays kept for a later attempt and the failure is
-     * passed on.
+     * Stores a finished workout's session, after the account's owed plans (the one it names
+     * among them), and gives its id, or null when nobody is signed in. When a write fails what
+     * it carried stays kept for a later attempt; a failure of the session's write, or the
+     * server out of reach, is passed on.
      */
-    async save(session: OutboxSession): Promise<string | null> {
+    async save(session: OutboxSession, options: OutboxSaveOptions = {}): Promise<string | null> {
       const uid = history.uid()
       if (uid === null) return null
       const entry: OutboxEntry = { id: writer.newId(), uid, session, keptAt: deps.now() }
-      await keep(entry)
+      // Its own attempt: a flush running meanwhile leaves it alone.
+      sending.add(keyOf(entry))
+      let refused: boolean
       try {
-        await send(entry)
+        await keep(entry, options.owedPlanId)
+        refused = await writeOwedPlans(uid)
+        await store(entry)
       } catch (error) {
         if (followed === uid) scheduleRetry()
         throw error
+      } finally {
+        sending.delete(keyOf(entry))
       }
+      if (refused && followed === uid) scheduleRetry()
       await refreshHistory(uid)
       return entry.id
     },
@@ -199,6 +284,11 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     async pending(uid: string): Promise<OutboxEntry[]> {
       await loaded
       return entriesOf(entries, uid)
+    },
+    /** The ids of the planned sessions whose save the account still owes. */
+    async owedPlans(uid: string): Promise<string[]> {
+      await loaded
+      return owedPlansOf(owedPlans, uid).map((plan) => plan.plannedSessionId)
     },
   }
 }

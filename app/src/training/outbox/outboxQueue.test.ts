@@ -3,10 +3,12 @@ import { finishedSession } from './outboxTestSupport'
 import {
   entriesOf,
   parseOutbox,
+  parseOwedPlans,
   retryDelayMs,
   serializeOutbox,
   withEntry,
   withoutEntry,
+  withOwedPlan,
   type OutboxEntry,
 } from './outboxQueue'
 
@@ -35,6 +37,31 @@ describe('parseOutbox', () => {
     const good = entry('u1', 'a', 1)
     const text = JSON.stringify([good, { id: 'b', keptAt: 2 }, { ...good, id: '' }, 'x'])
     expect(parseOutbox(text)).toEqual([good])
+  })
+})
+
+describe('parseOwedPlans', () => {
+  const owed = { uid: 'u1', plannedSessionId: 'session-1' }
+
+  it('reads the owed plans beside the entries, each list without the other', () => {
+    const entries = [entry('u1', 'a', 1)]
+    const text = serializeOutbox(entries, [owed])
+    expect(parseOutbox(text)).toEqual(entries)
+    expect(parseOwedPlans(text)).toEqual([owed])
+  })
+
+  it('reads the entries stored before plans could be owed, with no plan owed', () => {
+    const entries = [entry('u1', 'a', 1), entry('u2', 'b', 2)]
+    const text = JSON.stringify(entries)
+    expect(parseOutbox(text)).toEqual(entries)
+    expect(parseOwedPlans(text)).toEqual([])
+  })
+
+  it('owes a plan once per account, a plan owed again taking a new record', () => {
+    const first = withOwedPlan([], owed)
+    const again = withOwedPlan([...first, { uid: 'u2', plannedSessionId: 'session-1' }], owed)
+    expect(again).toEqual([owed, { uid: 'u2', plannedSessionId: 'session-1' }])
+    expect(again[0]).not.toBe(first[0])
   })
 })
 

@@ -19,6 +19,15 @@ export interface OutboxEntry {
   keptAt: number
 }
 
+/**
+ * A planned session whose save is owed by the account: its write failed offline while its new
+ * content stayed in the planned-session store's memory, which is what gets written.
+ */
+export interface OwedPlan {
+  uid: string
+  plannedSessionId: string
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -37,19 +46,43 @@ function isEntry(value: unknown): value is OutboxEntry {
   )
 }
 
-/** The stored entries; unreadable text gives none, and an unreadable entry is left out. */
-export function parseOutbox(text: string | null): OutboxEntry[] {
+function isOwedPlan(value: unknown): value is OwedPlan {
+  return (
+    isRecord(value) &&
+    !('session' in value) &&
+    typeof value.uid === 'string' &&
+    value.uid !== '' &&
+    typeof value.plannedSessionId === 'string' &&
+    value.plannedSessionId !== ''
+  )
+}
+
+/** The stored list: finished workouts and owed plans side by side, as written before both. */
+function storedItems(text: string | null): unknown[] {
   if (text === null) return []
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? parsed.filter(isEntry) : []
+    return Array.isArray(parsed) ? parsed : []
   } catch {
     return []
   }
 }
 
-export function serializeOutbox(entries: readonly OutboxEntry[]): string {
-  return JSON.stringify(entries)
+/** The stored entries; unreadable text gives none, and an unreadable entry is left out. */
+export function parseOutbox(text: string | null): OutboxEntry[] {
+  return storedItems(text).filter(isEntry)
+}
+
+/** The stored owed plans, read as `parseOutbox` reads the entries. */
+export function parseOwedPlans(text: string | null): OwedPlan[] {
+  return storedItems(text).filter(isOwedPlan)
+}
+
+export function serializeOutbox(
+  entries: readonly OutboxEntry[],
+  owedPlans: readonly OwedPlan[] = [],
+): string {
+  return JSON.stringify([...entries, ...owedPlans])
 }
 
 const sameEntry = (a: Pick<OutboxEntry, 'uid' | 'id'>, b: Pick<OutboxEntry, 'uid' | 'id'>) =>
@@ -72,6 +105,24 @@ export function withoutEntry(
 /** The entries of one account, oldest first: no other account's workout is ever sent. */
 export function entriesOf(entries: readonly OutboxEntry[], uid: string): OutboxEntry[] {
   return entries.filter((entry) => entry.uid === uid).sort((a, b) => a.keptAt - b.keptAt)
+}
+
+const sameOwedPlan = (a: OwedPlan, b: OwedPlan) =>
+  a.uid === b.uid && a.plannedSessionId === b.plannedSessionId
+
+/**
+ * Owes the plan once. Owed again, it is replaced by the new record, so that a write that read
+ * memory before this change does not settle it.
+ */
+export function withOwedPlan(owed: readonly OwedPlan[], plan: OwedPlan): OwedPlan[] {
+  const fresh = { ...plan }
+  return owed.some((kept) => sameOwedPlan(kept, plan))
+    ? owed.map((kept) => (sameOwedPlan(kept, plan) ? fresh : kept))
+    : [...owed, fresh]
+}
+
+export function owedPlansOf(owed: readonly OwedPlan[], uid: string): OwedPlan[] {
+  return owed.filter((plan) => plan.uid === uid)
 }
 
 const FIRST_RETRY_MS = 30_000

@@ -1,10 +1,12 @@
-import type { CompletedSession } from '@/data/records'
+import { BackendError } from '@/backend/http'
+import type { CompletedSession, PlannedSession, SessionExercise } from '@/data/records'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import {
   createCompletedSessionOutbox,
   type CompletedSessionWriter,
   type OutboxHistory,
   type OutboxTimers,
+  type OwedPlanWriter,
 } from './completedSessionOutbox'
 import type { OutboxSession } from './outboxQueue'
 
@@ -49,6 +51,49 @@ export function createFakeWriter() {
 }
 
 export type FakeWriter = ReturnType<typeof createFakeWriter>
+
+/**
+ * The planned-session store's memory (`hold`, `forget`, for one account at a time) and the
+ * database's planned sessions. Plan writes join the database's `attempts` as `plan:uid/id`, so
+ * that the order of all writes shows; a write can fail offline or be refused.
+ */
+export function createFakePlans(database: FakeWriter) {
+  const memory = { uid: null as string | null, sessions: [] as PlannedSession[] }
+  const stored = new Map<string, PlannedSession>()
+  const failures: BackendError[] = []
+  const plans: OwedPlanWriter = {
+    find(uid, plannedSessionId) {
+      if (memory.uid !== uid) return { kind: 'elsewhere' }
+      const session = memory.sessions.find((held) => held.id === plannedSessionId)
+      return session ? { kind: 'held', session } : { kind: 'gone' }
+    },
+    async write(uid, session) {
+      database.attempts.push(`plan:${uid}/${session.id}`)
+      const failure = failures.shift()
+      if (failure) throw failure
+      stored.set(`${uid}/${session.id}`, structuredClone(session))
+    },
+  }
+  return {
+    plans,
+    stored: (uid: string, id: string) => stored.get(`${uid}/${id}`),
+    /** Memory holds the account's plan with these sessions. */
+    hold(uid: string | null, sessions: PlannedSession[]) {
+      memory.uid = uid
+      memory.sessions = sessions
+    },
+    offline(count = 1) {
+      for (let at = 0; at < count; at += 1) {
+        failures.push(new BackendError('unavailable', 'Serveur injoignable : Failed to fetch'))
+      }
+    },
+    refuse() {
+      failures.push(new BackendError('permission-denied', 'Accès refusé.', 403))
+    },
+  }
+}
+
+export type FakePlans = ReturnType<typeof createFakePlans>
 
 /** A history that reads the fake database again on each refresh, as the activity store does. */
 export function createFakeHistory(database: FakeWriter, uid: string | null) {
@@ -102,16 +147,29 @@ export function finishedSession(title: string): OutboxSession {
   }
 }
 
+export function plannedSession(exerciseList: SessionExercise[]): PlannedSession {
+  return {
+    id: 'session-1',
+    title: 'Full body',
+    duration: '45 min',
+    type: 'Muscu',
+    day: 'L',
+    exerciseList,
+  }
+}
+
 /** An outbox over fakes; `storage` may be handed again to stand for a restart of the app. */
 export function outboxOverFakes(
   options: {
     uid?: string | null
     storage?: ReturnType<typeof createMemoryKeyValueStorage>
     database?: FakeWriter
+    plans?: FakePlans
   } = {},
 ) {
   const storage = options.storage ?? createMemoryKeyValueStorage()
   const database = options.database ?? createFakeWriter()
+  const plans = options.plans ?? createFakePlans(database)
   const { history, state } = createFakeHistory(
     database,
     options.uid === undefined ? 'u1' : options.uid,
@@ -120,9 +178,10 @@ export function outboxOverFakes(
   const outbox = createCompletedSessionOutbox({
     storage,
     writer: database.writer,
+    plans: plans.plans,
     history,
     now: () => Date.parse('2026-05-04T09:12:00.000Z'),
     timers: timeouts.timers,
   })
-  return { outbox, storage, database, history: state, timeouts }
+  return { outbox, storage, database, plans, history: state, timeouts }
 }

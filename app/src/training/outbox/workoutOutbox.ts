@@ -2,16 +2,20 @@ import type { AppServices } from '@/app/services'
 import type { DocumentsClient } from '@/backend/documents'
 import { documentPaths } from '@/data/documentPaths'
 import { toPlainData } from '@/data/plainData'
+import { createPlannedSessionRepository } from '@/data/plannedSessionRepository'
 import { useActivityStore } from '@/data/stores/activityStore'
+import { useSessionStore } from '@/data/stores/sessionStore'
 import {
   activeWorkoutServices,
   setActiveWorkoutServices,
 } from '@/training/workout/activeWorkoutServices'
+import type { WorkoutSaves } from '@/training/workout/workoutPorts'
 import {
   createCompletedSessionOutbox,
   type CompletedSessionOutbox,
   type CompletedSessionWriter,
   type OutboxTimers,
+  type OwedPlanWriter,
 } from './completedSessionOutbox'
 
 export type OutboxServices = Pick<AppServices, 'backend' | 'keyValueStorage'>
@@ -34,6 +38,23 @@ export function documentsWriter(documents: DocumentsClient): CompletedSessionWri
   }
 }
 
+/** Owed plans as the planned-session store holds them, written whole as the store writes them. */
+export function plannedSessionsWriter(
+  documents: DocumentsClient,
+  store: Pick<ReturnType<typeof useSessionStore>, 'uid' | 'plannedSessions' | 'archivedSessions'>,
+): OwedPlanWriter {
+  const repository = createPlannedSessionRepository(documents)
+  return {
+    find(uid, plannedSessionId) {
+      if (store.uid !== uid) return { kind: 'elsewhere' }
+      const isIt = (session: { id: string }) => session.id === plannedSessionId
+      const session = store.plannedSessions.find(isIt) ?? store.archivedSessions.find(isIt)
+      return session ? { kind: 'held', session } : { kind: 'gone' }
+    },
+    write: (uid, session) => repository.savePlannedSession(uid, session),
+  }
+}
+
 const outboxes = new WeakMap<OutboxServices['backend'], CompletedSessionOutbox>()
 
 /** The app's one outbox, over its storage, its documents and the history of the activity store. */
@@ -44,6 +65,7 @@ export function appOutbox(services: OutboxServices): CompletedSessionOutbox {
   const outbox = createCompletedSessionOutbox({
     storage: services.keyValueStorage,
     writer: documentsWriter(services.backend.documents),
+    plans: plannedSessionsWriter(services.backend.documents, useSessionStore()),
     history: { uid: () => activity.uid, refresh: (uid) => activity.initActivity(uid) },
     now: () => Date.now(),
     timers: browserTimers,
@@ -58,9 +80,23 @@ export function appOutbox(services: OutboxServices): CompletedSessionOutbox {
  */
 export function installOutbox(services: OutboxServices): CompletedSessionOutbox {
   const box = appOutbox(services)
+  const save = workoutSave(box)
   const current = activeWorkoutServices()
-  if (current.saveCompleted !== box.save) {
-    setActiveWorkoutServices({ ...current, saveCompleted: box.save })
+  if (current.saveCompleted !== save) {
+    setActiveWorkoutServices({ ...current, saveCompleted: save })
   }
   return box
+}
+
+const workoutSaves = new WeakMap<CompletedSessionOutbox, WorkoutSaves['saveCompleted']>()
+
+/** The workout's save through the outbox, one function per outbox. */
+function workoutSave(box: CompletedSessionOutbox): WorkoutSaves['saveCompleted'] {
+  const known = workoutSaves.get(box)
+  if (known) return known
+  // The outbox chooses its own document id; the workout's pending id is not needed.
+  const save: WorkoutSaves['saveCompleted'] = (session, _pendingId, options) =>
+    box.save(session, options)
+  workoutSaves.set(box, save)
+  return save
 }

@@ -235,19 +235,61 @@ describe('TrainingWorkoutPage', () => {
     expect(await outbox.pending(screen.uid)).toEqual([])
   })
 
-  it('runs on when the plan cannot be written, so that the athlete can finish again', async () => {
+  it('finishes offline, the plan owed, and writes the plan then the session when the network returns', async () => {
     const network = { up: true }
     const screen = await workoutScreenOnNewAccount({
       fetch: (input, init) =>
-        !network.up && input.includes('/plannedSessions/')
-          ? Promise.reject(new TypeError('Failed to fetch'))
+        network.up ? fetch(input, init) : Promise.reject(new TypeError('Failed to fetch')),
+    })
+    await useActivityStore().initActivity(screen.uid)
+    await useSessionStore().initSessions(screen.uid)
+    await useSessionStore().saveAndAddSession(plannedSession([squat]))
+    await started(screen)
+    await wrapper?.find('select[aria-label="Charge Série 1"]').setValue('45')
+    await wrapper?.find('select[aria-label="Répétitions Série 1"]').setValue('8')
+    await runSet(screen, 'Série 1')
+    network.up = false
+
+    await button('Terminer ✓').trigger('click')
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe(
+        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
+      ),
+    )
+    expect(useActiveWorkoutStore().session).toBeNull()
+    expect(useSessionStore().plannedSessions[0].exerciseList?.[0].setWeights).toEqual([45, 40])
+    const outbox = appOutbox(screen.services)
+    expect(await outbox.owedPlans(screen.uid)).toEqual(['session-1'])
+    expect(await outbox.pending(screen.uid)).toHaveLength(1)
+
+    network.up = true
+    await outbox.flush(screen.uid)
+    await outbox.flush(screen.uid)
+    const [stored] = await screen.repository.loadPlannedSessions(screen.uid)
+    expect(stored.exerciseList?.[0]).toMatchObject({ setWeights: [45, 40], setReps: [8, null] })
+    const history = await screen.repository.loadCompletedSessions(screen.uid)
+    expect(history.map((session) => session.status)).toEqual(['partial'])
+    expect(useActivityStore().completedSessions.map((session) => session.id)).toEqual([
+      history[0].id,
+    ])
+    expect(await outbox.owedPlans(screen.uid)).toEqual([])
+  })
+
+  it('runs on when the server refuses the plan, so that the athlete can finish again', async () => {
+    const network = { refusing: false }
+    const refusal = { error: { code: 'permission-denied', message: 'Accès refusé.' } }
+    const screen = await workoutScreenOnNewAccount({
+      fetch: async (input, init) =>
+        network.refusing && input.includes('/plannedSessions/')
+          ? Response.json(refusal, { status: 403 })
           : fetch(input, init),
     })
     await useActivityStore().initActivity(screen.uid)
     await useSessionStore().initSessions(screen.uid)
     await useSessionStore().saveAndAddSession(plannedSession([squat]))
     await started(screen)
-    network.up = false
+    network.refusing = true
 
     await button('Terminer ✓').trigger('click')
     await vi.waitFor(() =>
@@ -261,7 +303,7 @@ describe('TrainingWorkoutPage', () => {
       '/tabs/training/session/session-1/workout',
     )
 
-    network.up = true
+    network.refusing = false
     await button('Terminer ✓').trigger('click')
     await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
     expect(useActivityStore().completedSessions[0].status).toBe('partial')

@@ -21,8 +21,9 @@ export interface ActiveWorkoutServices {
   confirmAbandon: ConfirmAbandon
   buildResult: BuildWorkoutResult
   /**
-   * Where a completed session goes. Without it, straight to the activity store's `saveSession`;
-   * a keeper of results that failed to save (an outbox) takes its place here.
+   * Where a completed session goes. Without it, straight to the activity store's `saveSession`,
+   * which keeps neither a failed result nor an owed plan; a keeper of both (an outbox) takes its
+   * place here.
    */
   saveCompleted?: WorkoutSaves['saveCompleted']
 }

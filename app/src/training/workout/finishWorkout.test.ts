@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BackendError } from '@/backend/http'
 import { isSessionComplete } from './workoutQueries'
 import {
   createTestWorkout,
@@ -147,6 +148,44 @@ describe('finishing when a write fails', () => {
       kind: 'finished',
       completedId: 'done-1',
     })
+  })
+
+  it('finishes offline: the plan is owed with the completed session, which is handed back', async () => {
+    const workout = finishedRun()
+    const offline = new BackendError('unavailable', 'Serveur injoignable : Failed to fetch')
+    workout.behaviour.saveAndUpdateSession = () => Promise.reject(offline)
+    workout.behaviour.saveCompleted = () => Promise.reject(offline)
+    let called = false
+    const outcome = await workout.engine.finishWorkout(() => (called = true))
+    expect(outcome).toMatchObject({
+      kind: 'pending',
+      completedSession: fakeCompleted(workout.results[0]),
+      error: offline,
+    })
+    expect(workout.calls).toEqual([
+      'gps:stop',
+      'save:plan',
+      'gps:reset',
+      'melody',
+      'save:completed',
+    ])
+    expect(workout.completedSaves.map((save) => save.options)).toEqual([
+      { owedPlanId: 'session-1' },
+    ])
+    expect(called).toBe(false)
+    expect(workout.state).toMatchObject({ session: null, isFinishing: false })
+    expect(workout.storage.values.has('korvane:activeWorkout')).toBe(false)
+  })
+
+  it('keeps the workout running when the server refuses the plan', async () => {
+    const workout = finishedRun()
+    const refusal = new BackendError('permission-denied', 'Accès refusé.', 403)
+    workout.behaviour.saveAndUpdateSession = () => Promise.reject(refusal)
+    await expect(workout.engine.finishWorkout()).rejects.toBe(refusal)
+    expect(workout.calls).toEqual(['gps:stop', 'save:plan', 'gps:start'])
+    expect(workout.completedSaves).toEqual([])
+    expect(workout.state).toMatchObject({ isFinishing: false, session: { id: 'session-1' } })
+    expect(workout.storage.values.has('korvane:activeWorkout')).toBe(true)
   })
 
   it('hands the completed session back when it cannot be stored, the workout stopped', async () => {

@@ -3,7 +3,8 @@ import { plainCopy } from './plainCopy'
 import { now, quietly, type WorkoutContext } from './workoutContext'
 import { stopWorkout } from './workoutLifecycle'
 import type { WorkoutResult } from '@/training/result/workoutResult'
-import type { NewCompletedSession } from './workoutPorts'
+import type { CompletedSaveOptions, NewCompletedSession } from './workoutPorts'
+import { isServerUnreachable } from './serverUnreachable'
 import { currentExercise } from './workoutQueries'
 import { runRound } from './workoutRound'
 
@@ -13,14 +14,16 @@ export type FinishOutcome =
   /** The workout is stored; `completedId` is null when nobody is signed in or none was held. */
   | { kind: 'finished'; completedId: string | null }
   /**
-   * The plan was written back and the workout stopped, but the completed session could not be
-   * stored: it is handed back whole, under the id its save was attempted with, to be kept.
+   * The workout stopped, but the completed session could not be stored: it is handed back
+   * whole, under the id its save was attempted with, to be kept.
    */
   | { kind: 'pending'; pendingId: string; completedSession: NewCompletedSession; error: unknown }
 
 /**
  * Finishes the workout, one call at a time: writes the plan back, stops the workout, plays the
- * end melody, then stores the completed session. When the plan cannot be written, nothing is
+ * end melody, then stores the completed session. When the server cannot be reached for the
+ * plan, the finish goes on and the plan's save is handed over with the completed session
+ * (memory already holds the plan's new content). When the server refuses the plan, nothing is
  * stopped and the failure is thrown, so that the athlete can finish again.
  */
 export async function finishWorkout(
@@ -38,9 +41,10 @@ export async function finishWorkout(
   state.isFinishing = true
   try {
     let result: WorkoutResult
+    let options: CompletedSaveOptions = {}
     try {
       result = runRound(ctx, () => takeResult(ctx, held))
-      await ports.saves.saveAndUpdateSession(held.id, planChanges(result))
+      options = await writePlan(ctx, held, result)
     } catch (error) {
       runRound(ctx, () => trackAgain(ctx, held))
       throw error
@@ -53,7 +57,7 @@ export async function finishWorkout(
     const pendingId = `pending-${held.id}-${now(ctx)}`
     let completedId: string | null
     try {
-      completedId = await ports.saves.saveCompleted(result.completedSession, pendingId)
+      completedId = await ports.saves.saveCompleted(result.completedSession, pendingId, options)
     } catch (error) {
       return { kind: 'pending', pendingId, completedSession: result.completedSession, error }
     }
@@ -61,6 +65,21 @@ export async function finishWorkout(
     return { kind: 'finished', completedId }
   } finally {
     state.isFinishing = false
+  }
+}
+
+/** Writes the plan back; an unreachable server leaves its save owed rather than failing. */
+async function writePlan(
+  ctx: WorkoutContext,
+  held: PlannedSession,
+  result: WorkoutResult,
+): Promise<CompletedSaveOptions> {
+  try {
+    await ctx.ports.saves.saveAndUpdateSession(held.id, planChanges(result))
+    return {}
+  } catch (error) {
+    if (!isServerUnreachable(error)) throw error
+    return { owedPlanId: held.id }
   }
 }
 

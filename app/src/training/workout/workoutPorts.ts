@@ -48,6 +48,14 @@ export type NewCompletedSession = Omit<CompletedSession, 'id'>
 
 export type BuildWorkoutResult = (input: WorkoutResultInput) => WorkoutResult
 
+export interface CompletedSaveOptions {
+  /**
+   * The planned session whose write failed because the server could not be reached. Memory
+   * already holds its new content; whoever keeps the result owes that session's save too.
+   */
+  owedPlanId?: string
+}
+
 /** Where a finished workout goes. */
 export interface WorkoutSaves {
   /** Writes the plan's changes into the planned session of that id. */
@@ -61,7 +69,11 @@ export interface WorkoutSaves {
    * that result, so that whoever keeps a failed result for a later retry can recognise it.
    * A rejection means the result was not stored; the finish then hands it back to its caller.
    */
-  saveCompleted(session: NewCompletedSession, pendingId: string): Promise<string | null>
+  saveCompleted(
+    session: NewCompletedSession,
+    pendingId: string,
+    options?: CompletedSaveOptions,
+  ): Promise<string | null>
 }
 
 /** Whether the app is in the foreground. */

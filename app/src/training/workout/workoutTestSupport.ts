@@ -2,7 +2,12 @@ import type { PlannedSession, SessionExercise } from '@/data/records'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import { createWorkoutEngine } from './workoutEngine'
 import type { WorkoutResultInput } from '@/training/result/workoutResult'
-import type { AbandonDialog, NewCompletedSession, WorkoutPorts } from './workoutPorts'
+import type {
+  AbandonDialog,
+  CompletedSaveOptions,
+  NewCompletedSession,
+  WorkoutPorts,
+} from './workoutPorts'
 import { initialWorkoutState } from './workoutState'
 
 export const START = Date.parse('2026-05-04T08:30:00.000Z')
@@ -158,7 +163,11 @@ export function createTestWorkout(options: { storage?: Map<string, string>; star
   const gps = createFakeGps(calls)
   const results: WorkoutResultInput[] = []
   const plannedWrites: { id: string; changes: object }[] = []
-  const completedSaves: { session: NewCompletedSession; pendingId: string }[] = []
+  const completedSaves: {
+    session: NewCompletedSession
+    pendingId: string
+    options?: CompletedSaveOptions
+  }[] = []
   const dialogs: AbandonDialog[] = []
   const behaviour = {
     visible: true,
@@ -194,9 +203,9 @@ export function createTestWorkout(options: { storage?: Map<string, string>; star
         plannedWrites.push({ id, changes })
         return behaviour.saveAndUpdateSession()
       },
-      saveCompleted(session, pendingId) {
+      saveCompleted(session, pendingId, options) {
         calls.push('save:completed')
-        completedSaves.push({ session, pendingId })
+        completedSaves.push({ session, pendingId, options })
         return behaviour.saveCompleted()
       },
     },

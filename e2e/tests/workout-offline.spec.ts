@@ -1,0 +1,161 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { createAccount, expect, test, type TestAccount } from '../support/test'
+
+// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
+const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+
+const SESSION_ID = 'session-1741165200001'
+
+const plannedSession = {
+  id: SESSION_ID,
+  title: 'Jambes',
+  duration: '30 min',
+  calories: 150,
+  detail: '1 exercices',
+  type: 'Muscu',
+  day: 'Me',
+  exerciseList: [{ name: 'Squat', sets: 2, reps: 10, restSeconds: 0, setWeights: [40, 40] }],
+}
+
+interface StoredExercise {
+  setWeights?: (number | null)[]
+  setReps?: (number | null)[]
+}
+
+function api(request: APIRequestContext, account: TestAccount) {
+  const headers = { Authorization: `Bearer ${account.idToken}` }
+  const url = (path: string) => `/api/documents/users/${account.uid}${path}`
+  return {
+    async put(path: string, data: object) {
+      const response = await request.put(url(path), { headers, data: { data } })
+      expect(response.status(), await response.text()).toBe(200)
+    },
+    async get<T>(path: string): Promise<T> {
+      const response = await request.get(url(path), { headers })
+      expect(response.status(), await response.text()).toBe(200)
+      return ((await response.json()) as { data: T }).data
+    },
+    async list<T>(path: string): Promise<{ id: string; data: T }[]> {
+      const response = await request.get(url(path), { headers })
+      expect(response.status(), await response.text()).toBe(200)
+      return ((await response.json()) as { documents: { id: string; data: T }[] }).documents
+    },
+  }
+}
+
+/** The user document of an athlete who finished registration, without a program. */
+async function writeAthlete(request: APIRequestContext, account: TestAccount) {
+  const stamp = { $serverTimestamp: true }
+  await api(request, account).put('', {
+    uid: account.uid,
+    email: account.email,
+    username: 'Camille',
+    displayName: null,
+    photoURL: null,
+    role: 'user',
+    type: 'athlete',
+    genre: 'Femme',
+    age: 31,
+    poids: 62,
+    taille: 168,
+    sport: 'musculation',
+    sportCustom: null,
+    niveau: 'intermediaire',
+    objectif: 'force',
+    joursEntrainement: ['mer'],
+    typesExercices: ['poids_libres'],
+    tonnageObjectif: null,
+    caloriesObjectif: null,
+    consent: {
+      termsVersion: '2025-04',
+      privacyVersion: '2026-04-24',
+      acceptedAt: stamp,
+      healthDataAcceptedAt: stamp,
+    },
+    createdAt: stamp,
+    mainProgramId: null,
+    soundEnabled: false,
+  })
+}
+
+async function signInToTraining(page: Page, account: TestAccount) {
+  await page.goto('/login')
+  await page.getByLabel('Email', { exact: true }).fill(account.email)
+  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
+  await page.getByRole('button', { name: 'Se connecter' }).click()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await page.getByRole('tab', { name: 'Entraînement' }).click()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+}
+
+/** Stops the page's clock where it stands: from then on only the test moves it. */
+async function holdTheClock(page: Page) {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+}
+
+test('an athlete finishes a workout offline, and it is stored once when the network returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install({ time: WEDNESDAY })
+  const account = await createAccount(request)
+  await writeAthlete(request, account)
+  const documents = api(request, account)
+  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
+
+  await signInToTraining(page, account)
+  const card = page.locator('.kv-session-card').filter({ hasText: 'Jambes' })
+  await expect(card).toBeVisible()
+  await expect(card.locator('.kv-badge')).toBeHidden()
+  await holdTheClock(page)
+  await card.getByRole('button', { name: 'Démarrer la séance' }).click()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
+  await page.clock.runFor(400)
+  const countdown = page.getByTestId('countdown')
+  await expect(countdown).toHaveText('3')
+  await page.clock.runFor(3000)
+  await expect(countdown).toBeHidden()
+
+  // One set of two, at a load and repetitions of the athlete's own.
+  await expect(page.locator('.exercise-card__name')).toHaveText('Squat')
+  await page.getByLabel('Charge Série 1').selectOption('45')
+  await page.getByLabel('Répétitions Série 1').selectOption('8')
+  await page.getByRole('button', { name: 'Démarrer Série 1' }).click()
+  await page.clock.runFor(3000)
+  await page.getByRole('button', { name: 'Valider Série 1' }).click()
+  await expect(page.locator('.set-row').first()).toContainText('45 kg · 8 reps')
+
+  // No network at the gym: the workout still finishes, and the athlete is told. The screens'
+  // transitions and the toast play on the running clock.
+  await page.clock.resume()
+  await context.setOffline(true)
+  await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
+  await expect(
+    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
+  ).toBeVisible()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+  expect(await documents.list('/completedSessions')).toEqual([])
+
+  await context.setOffline(false)
+  await expect.poll(async () => (await documents.list('/completedSessions')).length).toBe(1)
+  const [completed] = await documents.list<{ status: string; plannedSessionId: string }>(
+    '/completedSessions',
+  )
+  expect(completed.data).toMatchObject({ status: 'partial', plannedSessionId: SESSION_ID })
+
+  // The plan takes over the loads and repetitions just performed.
+  const plan = await documents.get<{ exerciseList: StoredExercise[] }>(
+    `/plannedSessions/${SESSION_ID}`,
+  )
+  expect(plan.exerciseList[0]).toMatchObject({ setWeights: [45, 40], setReps: [8, null] })
+
+  // The history holds the session once, also as read again after a restart of the app.
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('.kv-badge')).toHaveText('Partiel')
+  await page.reload()
+  await expect(card.locator('.kv-badge')).toHaveText('Partiel')
+  await expect(card).toHaveCount(1)
+  expect(await documents.list('/completedSessions')).toHaveLength(1)
+})
