@@ -42,31 +42,29 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     return reply.type(JSON_TYPE).send(`{"documents":[${documents.map(documentJson).join(',')}]}`)
   })
 
-  app.put('/documents/*', beforeBody, async (request) => {
-    const at = now()
-    const write = prepareWrite(
-      'set',
-      urlPath(request),
-      signedInUser(request).uid,
-      dataOf(request.body),
-      new Date(at).toISOString(),
-    )
-    await store.write(write, at)
-    return { id: write.path.id }
-  })
-
-  app.patch('/documents/*', beforeBody, async (request) => {
-    const at = now()
-    const write = prepareWrite(
-      'update',
-      urlPath(request),
-      signedInUser(request).uid,
-      dataOf(request.body),
-      new Date(at).toISOString(),
-    )
-    await store.write(write, at)
-    return { id: write.path.id }
-  })
+  // PUT replaces the whole document, PATCH replaces the top-level fields it names.
+  for (const [method, op] of [
+    ['PUT', 'set'],
+    ['PATCH', 'update'],
+  ] as const) {
+    app.route({
+      method,
+      url: '/documents/*',
+      ...beforeBody,
+      handler: async (request) => {
+        const at = now()
+        const write = prepareWrite(
+          op,
+          urlPath(request),
+          signedInUser(request).uid,
+          dataOf(request.body),
+          new Date(at).toISOString(),
+        )
+        await store.write(write, at)
+        return { id: write.path.id }
+      },
+    })
+  }
 
   app.delete('/documents/*', async (request, reply) => {
     const { uid } = await requireUser(request)
