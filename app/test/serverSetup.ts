@@ -1,81 +1,10 @@
-import { spawn } from 'node:child_process'
-import fs from 'node:fs'
-import net from 'node:net'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import { spawnServer } from '../../server/src/test/spawnServer'
 import './providedContext'
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer()
-    probe.unref()
-    probe.on('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-async function waitForHealth(url: string, exited: () => boolean, output: () => string) {
-  const deadline = Date.now() + 30_000
-  while (Date.now() < deadline) {
-    if (exited()) throw new Error(`The test server stopped:\n${output()}`)
-    try {
-      if ((await fetch(`${url}/api/health`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`The test server did not answer on ${url}:\n${output()}`)
-}
 
 /** Starts the real server on a temporary database and a free port for the whole run. */
 export default async function setup(project: TestProject) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-app-test-'))
-  const port = await freePort()
-  const url = `http://127.0.0.1:${port}`
-  let output = ''
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      KORVANE_PORT: String(port),
-      KORVANE_HOST: '127.0.0.1',
-      KORVANE_DATA_DIR: dataDir,
-      KORVANE_DATABASE_URL: '',
-      KORVANE_APP_DIR: path.join(dataDir, 'no-app'),
-      KORVANE_PUBLIC_URL: url,
-      KORVANE_LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  child.stdout.on('data', (chunk) => (output += chunk))
-  child.stderr.on('data', (chunk) => (output += chunk))
-  try {
-    await waitForHealth(
-      url,
-      () => child.exitCode !== null,
-      () => output,
-    )
-  } catch (error) {
-    child.kill('SIGTERM')
-    fs.rmSync(dataDir, { recursive: true, force: true })
-    throw error
-  }
-  project.provide('korvaneServerUrl', url)
-
-  return async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve))
-      child.kill('SIGTERM')
-      await exited
-    }
-    fs.rmSync(dataDir, { recursive: true, force: true })
-  }
+  const server = await spawnServer()
+  project.provide('korvaneServerUrl', server.url)
+  return server.stop
 }
