@@ -1,73 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { createAccount, expect, test, type TestAccount } from '../support/test'
+import type { Locator, Page } from '@playwright/test'
+import { accountDocuments, signInToTraining, writeAthlete } from '../support/athlete'
+import { createAccount, expect, test } from '../support/test'
 
 // Wednesday 5 March 2025, 10:00 in Paris (the browser's zone): 09:00 UTC, the same UTC date.
 const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
-
-function api(request: APIRequestContext, account: TestAccount) {
-  const headers = { Authorization: `Bearer ${account.idToken}` }
-  const url = (path: string) => `/api/documents/users/${account.uid}${path}`
-  return {
-    async put(path: string, data: object) {
-      const response = await request.put(url(path), { headers, data: { data } })
-      expect(response.status(), await response.text()).toBe(200)
-    },
-    async list(path: string) {
-      const response = await request.get(url(path), { headers })
-      expect(response.status(), await response.text()).toBe(200)
-      const body = (await response.json()) as { documents: { id: string }[] }
-      return body.documents.map((document) => document.id)
-    },
-  }
-}
-
-/** The user document of an athlete who finished registration, with the given main program. */
-async function writeUserDocument(
-  request: APIRequestContext,
-  account: TestAccount,
-  mainProgramId: string | null,
-) {
-  const stamp = { $serverTimestamp: true }
-  await api(request, account).put('', {
-    uid: account.uid,
-    email: account.email,
-    username: 'Camille',
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: 'athlete',
-    genre: 'Femme',
-    age: 31,
-    poids: 62,
-    taille: 168,
-    sport: 'musculation',
-    sportCustom: null,
-    niveau: 'debutant',
-    objectif: 'endurance',
-    joursEntrainement: ['lun', 'mer', 'ven'],
-    typesExercices: ['poids_corps'],
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-    consent: {
-      termsVersion: '2025-04',
-      privacyVersion: '2026-04-24',
-      acceptedAt: stamp,
-      healthDataAcceptedAt: stamp,
-    },
-    createdAt: stamp,
-    mainProgramId,
-  })
-}
-
-async function signIn(page: Page, account: TestAccount) {
-  await page.goto('/login')
-  await page.getByLabel('Email', { exact: true }).fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
-  await page.getByRole('tab', { name: 'Entraînement' }).click()
-  await expect(page).toHaveURL(/\/tabs\/training$/)
-}
 
 /** Drags a row of the weekly list from its right edge towards the left, as a thumb would. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -98,9 +34,13 @@ test('an athlete with an adopted program sees the week, its states and its statu
   await page.clock.setFixedTime(WEDNESDAY)
   const account = await createAccount(request)
   // Adopting program 1 with no stored plan: the app takes over the program's sessions.
-  await writeUserDocument(request, account, '1')
+  await writeAthlete(request, account, {
+    niveau: 'debutant',
+    joursEntrainement: ['lun', 'mer', 'ven'],
+    mainProgramId: '1',
+  })
   // Monday's session of the program was already run today: partially, then fully.
-  const documents = api(request, account)
+  const documents = accountDocuments(request, account)
   for (const [id, status, date] of [
     ['attempt-1', 'partial', '2025-03-05T07:10:00.000Z'],
     ['attempt-2', 'done', '2025-03-05T08:20:00.000Z'],
@@ -119,7 +59,7 @@ test('an athlete with an adopted program sees the week, its states and its statu
     })
   }
 
-  await signIn(page, account)
+  await signInToTraining(page, account)
 
   await expect(page.getByRole('heading', { name: 'Entraînements' })).toBeVisible()
   await expect(page.getByText('Full Body Débutant')).toBeVisible()
@@ -194,7 +134,7 @@ test('an athlete with an adopted program sees the week, its states and its statu
   await expect(dayCell(page, 'Me')).toHaveAttribute('data-state', 'on')
   await expect(page.getByText('Journée de repos')).toBeVisible()
   await expect
-    .poll(() => documents.list('/plannedSessions'))
+    .poll(async () => (await documents.list('/plannedSessions')).map((document) => document.id))
     .toEqual(['prog-session-1', 'prog-session-3'])
 
   await page.reload()
@@ -210,9 +150,12 @@ test('an athlete with no plan and no program is offered to plan, explore or crea
 }) => {
   await page.clock.setFixedTime(WEDNESDAY)
   const account = await createAccount(request)
-  await writeUserDocument(request, account, null)
+  await writeAthlete(request, account, {
+    niveau: 'debutant',
+    joursEntrainement: ['lun', 'mer', 'ven'],
+  })
 
-  await signIn(page, account)
+  await signInToTraining(page, account)
   await expect(page.getByText('Aucune séance prévue')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Planifier une séance' })).toBeVisible()
   await expect(

@@ -1,4 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import {
+  accountDocuments,
+  holdTheClock,
+  shot,
+  signInToTraining,
+  writeAthlete,
+} from '../support/athlete'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
 
 // Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
@@ -31,74 +38,33 @@ const run = {
 
 async function prepareAthlete(request: APIRequestContext): Promise<TestAccount> {
   const account = await createAccount(request)
-  const headers = { Authorization: `Bearer ${account.idToken}` }
-  const put = async (path: string, data: object) => {
-    const response = await request.put(`/api/documents/users/${account.uid}${path}`, {
-      headers,
-      data: { data },
-    })
-    expect(response.status(), await response.text()).toBe(200)
-  }
-  const stamp = { $serverTimestamp: true }
-  await put('', {
-    uid: account.uid,
-    email: account.email,
+  await writeAthlete(request, account, {
     username: 'Noé',
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: 'athlete',
     genre: 'Homme',
     age: 28,
     poids: 70,
     taille: 178,
     sport: 'course',
-    sportCustom: null,
     niveau: 'debutant',
-    objectif: 'endurance',
-    joursEntrainement: ['mer'],
     typesExercices: ['cardio'],
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-    consent: {
-      termsVersion: '2025-04',
-      privacyVersion: '2026-04-24',
-      acceptedAt: stamp,
-      healthDataAcceptedAt: stamp,
-    },
-    createdAt: stamp,
-    mainProgramId: null,
     soundEnabled: false,
   })
-  await put(`/plannedSessions/${SESSION_ID}`, run)
+  await accountDocuments(request, account).put(`/plannedSessions/${SESSION_ID}`, run)
   return account
 }
 
 /** Signs in, starts today's run from the training tab and lets its count-in run out. */
 async function startTheRun(page: Page, account: TestAccount) {
-  await page.goto('/login')
-  await page.getByLabel('Email', { exact: true }).fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
-  await page.getByRole('tab', { name: 'Entraînement' }).click()
+  await signInToTraining(page, account)
   const card = page.locator('.kv-session-card').filter({ hasText: 'Footing du canal' })
   await expect(card).toBeVisible()
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
+  await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
   await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
   await expect(page.getByTestId('countdown')).toHaveText('3')
   await page.clock.runFor(3000)
   await expect(page.getByTestId('countdown')).toBeHidden()
   await expect(page.locator('.exercise-card__name')).toHaveText('Course')
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
 test.describe('with the location granted', () => {
