@@ -94,18 +94,8 @@ async function holdTheClock(page: Page) {
   await page.clock.pauseAt(now + 1000)
 }
 
-test('an athlete finishes a workout offline, and it is stored once when the network returns', async ({
-  page,
-  context,
-  request,
-}) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account)
-  const documents = api(request, account)
-  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
-
-  await signInToTraining(page, account)
+/** Starts today's session and performs its first set at 45 kg for 8 repetitions. */
+async function performOneSet(page: Page) {
   const card = page.locator('.kv-session-card').filter({ hasText: 'Jambes' })
   await expect(card).toBeVisible()
   await expect(card.locator('.kv-badge')).toBeHidden()
@@ -126,6 +116,22 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
   await page.clock.runFor(3000)
   await page.getByRole('button', { name: 'Valider Série 1' }).click()
   await expect(page.locator('.set-row').first()).toContainText('45 kg · 8 reps')
+  return card
+}
+
+test('an athlete finishes a workout offline, and it is stored once when the network returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install({ time: WEDNESDAY })
+  const account = await createAccount(request)
+  await writeAthlete(request, account)
+  const documents = api(request, account)
+  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
+
+  await signInToTraining(page, account)
+  const card = await performOneSet(page)
 
   // No network at the gym: the workout still finishes, and the athlete is told. The screens'
   // transitions and the toast play on the running clock.
@@ -157,5 +163,49 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
   await page.reload()
   await expect(card.locator('.kv-badge')).toHaveText('Partiel')
   await expect(card).toHaveCount(1)
+  expect(await documents.list('/completedSessions')).toHaveLength(1)
+})
+
+test('the loads of a workout finished offline reach the plan even after a restart of the app', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install({ time: WEDNESDAY })
+  const account = await createAccount(request)
+  await writeAthlete(request, account)
+  const documents = api(request, account)
+  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
+  await signInToTraining(page, account)
+  const card = await performOneSet(page)
+
+  // The server reads but cannot be written to: the app restarts before any write gets through.
+  await page.route('**/api/**', (route) =>
+    route.request().method() === 'GET' || route.request().url().includes('/api/auth')
+      ? route.continue()
+      : route.abort('internetdisconnected'),
+  )
+  await page.clock.resume()
+  await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
+  await expect(
+    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
+  ).toBeVisible()
+  await page.reload()
+  await expect(card).toBeVisible()
+  expect(await documents.list('/completedSessions')).toEqual([])
+
+  // Memory now holds the plan as the server still has it; the owed changes go over it.
+  await page.unroute('**/api/**')
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await expect.poll(async () => (await documents.list('/completedSessions')).length).toBe(1)
+  await expect
+    .poll(async () => {
+      const plan = await documents.get<{ exerciseList: StoredExercise[] }>(
+        `/plannedSessions/${SESSION_ID}`,
+      )
+      return plan.exerciseList[0]
+    })
+    .toMatchObject({ setWeights: [45, 40], setReps: [8, null] })
   expect(await documents.list('/completedSessions')).toHaveLength(1)
 })

@@ -187,6 +187,44 @@ describe('completed-session outbox, with a plan owed by a finish offline', () =>
     ])
   })
 
+  it("keeps the workout's changes across a restart and writes them over the plan read from the server", async () => {
+    const performed = { ...squat([8, 10]), setWeights: [45, 40] }
+    const changes = { exerciseList: [performed] }
+    const first = outboxOverFakes()
+    // The failed write has already merged the changes into memory.
+    first.plans.hold('u1', [plannedSession([performed])])
+    first.plans.offline()
+    const save = first.outbox.save(finishedSession('Full body'), {
+      ...owed,
+      owedPlanChanges: changes,
+    })
+    await expect(save).rejects.toThrow('injoignable')
+    expect(parseOwedPlans(await first.storage.get(OUTBOX_KEY))).toEqual([
+      { uid: 'u1', plannedSessionId: 'session-1', changes },
+    ])
+
+    // After the restart, memory holds the old plan as the server still has it.
+    const old = { ...squat([10, 10]), setWeights: [40, 40] }
+    first.plans.hold('u1', [{ ...plannedSession([old]), title: 'Jambes' }])
+    const restarted = outboxOverFakes({
+      storage: first.storage,
+      database: first.database,
+      plans: first.plans,
+    })
+    await restarted.outbox.flush('u1')
+    await restarted.outbox.flush('u1')
+
+    expect(first.plans.stored('u1', 'session-1')).toEqual({
+      ...plannedSession([performed]),
+      title: 'Jambes',
+    })
+    expect(first.database.attempts).toEqual(['plan:u1/session-1', 'plan:u1/session-1', 'u1/c1'])
+    expect(first.database.sessions('u1').map((session) => session.title)).toEqual(['Full body'])
+    expect(restarted.history.sessions).toHaveLength(1)
+    expect(await restarted.outbox.owedPlans('u1')).toEqual([])
+    expect(await first.storage.get(OUTBOX_KEY)).toBe('[]')
+  })
+
   it('lets the history through when the plan is refused, and tries the plan again later', async () => {
     const { outbox, database, plans, history, timeouts } = outboxOverFakes()
     outbox.follow('u1')

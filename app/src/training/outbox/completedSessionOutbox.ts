@@ -1,5 +1,6 @@
 import type { PlannedSession } from '@/data/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import type { PlanChanges } from '@/training/workout/workoutPorts'
 import { isServerUnreachable } from '@/training/workout/serverUnreachable'
 import {
   entriesOf,
@@ -36,13 +37,16 @@ export type PlanInMemory =
   | { kind: 'held'; session: PlannedSession }
   /** Memory holds the account's plan, without that session: deleted meanwhile. */
   | { kind: 'gone' }
-  /** Memory holds no plan of that account (another account's, or none yet). */
+  /** Memory holds no loaded plan of that account (another account's, none yet, or loading). */
   | { kind: 'elsewhere' }
 
-/** The owed plans: read from the planned-session store's memory, written whole. */
+/** The owed plans, over the planned-session store's memory. */
 export interface OwedPlanWriter {
   find(uid: string, plannedSessionId: string): PlanInMemory
+  /** Writes the session whole, as memory holds it. */
   write(uid: string, session: PlannedSession): Promise<void>
+  /** Merges the changes into the session held in memory, and writes the merged record. */
+  update(uid: string, plannedSessionId: string, changes: PlanChanges): Promise<void>
 }
 
 export interface OutboxTimers {
@@ -64,6 +68,8 @@ export type CompletedSessionOutbox = ReturnType<typeof createCompletedSessionOut
 /** Options of a save: the planned session whose write the finish could not make offline. */
 export interface OutboxSaveOptions {
   owedPlanId?: string
+  /** The changes that write carried, kept with the owed plan. */
+  owedPlanChanges?: PlanChanges
 }
 
 /**
@@ -99,11 +105,16 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     return writes
   }
 
-  async function keep(entry: OutboxEntry, owedPlanId: string | undefined) {
+  async function keep(entry: OutboxEntry, options: OutboxSaveOptions) {
     await loaded
     entries = withEntry(entries, entry)
+    const { owedPlanId, owedPlanChanges } = options
     if (owedPlanId !== undefined) {
-      owedPlans = withOwedPlan(owedPlans, { uid: entry.uid, plannedSessionId: owedPlanId })
+      const plan: OwedPlan = { uid: entry.uid, plannedSessionId: owedPlanId }
+      owedPlans = withOwedPlan(
+        owedPlans,
+        owedPlanChanges ? { ...plan, changes: owedPlanChanges } : plan,
+      )
     }
     await persist()
   }
@@ -115,8 +126,9 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   }
 
   /**
-   * Writes the account's owed plans as memory holds them now, and gives true when one was
-   * refused (it stays owed). Throws when the server cannot be reached.
+   * Writes the account's owed plans: their changes merged into memory, or, kept without
+   * changes, as memory holds them now. Gives true when one was refused (it stays owed). Throws
+   * when the server cannot be reached.
    */
   async function writeOwedPlans(uid: string): Promise<boolean> {
     let refused = false
@@ -128,7 +140,8 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
         continue
       }
       try {
-        await plans.write(uid, found.session)
+        if (plan.changes) await plans.update(uid, plan.plannedSessionId, plan.changes)
+        else await plans.write(uid, found.session)
         await settle(plan)
       } catch (error) {
         if (isServerUnreachable(error)) throw error
@@ -249,7 +262,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       sending.add(keyOf(entry))
       let refused: boolean
       try {
-        await keep(entry, options.owedPlanId)
+        await keep(entry, options)
         refused = await writeOwedPlans(uid)
         await store(entry)
       } catch (error) {

@@ -1,4 +1,5 @@
 import type { CompletedSession } from '@/data/records'
+import type { PlanChanges } from '@/training/workout/workoutPorts'
 
 /** Where the phone keeps the finished workouts that could not be stored yet. */
 export const OUTBOX_KEY = 'korvane:outbox'
@@ -19,13 +20,16 @@ export interface OutboxEntry {
   keptAt: number
 }
 
-/**
- * A planned session whose save is owed by the account: its write failed offline while its new
- * content stayed in the planned-session store's memory, which is what gets written.
- */
+/** A planned session whose save is owed by the account: its write failed offline. */
 export interface OwedPlan {
   uid: string
   plannedSessionId: string
+  /**
+   * The workout's changes to it, applied again at each attempt: after a restart memory holds
+   * the plan as the server had it. Absent from entries kept before they were stored; memory's
+   * content is written for those.
+   */
+  changes?: PlanChanges
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -46,6 +50,14 @@ function isEntry(value: unknown): value is OutboxEntry {
   )
 }
 
+function isPlanChanges(value: unknown): value is PlanChanges {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.exerciseList) &&
+    (value.circuits === undefined || Array.isArray(value.circuits))
+  )
+}
+
 function isOwedPlan(value: unknown): value is OwedPlan {
   return (
     isRecord(value) &&
@@ -53,7 +65,8 @@ function isOwedPlan(value: unknown): value is OwedPlan {
     typeof value.uid === 'string' &&
     value.uid !== '' &&
     typeof value.plannedSessionId === 'string' &&
-    value.plannedSessionId !== ''
+    value.plannedSessionId !== '' &&
+    (value.changes === undefined || isPlanChanges(value.changes))
   )
 }
 
@@ -111,8 +124,8 @@ const sameOwedPlan = (a: OwedPlan, b: OwedPlan) =>
   a.uid === b.uid && a.plannedSessionId === b.plannedSessionId
 
 /**
- * Owes the plan once. Owed again, it is replaced by the new record, so that a write that read
- * memory before this change does not settle it.
+ * Owes the plan once. Owed again, it is replaced by the new record, with the newer changes, so
+ * that a write of the earlier ones does not settle it.
  */
 export function withOwedPlan(owed: readonly OwedPlan[], plan: OwedPlan): OwedPlan[] {
   const fresh = { ...plan }

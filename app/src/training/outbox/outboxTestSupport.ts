@@ -1,5 +1,6 @@
 import { BackendError } from '@/backend/http'
 import type { CompletedSession, PlannedSession, SessionExercise } from '@/data/records'
+import { mergeSession } from '@/data/stores/mergeSession'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import {
   createCompletedSessionOutbox,
@@ -53,7 +54,7 @@ export function createFakeWriter() {
 export type FakeWriter = ReturnType<typeof createFakeWriter>
 
 /**
- * The planned-session store's memory (`hold`, `forget`, for one account at a time) and the
+ * The planned-session store's memory (`hold`, for one account at a time) and the
  * database's planned sessions. Plan writes join the database's `attempts` as `plan:uid/id`, so
  * that the order of all writes shows; a write can fail offline or be refused.
  */
@@ -72,6 +73,14 @@ export function createFakePlans(database: FakeWriter) {
       const failure = failures.shift()
       if (failure) throw failure
       stored.set(`${uid}/${session.id}`, structuredClone(session))
+    },
+    // As the store does: memory takes the changes before the write, whatever becomes of it.
+    async update(uid, plannedSessionId, changes) {
+      const index = memory.sessions.findIndex((held) => held.id === plannedSessionId)
+      if (index === -1) return
+      const merged = mergeSession(memory.sessions[index], changes)
+      memory.sessions = memory.sessions.map((held, at) => (at === index ? merged : held))
+      await plans.write(uid, merged)
     },
   }
   return {

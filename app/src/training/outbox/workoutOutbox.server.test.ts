@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { FetchFunction } from '@/backend/http'
 import { documentPaths } from '@/data/documentPaths'
 import { createRepository } from '@/data/repository'
+import { useSessionStore } from '@/data/stores/sessionStore'
+import { restartStores, storesOnNewAccount } from '@/data/stores/storeTestSupport'
 import { signedInBackend } from '../../../test/testBackend'
-import { finishedSession } from './outboxTestSupport'
-import { documentsWriter } from './workoutOutbox'
+import { finishedSession, plannedSession } from './outboxTestSupport'
+import { documentsWriter, plannedSessionsWriter } from './workoutOutbox'
 
 describe('documentsWriter', () => {
   it('stores a completed session under the id chosen beforehand, once however often it is written', async () => {
@@ -21,5 +24,41 @@ describe('documentsWriter', () => {
       id,
       data: { ...finishedSession('Full body'), id },
     })
+  })
+})
+
+describe('plannedSessionsWriter', () => {
+  it("merges owed changes into the account's plan only once that plan is read", async () => {
+    let offline = false
+    const network: FetchFunction = (input, init) =>
+      offline ? Promise.reject(new TypeError('network down')) : fetch(input, init)
+    const { backend, repository, uid } = await storesOnNewAccount({ fetch: network })
+    const old = { name: 'Squat', sets: 2, reps: 10, setWeights: [40, 40] }
+    await repository.savePlannedSession(uid, plannedSession([old]))
+
+    // Restarted offline: the read fails, so the owed plan waits instead of being dropped.
+    offline = true
+    const offlineStore = useSessionStore()
+    const waiting = plannedSessionsWriter(backend.documents, offlineStore)
+    await expect(offlineStore.initSessions(uid)).rejects.toThrow()
+    expect(waiting.find(uid, 'session-1')).toEqual({ kind: 'elsewhere' })
+
+    offline = false
+    restartStores()
+    const store = useSessionStore()
+    const read: string[] = []
+    const plans = plannedSessionsWriter(backend.documents, store, (account) => read.push(account))
+    const reading = store.initSessions(uid)
+    expect(plans.find(uid, 'session-1')).toEqual({ kind: 'elsewhere' })
+    await reading
+    expect(read).toEqual([uid])
+    expect(plans.find(uid, 'session-1')).toMatchObject({ kind: 'held' })
+
+    const performed = { ...old, setWeights: [45, 40], setReps: [8, null] }
+    await plans.update(uid, 'session-1', { exerciseList: [performed] })
+    expect(await repository.loadPlannedSessions(uid)).toEqual([plannedSession([performed])])
+
+    store.clearSessions()
+    expect(plans.find(uid, 'session-1')).toEqual({ kind: 'elsewhere' })
   })
 })

@@ -38,20 +38,59 @@ export function documentsWriter(documents: DocumentsClient): CompletedSessionWri
   }
 }
 
-/** Owed plans as the planned-session store holds them, written whole as the store writes them. */
+type PlanStore = Pick<
+  ReturnType<typeof useSessionStore>,
+  'uid' | 'plannedSessions' | 'archivedSessions' | 'saveAndUpdateSession' | '$onAction'
+>
+
+/**
+ * The account whose plan the store has read: none while a read of another account runs, after
+ * a failed one, or once cleared. Memory then holds no plan to merge owed changes into, even
+ * when its account is signed in. `onLoaded` is told of each plan read.
+ */
+function followLoadedPlan(store: PlanStore, onLoaded: (uid: string) => void): () => string | null {
+  // A plan read before the outbox existed shows only by what memory holds.
+  const holdsPlan = store.plannedSessions.length > 0 || store.archivedSessions.length > 0
+  let loaded: string | null = holdsPlan ? store.uid : null
+  store.$onAction(({ name, args, after, onError }) => {
+    if (name === 'clearSessions') after(() => (loaded = null))
+    if (name !== 'initSessions') return
+    const [uid] = args
+    // A read of the same account keeps its plan in memory meanwhile.
+    if (uid !== loaded) loaded = null
+    after(() => {
+      loaded = store.uid === uid ? uid : null
+      if (loaded !== null) onLoaded(loaded)
+    })
+    onError(() => {
+      if (store.uid !== loaded) loaded = null
+    })
+  })
+  return () => loaded
+}
+
+/**
+ * Owed plans over the planned-session store: their changes merged through it, or, kept
+ * without changes, written whole as it holds them.
+ */
 export function plannedSessionsWriter(
   documents: DocumentsClient,
-  store: Pick<ReturnType<typeof useSessionStore>, 'uid' | 'plannedSessions' | 'archivedSessions'>,
+  store: PlanStore,
+  onLoaded: (uid: string) => void = () => undefined,
 ): OwedPlanWriter {
   const repository = createPlannedSessionRepository(documents)
+  const loadedPlan = followLoadedPlan(store, onLoaded)
   return {
     find(uid, plannedSessionId) {
-      if (store.uid !== uid) return { kind: 'elsewhere' }
+      if (store.uid !== uid || loadedPlan() !== uid) return { kind: 'elsewhere' }
       const isIt = (session: { id: string }) => session.id === plannedSessionId
       const session = store.plannedSessions.find(isIt) ?? store.archivedSessions.find(isIt)
       return session ? { kind: 'held', session } : { kind: 'gone' }
     },
     write: (uid, session) => repository.savePlannedSession(uid, session),
+    // Found just before, so the store writes under that very account.
+    update: (_uid, plannedSessionId, changes) =>
+      store.saveAndUpdateSession(plannedSessionId, changes),
   }
 }
 
@@ -62,10 +101,14 @@ export function appOutbox(services: OutboxServices): CompletedSessionOutbox {
   const known = outboxes.get(services.backend)
   if (known) return known
   const activity = useActivityStore()
+  // A plan just read can take the changes that waited for it.
+  const plans = plannedSessionsWriter(services.backend.documents, useSessionStore(), (uid) => {
+    void outbox.flush(uid)
+  })
   const outbox = createCompletedSessionOutbox({
     storage: services.keyValueStorage,
     writer: documentsWriter(services.backend.documents),
-    plans: plannedSessionsWriter(services.backend.documents, useSessionStore()),
+    plans,
     history: { uid: () => activity.uid, refresh: (uid) => activity.initActivity(uid) },
     now: () => Date.now(),
     timers: browserTimers,

@@ -169,8 +169,10 @@ describe('finishing when a write fails', () => {
       'melody',
       'save:completed',
     ])
+    // The owed save carries the changes the failed write carried, to outlive a restart.
+    expect(workout.plannedWrites).toHaveLength(1)
     expect(workout.completedSaves.map((save) => save.options)).toEqual([
-      { owedPlanId: 'session-1' },
+      { owedPlanId: 'session-1', owedPlanChanges: workout.plannedWrites[0].changes },
     ])
     expect(called).toBe(false)
     expect(workout.state).toMatchObject({ session: null, isFinishing: false })

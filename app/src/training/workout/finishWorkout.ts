@@ -3,7 +3,7 @@ import { plainCopy } from './plainCopy'
 import { now, quietly, type WorkoutContext } from './workoutContext'
 import { stopWorkout } from './workoutLifecycle'
 import type { WorkoutResult } from '@/training/result/workoutResult'
-import type { CompletedSaveOptions, NewCompletedSession } from './workoutPorts'
+import type { CompletedSaveOptions, NewCompletedSession, PlanChanges } from './workoutPorts'
 import { isServerUnreachable } from './serverUnreachable'
 import { currentExercise } from './workoutQueries'
 import { runRound } from './workoutRound'
@@ -22,8 +22,8 @@ export type FinishOutcome =
 /**
  * Finishes the workout, one call at a time: writes the plan back, stops the workout, plays the
  * end melody, then stores the completed session. When the server cannot be reached for the
- * plan, the finish goes on and the plan's save is handed over with the completed session
- * (memory already holds the plan's new content). When the server refuses the plan, nothing is
+ * plan, the finish goes on and the plan's save, with its changes, is handed over with the
+ * completed session. When the server refuses the plan, nothing is
  * stopped and the failure is thrown, so that the athlete can finish again.
  */
 export async function finishWorkout(
@@ -74,17 +74,18 @@ async function writePlan(
   held: PlannedSession,
   result: WorkoutResult,
 ): Promise<CompletedSaveOptions> {
+  const changes = planChanges(result)
   try {
-    await ctx.ports.saves.saveAndUpdateSession(held.id, planChanges(result))
+    await ctx.ports.saves.saveAndUpdateSession(held.id, changes)
     return {}
   } catch (error) {
     if (!isServerUnreachable(error)) throw error
-    return { owedPlanId: held.id }
+    return { owedPlanId: held.id, owedPlanChanges: changes }
   }
 }
 
 /** The plan follows the workout: its exercise list, and its circuits when it has some. */
-function planChanges(result: WorkoutResult) {
+function planChanges(result: WorkoutResult): PlanChanges {
   const exerciseList = result.updatedExerciseList
   return result.updatedCircuits
     ? { exerciseList, circuits: result.updatedCircuits }

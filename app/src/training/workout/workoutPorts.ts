@@ -48,21 +48,29 @@ export type NewCompletedSession = Omit<CompletedSession, 'id'>
 
 export type BuildWorkoutResult = (input: WorkoutResultInput) => WorkoutResult
 
+/** What a finished workout changes in its planned session. */
+export interface PlanChanges {
+  exerciseList: SessionExercise[]
+  circuits?: Circuit[]
+}
+
 export interface CompletedSaveOptions {
   /**
-   * The planned session whose write failed because the server could not be reached. Memory
-   * already holds its new content; whoever keeps the result owes that session's save too.
+   * The planned session whose write failed because the server could not be reached; whoever
+   * keeps the result owes that session's save too.
    */
   owedPlanId?: string
+  /**
+   * The changes that write carried. Memory holds them only until the app restarts, so the
+   * keeper applies them again rather than trusting memory.
+   */
+  owedPlanChanges?: PlanChanges
 }
 
 /** Where a finished workout goes. */
 export interface WorkoutSaves {
   /** Writes the plan's changes into the planned session of that id. */
-  saveAndUpdateSession(
-    id: string,
-    changes: { exerciseList: SessionExercise[]; circuits?: Circuit[] },
-  ): Promise<void>
+  saveAndUpdateSession(id: string, changes: PlanChanges): Promise<void>
   /**
    * Stores the completed session and resolves with the id the database gave it, or null when
    * nobody is signed in. `pendingId` is chosen once per finished workout and stays the same for
