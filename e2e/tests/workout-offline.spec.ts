@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { createAccount, expect, test, type TestAccount } from '../support/test'
+import type { Page } from '@playwright/test'
+import { accountDocuments, holdTheClock, signInToTraining, writeAthlete } from '../support/athlete'
+import { createAccount, expect, test } from '../support/test'
 
 // Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
 const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
@@ -20,78 +21,6 @@ const plannedSession = {
 interface StoredExercise {
   setWeights?: (number | null)[]
   setReps?: (number | null)[]
-}
-
-function api(request: APIRequestContext, account: TestAccount) {
-  const headers = { Authorization: `Bearer ${account.idToken}` }
-  const url = (path: string) => `/api/documents/users/${account.uid}${path}`
-  return {
-    async put(path: string, data: object) {
-      const response = await request.put(url(path), { headers, data: { data } })
-      expect(response.status(), await response.text()).toBe(200)
-    },
-    async get<T>(path: string): Promise<T> {
-      const response = await request.get(url(path), { headers })
-      expect(response.status(), await response.text()).toBe(200)
-      return ((await response.json()) as { data: T }).data
-    },
-    async list<T>(path: string): Promise<{ id: string; data: T }[]> {
-      const response = await request.get(url(path), { headers })
-      expect(response.status(), await response.text()).toBe(200)
-      return ((await response.json()) as { documents: { id: string; data: T }[] }).documents
-    },
-  }
-}
-
-/** The user document of an athlete who finished registration, without a program. */
-async function writeAthlete(request: APIRequestContext, account: TestAccount) {
-  const stamp = { $serverTimestamp: true }
-  await api(request, account).put('', {
-    uid: account.uid,
-    email: account.email,
-    username: 'Camille',
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: 'athlete',
-    genre: 'Femme',
-    age: 31,
-    poids: 62,
-    taille: 168,
-    sport: 'musculation',
-    sportCustom: null,
-    niveau: 'intermediaire',
-    objectif: 'force',
-    joursEntrainement: ['mer'],
-    typesExercices: ['poids_libres'],
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-    consent: {
-      termsVersion: '2025-04',
-      privacyVersion: '2026-04-24',
-      acceptedAt: stamp,
-      healthDataAcceptedAt: stamp,
-    },
-    createdAt: stamp,
-    mainProgramId: null,
-    soundEnabled: false,
-  })
-}
-
-async function signInToTraining(page: Page, account: TestAccount) {
-  await page.goto('/login')
-  await page.getByLabel('Email', { exact: true }).fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
-  await page.getByRole('tab', { name: 'Entraînement' }).click()
-  await expect(page).toHaveURL(/\/tabs\/training$/)
-}
-
-/** Stops the page's clock where it stands: from then on only the test moves it. */
-async function holdTheClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1000)
 }
 
 /** Starts today's session and performs its first set at 45 kg for 8 repetitions. */
@@ -126,8 +55,12 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
 }) => {
   await page.clock.install({ time: WEDNESDAY })
   const account = await createAccount(request)
-  await writeAthlete(request, account)
-  const documents = api(request, account)
+  await writeAthlete(request, account, {
+    objectif: 'force',
+    typesExercices: ['poids_libres'],
+    soundEnabled: false,
+  })
+  const documents = accountDocuments(request, account)
   await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
 
   await signInToTraining(page, account)
@@ -173,8 +106,12 @@ test('the loads of a workout finished offline reach the plan even after a restar
 }) => {
   await page.clock.install({ time: WEDNESDAY })
   const account = await createAccount(request)
-  await writeAthlete(request, account)
-  const documents = api(request, account)
+  await writeAthlete(request, account, {
+    objectif: 'force',
+    typesExercices: ['poids_libres'],
+    soundEnabled: false,
+  })
+  const documents = accountDocuments(request, account)
   await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
   await signInToTraining(page, account)
   const card = await performOneSet(page)
