@@ -136,7 +136,8 @@ function quoted(name: string) {
 
 async function backup(args: string[], context: CliContext, now: number) {
   if (args.length !== 1) throw new CliError('Usage : backup <fichier>')
-  const file = path.resolve(args[0])
+  // `npm run admin` runs in the server's folder: a relative name is taken from where it was typed.
+  const file = path.resolve(process.env.INIT_CWD || process.cwd(), args[0])
   if (fs.existsSync(file)) throw new CliError(`Le fichier existe déjà : ${file}`)
   fs.mkdirSync(path.dirname(file), { recursive: true })
   const { db } = context

@@ -47,12 +47,24 @@ function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true' || value === 'yes'
 }
 
+/** A relative SQLite file is taken from the same place as the other relative folders. */
+function sqliteFromBase(url: string, base: string): string {
+  if (!url.startsWith('sqlite:')) return url
+  const file = url.slice('sqlite:'.length)
+  return file === ':memory:' ? url : `sqlite:${path.resolve(base, file)}`
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = int(env.KORVANE_PORT, 8080, 'KORVANE_PORT')
   const host = env.KORVANE_HOST || '127.0.0.1'
-  const dataDir = path.resolve(env.KORVANE_DATA_DIR || './data')
+  // Relative folders are taken from where the command was typed: npm runs a workspace's script
+  // in its own folder, but `npm start` at the root must keep its data in the root's ./data.
+  const base = env.INIT_CWD || process.cwd()
+  const dataDir = path.resolve(base, env.KORVANE_DATA_DIR || './data')
   const publicUrl = (env.KORVANE_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '')
-  const databaseUrl = env.KORVANE_DATABASE_URL || `sqlite:${path.join(dataDir, 'korvane.db')}`
+  const databaseUrl = env.KORVANE_DATABASE_URL
+    ? sqliteFromBase(env.KORVANE_DATABASE_URL, base)
+    : `sqlite:${path.join(dataDir, 'korvane.db')}`
   const storage: ServerConfig['storage'] = env.KORVANE_S3_BUCKET
     ? {
         kind: 's3',
@@ -71,9 +83,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl,
     dataDir,
     databaseUrl,
-    appDir: path.resolve(
-      env.KORVANE_APP_DIR || new URL('../../app/dist', import.meta.url).pathname,
-    ),
+    appDir: env.KORVANE_APP_DIR
+      ? path.resolve(base, env.KORVANE_APP_DIR)
+      : new URL('../../app/dist', import.meta.url).pathname,
     storage,
     smtp: env.KORVANE_SMTP_URL ? { url: env.KORVANE_SMTP_URL, from: mailFrom } : undefined,
     mailFrom,
