@@ -9,12 +9,14 @@ import type {
 import type { ExerciseGpsResult } from '@/training/gps/gpsMath'
 import { formatElapsed } from './formatElapsed'
 
-/** One set of one exercise as a workout left it. */
+/** One set of one exercise during a workout, and as the workout left it. */
 export interface SetProgress {
   done: boolean
+  /** Load in kg; absent when no load was chosen. */
   weight?: number
-  /** Absent to use the exercise's `reps`; seconds for a timed set. */
+  /** Repetitions, or the seconds of a timed set; absent to use the exercise's `reps`. */
   reps?: number
+  /** Measured seconds, set when a timed set ends. */
   actualDuration?: number
 }
 

@@ -1,18 +1,9 @@
 import type { PlannedSession } from '@/data/records'
 import type { ExerciseGpsResult } from '@/training/gps/gpsMath'
+import type { SetProgress } from '@/training/result/workoutResult'
 
-export type { ExerciseGpsResult }
-
-/** One set of one exercise during a workout. */
-export interface SetProgress {
-  done: boolean
-  /** Load in kg; absent when no load was chosen. */
-  weight?: number
-  /** Repetitions, or the seconds of a timed set; absent to use the exercise's `reps`. */
-  reps?: number
-  /** Measured seconds, set when a timed set ends. */
-  actualDuration?: number
-}
+// One definition of a set during a workout, shared with the result builder that reads them.
+export type { ExerciseGpsResult, SetProgress }
 
 /** GPS results by exercise index (written as text in the stored snapshot). */
 export type ExerciseGpsData = Record<number, ExerciseGpsResult>
