@@ -9,11 +9,12 @@ export default defineConfig({
   globalSetup: './support/globalSetup.ts',
   fullyParallel: false,
   workers: 2,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only when retried is a fault to find, not to hide.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: './test-results',
+  outputDir: process.env.KORVANE_E2E_OUTPUT_DIR || './test-results',
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
