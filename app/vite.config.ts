@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ionicComponentChunks()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
