@@ -1,4 +1,7 @@
 import type { Queryable } from '../db/database.js'
+import { unauthenticated } from '../http/errors.js'
+import type { SignedInUser } from './authenticate.js'
+import type { IdTokenClaims } from './idTokens.js'
 
 export interface AccountRow {
   uid: string
@@ -19,4 +22,45 @@ export function findAccountByEmail(db: Queryable, email: string) {
 
 export function findAccountByUid(db: Queryable, uid: string) {
   return db.get<AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE uid = ?`, [uid])
+}
+
+type AccountState = Pick<AccountRow, 'disabled' | 'sessions_valid_after'>
+
+const STATE = 'SELECT disabled, sessions_valid_after FROM accounts WHERE uid = ?'
+
+/**
+ * Whether an id token still opens its account: the account exists, is enabled, and the
+ * token was issued after the last change that ended every session (new password, disable).
+ */
+export function admitsToken(account: AccountState | undefined, claims: IdTokenClaims): boolean {
+  return (
+    account !== undefined &&
+    !Number(account.disabled) &&
+    claims.iatMs >= Number(account.sessions_valid_after)
+  )
+}
+
+export const sessionEnded = () => unauthenticated('Session terminée. Reconnecte-toi.')
+
+/** The state of the token's account, read outside any transaction. */
+export async function checkAccount(db: Queryable, claims: IdTokenClaims): Promise<void> {
+  if (!admitsToken(await db.get<AccountState>(STATE, [claims.sub]), claims)) throw sessionEnded()
+}
+
+/**
+ * The account check of a write, made inside the write's own transaction: a write whose
+ * request was let in just before the account was deleted or disabled is refused then
+ * (`unauthenticated`) instead of being applied after. On PostgreSQL the account's row stays
+ * share-locked until the transaction ends: a deletion or a disable that comes meanwhile waits
+ * for the write and then removes or ends it with the rest, and one that came first is seen
+ * here. SQLite's write transaction holds the whole database already.
+ *
+ * Whatever deletes or disables an account must lock its row first (by updating or deleting
+ * it, or with `FOR UPDATE`), before it touches the account's other rows.
+ */
+export async function lockLiveAccount(tx: Queryable, user: SignedInUser): Promise<void> {
+  const lock = tx.kind === 'postgres' ? ' FOR SHARE' : ''
+  if (!admitsToken(await tx.get<AccountState>(STATE + lock, [user.uid]), user.claims)) {
+    throw sessionEnded()
+  }
 }

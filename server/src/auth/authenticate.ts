@@ -1,15 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import { unauthenticated } from '../http/errors.js'
+import { checkAccount } from './accounts.js'
 import { readIdToken, type IdTokenClaims } from './idTokens.js'
 
 export interface SignedInUser {
   uid: string
   claims: IdTokenClaims
-}
-
-interface AccountState {
-  disabled: number
-  sessions_valid_after: number
 }
 
 const VERIFIED_CACHE_LIMIT = 10_000
@@ -38,6 +34,7 @@ function verifiedClaims(key: Buffer, token: string, now: number): IdTokenClaims 
  * The caller's account from `Authorization: Bearer <idToken>`. Besides the signature and
  * the expiry, the account must still exist, be enabled, and the token must be newer than
  * the last password change: a changed password or a deleted account ends every session.
+ * Writes check again inside their transaction (`lockLiveAccount`).
  */
 export async function requireUser(request: FastifyRequest): Promise<SignedInUser> {
   const { signingKey, db, now } = request.server.services
@@ -46,12 +43,6 @@ export async function requireUser(request: FastifyRequest): Promise<SignedInUser
   if (!match) throw unauthenticated()
   const claims = verifiedClaims(signingKey, match[1], now())
   if (!claims) throw unauthenticated('Jeton invalide ou expiré.')
-  const account = await db.get<AccountState>(
-    'SELECT disabled, sessions_valid_after FROM accounts WHERE uid = ?',
-    [claims.sub],
-  )
-  if (!account || account.disabled || claims.iatMs < Number(account.sessions_valid_after)) {
-    throw unauthenticated('Session terminée. Reconnecte-toi.')
-  }
+  await checkAccount(db, claims)
   return { uid: claims.sub, claims }
 }

@@ -5,13 +5,14 @@
 export type SqlValue = string | number | null | Buffer
 
 export interface Queryable {
+  /** The engine, for the few statements whose text differs between the two (row locks). */
+  readonly kind: 'sqlite' | 'postgres'
   run(sql: string, params?: SqlValue[]): Promise<{ changes: number }>
   get<T>(sql: string, params?: SqlValue[]): Promise<T | undefined>
   all<T>(sql: string, params?: SqlValue[]): Promise<T[]>
 }
 
 export interface Database extends Queryable {
-  readonly kind: 'sqlite' | 'postgres'
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>
   close(): Promise<void>

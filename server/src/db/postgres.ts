@@ -12,6 +12,7 @@ export function numberPlaceholders(sql: string): string {
 
 function queryable(client: pg.Pool | pg.PoolClient): Queryable {
   return {
+    kind: 'postgres',
     async run(sql, params = []) {
       const result = await client.query(numberPlaceholders(sql), params)
       return { changes: result.rowCount ?? 0 }
@@ -42,7 +43,6 @@ export async function openPostgres(
   const probe = await pool.connect()
   probe.release()
   return {
-    kind: 'postgres',
     ...queryable(pool),
     async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
       const client = await pool.connect()

@@ -27,6 +27,7 @@ export function openSqlite(file: string): Database {
   }
 
   const direct: Queryable = {
+    kind: 'sqlite',
     async run(sql, params = []) {
       const result = prepare(sql).run(...params)
       return { changes: result.changes }

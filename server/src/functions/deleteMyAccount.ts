@@ -21,12 +21,14 @@ export const deleteMyAccount: Callable = async ({ services, user, log }) => {
     )
   }
   const paths = await db.transaction(async (tx) => {
+    // The account's row goes first: a write holding it (`lockLiveAccount`) is waited for and
+    // its document or file is then deleted below; a write that comes later finds no account.
+    await tx.run('DELETE FROM accounts WHERE uid = ?', [uid])
     const stored = await tx.all<{ path: string }>('SELECT path FROM files WHERE owner = ?', [uid])
     await tx.run('DELETE FROM files WHERE owner = ?', [uid])
     await tx.run('DELETE FROM documents WHERE owner = ?', [uid])
     await tx.run('DELETE FROM refresh_tokens WHERE uid = ?', [uid])
     await tx.run('DELETE FROM reset_tokens WHERE uid = ?', [uid])
-    await tx.run('DELETE FROM accounts WHERE uid = ?', [uid])
     return stored.map((row) => row.path)
   })
   // The account is gone already: a file that cannot be removed now is only logged.
