@@ -1,14 +1,15 @@
 import type { DocumentsClient } from '@/backend/documents'
+import type { FunctionsClient } from '@/backend/functions'
 import { documentPaths } from './documentPaths'
 import { toPlainData } from './plainData'
 import type { CompletedSession } from './records'
 import { sortCompletedSessions } from './sortCompletedSessions'
 
-/** The database takes at most this many writes in one batch. */
-export const MAX_BATCH_WRITES = 500
-
 /** The collection `users/{uid}/completedSessions`: the history. */
-export function createCompletedSessionRepository(documents: DocumentsClient) {
+export function createCompletedSessionRepository(
+  documents: DocumentsClient,
+  functions: FunctionsClient,
+) {
   return {
     /** Newest first; each session's `id` is its document id, whatever the stored field says. */
     async loadCompletedSessions(uid: string): Promise<CompletedSession[]> {
@@ -33,19 +34,12 @@ export function createCompletedSessionRepository(documents: DocumentsClient) {
     },
 
     /**
-     * Deletes the whole history. Each batch is atomic; a history longer than one batch is
-     * deleted in several, and a call after a failure finishes the work.
+     * Deletes the whole history on the server in one transaction, however long it is: every
+     * session goes, or none does. The function is told whose history it is, and refuses when
+     * that is not the signed-in account's.
      */
     async deleteAllCompletedSessions(uid: string): Promise<void> {
-      const stored = await documents.list(documentPaths.completedSessions(uid))
-      for (let start = 0; start < stored.length; start += MAX_BATCH_WRITES) {
-        await documents.batch(
-          stored.slice(start, start + MAX_BATCH_WRITES).map((document) => ({
-            op: 'delete' as const,
-            path: documentPaths.completedSession(uid, document.id),
-          })),
-        )
-      }
+      await functions.call('deleteAllCompletedSessions', { uid })
     },
   }
 }

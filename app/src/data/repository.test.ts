@@ -237,23 +237,39 @@ describe('completed sessions', () => {
     expect(await repository.loadCompletedSessions(account.uid)).toEqual([])
   })
 
-  it('deletes the whole history in one batch', async () => {
-    for (const day of ['01', '02', '03']) {
-      await repository.addCompletedSession(
-        account.uid,
-        completedSession(`2025-03-${day}T08:00:00.000Z`),
+  it('deletes a history longer than a batch in one call of the server', async () => {
+    const paths = Array.from({ length: 620 }, (_, index) => [
+      'users',
+      account.uid,
+      'completedSessions',
+      `c${index}`,
+    ])
+    for (let start = 0; start < paths.length; start += 500) {
+      await account.documents.batch(
+        paths.slice(start, start + 500).map((path) => ({
+          op: 'set' as const,
+          path,
+          data: completedSession('2025-03-01T08:00:00.000Z'),
+        })),
       )
     }
     requests.length = 0
     await repository.deleteAllCompletedSessions(account.uid)
-    expect(requests.filter((request) => request === 'POST /api/batch')).toHaveLength(1)
+    expect(requests).toEqual(['POST /api/functions/deleteAllCompletedSessions'])
     expect(await repository.loadCompletedSessions(account.uid)).toEqual([])
   })
 
-  it('writes nothing when deleting an empty history', async () => {
-    requests.length = 0
-    await repository.deleteAllCompletedSessions(account.uid)
-    expect(requests).toEqual([`GET /api/documents/users/${account.uid}/completedSessions`])
+  it("refuses to delete another account's history", async () => {
+    const other = await signedInBackend()
+    const kept = await createRepository(other).addCompletedSession(
+      other.uid,
+      completedSession('2025-03-01T08:00:00.000Z'),
+    )
+    await expect(repository.deleteAllCompletedSessions(other.uid)).rejects.toMatchObject({
+      code: 'functions/permission-denied',
+    })
+    const history = await createRepository(other).loadCompletedSessions(other.uid)
+    expect(history.map((session) => session.id)).toEqual([kept])
   })
 })
 

@@ -18,7 +18,7 @@ export function createRepository(backend: {
   return {
     ...createUserDocumentRepository(documents),
     ...createPlannedSessionRepository(documents),
-    ...createCompletedSessionRepository(documents),
+    ...createCompletedSessionRepository(documents, functions),
     ...createCustomExerciseRepository(documents),
     ...createAccountRepository(documents, functions),
   }

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { authenticate, signedInUser } from '../documents/signedIn.js'
 import { isPlainObject } from '../documents/validation/rules.js'
 import type { Callable } from './callable.js'
+import { deleteAllCompletedSessions } from './deleteAllCompletedSessions.js'
 import { deleteMyAccount } from './deleteMyAccount.js'
 import { asFunctionError, functionError } from './errors.js'
 import { exportMyData } from './exportMyData.js'
@@ -9,6 +10,7 @@ import { exportMyData } from './exportMyData.js'
 const FUNCTIONS = new Map<string, Callable>([
   ['exportMyData', exportMyData],
   ['deleteMyAccount', deleteMyAccount],
+  ['deleteAllCompletedSessions', deleteAllCompletedSessions],
 ])
 
 function dataOf(body: unknown): unknown {
