@@ -119,6 +119,22 @@ describe('session store: initSessions', () => {
     expect(await repository.loadPlannedSessions(uid)).toEqual([])
   })
 
+  it('should mark the plan as loading until it is in memory, read or seeded, or the read fails', async () => {
+    const { backend, uid } = await storesOnNewAccount({ fetch: refuseBatches })
+    const session = useSessionStore()
+    expect(session.isLoading).toBe(false)
+    const seeding = session.initSessions(uid, '3')
+    expect(session.isLoading).toBe(true)
+    await expect(seeding).rejects.toMatchObject({ code: 'unavailable' })
+    expect(session.isLoading).toBe(false)
+
+    await backend.auth.signOut()
+    const failing = session.initSessions(uid, '3')
+    expect(session.isLoading).toBe(true)
+    await expect(failing).rejects.toMatchObject({ code: 'unauthenticated' })
+    expect(session.isLoading).toBe(false)
+  })
+
   it('should leave the lists as they were and pass the failure on when the read fails', async () => {
     const { backend, uid } = await storesOnNewAccount()
     const session = useSessionStore()

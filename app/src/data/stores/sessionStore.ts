@@ -14,8 +14,11 @@ export const useSessionStore = defineStore('session', () => {
   const uid = ref<string | null>(null)
   const plannedSessions = ref<PlannedSession[]>([])
   const archivedSessions = ref<PlannedSession[]>([])
+  /** A read of the plan is running: until it ends, an empty day is not yet a rest day. */
+  const isLoading = ref(false)
 
   let generation = 0
+  let latestLoad = 0
 
   /**
    * `isCurrent` tells whether the account is still the signed-in one when the read ends; a plan
@@ -33,23 +36,34 @@ export const useSessionStore = defineStore('session', () => {
     }
     uid.value = userId
     const load = ++generation
+    latestLoad = load
+    const loaded = () => {
+      if (load === latestLoad) isLoading.value = false
+    }
+    isLoading.value = true
     const { repository } = dataStoreServices()
-    const stored = await repository.loadPlannedSessions(userId)
-    if (load !== generation) return
-    if (!isCurrent()) {
-      clearSessions()
-      return
+    try {
+      const stored = await repository.loadPlannedSessions(userId)
+      if (load !== generation) return
+      if (!isCurrent()) {
+        clearSessions()
+        return
+      }
+      if (stored.length > 0) {
+        plannedSessions.value = stored.filter((session) => session.archived !== true)
+        archivedSessions.value = stored.filter((session) => session.archived === true)
+        return
+      }
+      // Only an account whose collection is completely empty is given its program's sessions.
+      const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
+      if (!program) return
+      plannedSessions.value = programToPlannedSessions(program.sessions)
+      // The plan is shown from memory while the seeded sessions are written.
+      loaded()
+      await repository.replacePlannedSessions(userId, plannedSessions.value)
+    } finally {
+      loaded()
     }
-    if (stored.length > 0) {
-      plannedSessions.value = stored.filter((session) => session.archived !== true)
-      archivedSessions.value = stored.filter((session) => session.archived === true)
-      return
-    }
-    // Only an account whose collection is completely empty is given its program's sessions.
-    const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
-    if (!program) return
-    plannedSessions.value = programToPlannedSessions(program.sessions)
-    await repository.replacePlannedSessions(userId, plannedSessions.value)
   }
 
   function clearSessions() {
@@ -132,6 +146,7 @@ export const useSessionStore = defineStore('session', () => {
     uid,
     plannedSessions,
     archivedSessions,
+    isLoading,
     initSessions,
     clearSessions,
     saveAndAddSession,
