@@ -10,8 +10,6 @@ export const appConfig = {
   apiUrl: trimSlash(env.VITE_KORVANE_API_URL ?? ''),
   legalSiteUrl: trimSlash(env.VITE_KORVANE_LEGAL_SITE_URL ?? 'https://korvane.app'),
   supportEmail: env.VITE_KORVANE_SUPPORT_EMAIL ?? 'support@korvane.app',
-  /** The stock-photo search service, reached through the backend so that its key stays there. */
-  stockPhotoApiUrl: trimSlash(env.VITE_KORVANE_STOCK_PHOTO_API_URL ?? 'https://api.unsplash.com'),
   encyclopediaMediaHost: env.VITE_KORVANE_ENCYCLOPEDIA_MEDIA_HOST ?? 'upload.wikimedia.org',
   stockAImageHost: env.VITE_KORVANE_STOCK_A_IMAGE_HOST ?? 'images.pexels.com',
   stockBImageHost: env.VITE_KORVANE_STOCK_B_IMAGE_HOST ?? 'images.unsplash.com',

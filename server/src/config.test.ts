@@ -31,4 +31,20 @@ describe('loadConfig', () => {
   it('refuses a port that is not a whole number', () => {
     expect(() => loadConfig({ KORVANE_PORT: 'huit' })).toThrow('KORVANE_PORT')
   })
+
+  it.each([
+    [{}, 'https://api.unsplash.com'],
+    [{ KORVANE_STOCK_PHOTO_URL: 'http://127.0.0.1:4000/' }, 'http://127.0.0.1:4000'],
+  ])('reads the stock-photo service address from %o', (env, expected) => {
+    expect(loadConfig(env).stockPhotoUrl).toBe(expected)
+  })
+
+  it.each(['api.unsplash.com', 'ftp://photos.example'])(
+    'refuses a stock-photo service address that is not http or https (%s)',
+    (address) => {
+      expect(() => loadConfig({ KORVANE_STOCK_PHOTO_URL: address })).toThrow(
+        'KORVANE_STOCK_PHOTO_URL',
+      )
+    },
+  )
 })

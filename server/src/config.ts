@@ -26,7 +26,9 @@ export interface ServerConfig {
   mailFrom: string
   /** Signing key of the id tokens; generated into the data folder when unset. */
   tokenSecret?: string
-  /** Key of the stock-photo service, handed to the app's picture search through the server. */
+  /** Address of the stock-photo service's programming interface, without a trailing slash. */
+  stockPhotoUrl: string
+  /** Key of the stock-photo service; the picture search answers an error without it. */
   stockPhotoKey?: string
   allowedOrigins: string[]
   trustProxy: boolean
@@ -45,6 +47,20 @@ function int(value: string | undefined, fallback: number, name: string): number 
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true' || value === 'yes'
+}
+
+/** An http(s) address of an outside service, kept without its trailing slashes. */
+function serviceUrl(value: string, name: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name} must be an http or https address`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http or https address`)
+  }
+  return value.replace(/\/+$/, '')
 }
 
 /** A relative SQLite file is taken from the same place as the other relative folders. */
@@ -90,6 +106,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     smtp: env.KORVANE_SMTP_URL ? { url: env.KORVANE_SMTP_URL, from: mailFrom } : undefined,
     mailFrom,
     tokenSecret: env.KORVANE_TOKEN_SECRET || undefined,
+    stockPhotoUrl: serviceUrl(
+      env.KORVANE_STOCK_PHOTO_URL || 'https://api.unsplash.com',
+      'KORVANE_STOCK_PHOTO_URL',
+    ),
     stockPhotoKey: env.KORVANE_STOCK_PHOTO_KEY || undefined,
     allowedOrigins: env.KORVANE_ALLOWED_ORIGINS
       ? env.KORVANE_ALLOWED_ORIGINS.split(',')

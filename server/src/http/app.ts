@@ -11,6 +11,7 @@ import { resetPage } from '../auth/resetPage.js'
 import { documentRoutes } from '../documents/routes.js'
 import { functionRoutes } from '../functions/routes.js'
 import { storageRoutes } from '../storage/routes.js'
+import { pictureRoutes } from '../pictures/routes.js'
 
 export interface BuildOptions {
   /** Request logging; off in tests. */
@@ -120,6 +121,7 @@ export async function buildApp(
   await app.register(documentRoutes, { prefix: '/api' })
   await app.register(functionRoutes, { prefix: '/api/functions' })
   await app.register(storageRoutes)
+  await app.register(pictureRoutes, { prefix: '/api/pictures' })
 
   registerApp(app, config.appDir)
   return app
