@@ -10,6 +10,9 @@ export default defineConfigWithVueTs(
       '**/dist/**',
       'data/**',
       'app/public/**',
+      // The native projects hold a copy of the built app.
+      'app/android/**',
+      'app/ios/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',
     ],
