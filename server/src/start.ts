@@ -6,6 +6,7 @@ import { migrate } from './db/migrations.js'
 import { loadSigningKey } from './auth/secrets.js'
 import { createMailer } from './mail/createMailer.js'
 import { createFileStore } from './storage/createFileStore.js'
+import { removeStaleUploads } from './storage/localFileStore.js'
 import { buildApp } from './http/app.js'
 import type { Services } from './services.js'
 
@@ -33,6 +34,10 @@ export async function startServer(
       mailer: createMailer(config, log),
       files: createFileStore(config),
       now: options.now ?? Date.now,
+    }
+    if (config.storage.kind === 'local') {
+      const removed = await removeStaleUploads(config.storage.dir)
+      if (removed > 0) log(`Envois interrompus nettoyés : ${removed} fichier(s) temporaire(s).`)
     }
     const app = await buildApp(services, { logger: options.logger })
     await app.listen({ port: config.port, host: config.host })

@@ -76,6 +76,14 @@ export const migrations: Migration[] = [
       `ALTER TABLE auth_attempts ADD COLUMN id TEXT`,
     ],
   },
+  {
+    version: 3,
+    statements: [
+      // Each upload's bytes are stored under a name of their own, which the record switches to
+      // in its transaction; the records made before keep their bytes under the path (NULL here).
+      `ALTER TABLE files ADD COLUMN object_key TEXT`,
+    ],
+  },
 ]
 
 const SERIAL = {

@@ -53,40 +53,43 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
       ...beforeBody,
       handler: async (request) => {
         const at = now()
+        const user = signedInUser(request)
         const write = prepareWrite(
           op,
           urlPath(request),
-          signedInUser(request).uid,
+          user.uid,
           dataOf(request.body),
           new Date(at).toISOString(),
         )
-        await store.write(write, at)
+        await store.write(write, at, user)
         return { id: write.path.id }
       },
     })
   }
 
   app.delete('/documents/*', async (request, reply) => {
-    const { uid } = await requireUser(request)
-    const write = prepareWrite('delete', urlPath(request), uid, undefined, '')
-    await store.write(write, now())
+    const user = await requireUser(request)
+    const write = prepareWrite('delete', urlPath(request), user.uid, undefined, '')
+    await store.write(write, now(), user)
     return reply.status(204).send()
   })
 
   app.post('/documents/*', beforeBody, async (request, reply) => {
     const at = now()
+    const user = signedInUser(request)
     const collection = expectCollection(urlPath(request))
-    const owner = ownerFor(collection, signedInUser(request).uid, 'write')
+    const owner = ownerFor(collection, user.uid, 'write')
     const path = childPath(collection, randomId(20))
     const json = prepareContent(path, dataOf(request.body), new Date(at).toISOString())
-    await store.insert({ op: 'set', path, owner, json }, at)
+    await store.insert({ op: 'set', path, owner, json }, at, user)
     return reply.status(201).send({ id: path.id })
   })
 
   app.post('/batch', { ...beforeBody, bodyLimit: BATCH_BODY_LIMIT }, async (request) => {
     const at = now()
-    const writes = prepareBatch(request.body, signedInUser(request).uid, new Date(at).toISOString())
-    await store.writeAll(writes, at, inWrite)
+    const user = signedInUser(request)
+    const writes = prepareBatch(request.body, user.uid, new Date(at).toISOString())
+    await store.writeAll(writes, at, user, inWrite)
     return { applied: writes.length }
   })
 }

@@ -1,5 +1,7 @@
 import { notFound } from '../http/errors.js'
 import type { Database, Queryable } from '../db/database.js'
+import { lockLiveAccount } from '../auth/accounts.js'
+import type { SignedInUser } from '../auth/authenticate.js'
 import type { PreparedWrite } from './writes.js'
 import { documentText } from './validation/plainData.js'
 
@@ -63,19 +65,27 @@ export function createDocumentStore(db: Database) {
       ])
     },
 
-    /** One write on its own; a field update reads and writes in one transaction. */
-    write(write: PreparedWrite, nowMs: number): Promise<void> {
-      if (write.op === 'update') return db.transaction((tx) => applyWrite(tx, write, nowMs))
-      return applyWrite(db, write, nowMs)
+    /**
+     * One write on its own. A write by a signed-in account checks that account in the same
+     * transaction; a field update reads and writes in one transaction too.
+     */
+    write(write: PreparedWrite, nowMs: number, writer?: SignedInUser): Promise<void> {
+      if (!writer && write.op !== 'update') return applyWrite(db, write, nowMs)
+      return db.transaction(async (tx) => {
+        if (writer) await lockLiveAccount(tx, writer)
+        await applyWrite(tx, write, nowMs)
+      })
     },
 
     /** Every write in order in one transaction: all of them are applied, or none. */
     writeAll(
       writes: readonly PreparedWrite[],
       nowMs: number,
+      writer: SignedInUser,
       onFailure: (index: number, error: unknown) => unknown = (_index, error) => error,
     ): Promise<void> {
       return db.transaction(async (tx) => {
+        await lockLiveAccount(tx, writer)
         for (let index = 0; index < writes.length; index++) {
           try {
             await applyWrite(tx, writes[index], nowMs)
@@ -87,9 +97,24 @@ export function createDocumentStore(db: Database) {
     },
 
     /** A new document at an id the database has just chosen: never a replacement. */
-    async insert(write: Extract<PreparedWrite, { op: 'set' }>, nowMs: number): Promise<void> {
+    insert(
+      write: Extract<PreparedWrite, { op: 'set' }>,
+      nowMs: number,
+      writer: SignedInUser,
+    ): Promise<void> {
       const { path } = write
-      await db.run(INSERT, [path.path, path.parent, path.id, write.owner, write.json, nowMs, nowMs])
+      return db.transaction(async (tx) => {
+        await lockLiveAccount(tx, writer)
+        await tx.run(INSERT, [
+          path.path,
+          path.parent,
+          path.id,
+          write.owner,
+          write.json,
+          nowMs,
+          nowMs,
+        ])
+      })
     },
   }
 }

@@ -1,3 +1,4 @@
+import { objectKeysOfOwner } from '../storage/fileRecords.js'
 import { functionError } from './errors.js'
 import type { Callable } from './callable.js'
 
@@ -20,22 +21,22 @@ export const deleteMyAccount: Callable = async ({ services, user, log }) => {
       'Pour supprimer ton compte, reconnecte-toi avec ton mot de passe puis réessaie.',
     )
   }
-  const paths = await db.transaction(async (tx) => {
+  const objects = await db.transaction(async (tx) => {
     // The account's row goes first: a write holding it (`lockLiveAccount`) is waited for and
     // its document or file is then deleted below; a write that comes later finds no account.
     await tx.run('DELETE FROM accounts WHERE uid = ?', [uid])
-    const stored = await tx.all<{ path: string }>('SELECT path FROM files WHERE owner = ?', [uid])
+    const stored = await objectKeysOfOwner(tx, uid)
     await tx.run('DELETE FROM files WHERE owner = ?', [uid])
     await tx.run('DELETE FROM documents WHERE owner = ?', [uid])
     await tx.run('DELETE FROM refresh_tokens WHERE uid = ?', [uid])
     await tx.run('DELETE FROM reset_tokens WHERE uid = ?', [uid])
-    return stored.map((row) => row.path)
+    return stored
   })
   // The account is gone already: a file that cannot be removed now is only logged.
-  const results = await Promise.allSettled(paths.map((path) => files.delete(path)))
+  const results = await Promise.allSettled(objects.map((key) => files.delete(key)))
   results.forEach((result, index) => {
     if (result.status === 'rejected') {
-      log.error({ err: result.reason, file: paths[index] }, 'stored file not deleted')
+      log.error({ err: result.reason, file: objects[index] }, 'stored file not deleted')
     }
   })
   return null

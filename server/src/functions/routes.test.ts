@@ -3,6 +3,7 @@ import { createTestAccount, signIn, type TestAccount } from '../test/accounts.js
 import { callApi, errorCode } from '../test/callApi.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 import { PNG } from '../storage/testImages.js'
+import { storedFiles } from '../test/storedFiles.js'
 import { RECENT_SIGN_IN_MS } from './deleteMyAccount.js'
 
 describe.each(engines)('functions on %s', (engine) => {
@@ -67,7 +68,7 @@ describe.each(engines)('functions on %s', (engine) => {
       files: await count('SELECT COUNT(*) AS n FROM files WHERE owner = ?', [uid]),
       refresh: await count('SELECT COUNT(*) AS n FROM refresh_tokens WHERE uid = ?', [uid]),
       reset: await count('SELECT COUNT(*) AS n FROM reset_tokens WHERE uid = ?', [uid]),
-      storedFile: (await server.services.files.get(`users/${uid}/sessions/a.png`)) !== undefined,
+      storedFile: storedFiles(server.config, uid).length > 0,
     }
   }
 

@@ -17,14 +17,45 @@ export function fileOfKey(root: string, key: string): string {
   return file
 }
 
+/** Where a write lands before it takes its name. */
+const incomingOf = (root: string) => path.join(root, '.incoming')
+
+/** A temporary file older than this was left by a server that stopped while writing it. */
+export const STALE_UPLOAD_MS = 60 * 60 * 1000
+
+/**
+ * Removes the temporary files that a server killed in the middle of a write left behind.
+ * Run at start; the age keeps the writes of other servers sharing the folder out of reach.
+ */
+export async function removeStaleUploads(root: string, now = Date.now()): Promise<number> {
+  const incoming = incomingOf(root)
+  let names: string[]
+  try {
+    names = await fs.readdir(incoming)
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 0
+    throw error
+  }
+  let removed = 0
+  for (const name of names) {
+    const file = path.join(incoming, name)
+    const stat = await fs.lstat(file).catch(() => undefined)
+    if (!stat?.isFile() || now - stat.mtimeMs < STALE_UPLOAD_MS) continue
+    await fs.rm(file, { force: true })
+    removed++
+  }
+  return removed
+}
+
 /** Files on the local disk; a write lands in a temporary file first, then takes its name at once. */
 export function createLocalFileStore(root: string): FileStore {
-  const incoming = path.join(root, '.incoming')
+  const incoming = incomingOf(root)
   return {
     async put(key, bytes) {
       const file = fileOfKey(root, key)
-      await fs.mkdir(path.dirname(file), { recursive: true })
-      await fs.mkdir(incoming, { recursive: true })
+      // Owner-only folders: the names tell which accounts have pictures.
+      await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 })
+      await fs.mkdir(incoming, { recursive: true, mode: 0o700 })
       const temporary = path.join(incoming, crypto.randomBytes(12).toString('hex'))
       try {
         await fs.writeFile(temporary, bytes, { mode: 0o600 })

@@ -1,3 +1,4 @@
+import { randomId } from '../auth/secrets.js'
 import { invalidArgument, permissionDenied } from '../http/errors.js'
 
 export const FOLDERS = ['sessions', 'exercises'] as const
@@ -44,4 +45,13 @@ export function uploadPath(raw: string, uid: string): FilePath {
   if (file.uid !== uid)
     throw permissionDenied('Tu ne peux déposer des fichiers que dans ton dossier.')
   return file
+}
+
+/**
+ * Where one upload's bytes are kept: the path and a random suffix after `~`, which no picture
+ * name holds. Two uploads to one path never write the same object, so the record alone says
+ * which bytes are served.
+ */
+export function objectKeyFor(path: string): string {
+  return `${path}~${randomId(20)}`
 }

@@ -1,7 +1,11 @@
+import fs from 'node:fs'
+import fsPath from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, type ApiAnswer } from '../test/callApi.js'
+import { storedFiles } from '../test/storedFiles.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
+import { STALE_UPLOAD_MS } from './localFileStore.js'
 import { MAX_PICTURE_BYTES } from './routes.js'
 import { GIF, JPEG, PNG } from './testImages.js'
 
@@ -198,6 +202,70 @@ describe.each(engines)('storage on %s', (engine) => {
       const link = linkOf(await upload(`users/${me.uid}/sessions/a.png`, PNG))
       server = await server.restart()
       expect((await download(link)).bytes.equals(PNG)).toBe(true)
+    })
+
+    it('serves a file stored under its path before uploads had objects of their own', async () => {
+      const path = `users/${me.uid}/sessions/old.png`
+      const link = linkOf(await upload(path, PNG))
+      const [key] = storedFiles(server.config, me.uid)
+      fs.renameSync(
+        fsPath.join(server.config.dataDir, 'files', 'users', me.uid, key),
+        fsPath.join(server.config.dataDir, 'files', path),
+      )
+      await server.services.db.run('UPDATE files SET object_key = NULL WHERE path = ?', [path])
+      expect((await download(link)).bytes.equals(PNG)).toBe(true)
+      await upload(path, GIF, 'image/gif')
+      expect(storedFiles(server.config, me.uid)).toEqual([
+        expect.stringMatching(/^sessions\/old\.png~/),
+      ])
+    })
+  })
+
+  describe('uploads racing to one path', () => {
+    const sent = [
+      { bytes: PNG, type: 'image/png' },
+      { bytes: Buffer.concat([GIF, Buffer.alloc(3000, 1)]), type: 'image/gif' },
+      { bytes: Buffer.concat([JPEG, Buffer.alloc(90_000, 2)]), type: 'image/jpeg' },
+    ]
+
+    it('serve, from the one link that works, the bytes, type and size sent with it', async () => {
+      const path = `users/${me.uid}/exercises/race.png`
+      for (let round = 0; round < 12; round++) {
+        const uploads = Array.from({ length: 6 }, (_, index) => sent[(index + round) % 3])
+        const answers = await Promise.all(uploads.map((one) => upload(path, one.bytes, one.type)))
+        expect(answers.map((answer) => answer.status)).toEqual(uploads.map(() => 200))
+        const served = await Promise.all(answers.map((answer) => download(linkOf(answer))))
+        const working = served.flatMap((file, index) => (file.status === 200 ? [index] : []))
+        expect(working).toHaveLength(1)
+        const { bytes, headers } = served[working[0]]
+        const expected = uploads[working[0]]
+        expect([bytes.equals(expected.bytes), headers['content-type']]).toEqual([
+          true,
+          expected.type,
+        ])
+        const record = await server.services.db.get<{ size: number }>(
+          'SELECT size FROM files WHERE path = ?',
+          [path],
+        )
+        expect(Number(record?.size)).toBe(expected.bytes.length)
+        // The replaced uploads leave nothing behind.
+        expect(storedFiles(server.config, me.uid)).toHaveLength(1)
+      }
+    })
+  })
+
+  describe('at start', () => {
+    it('removes the temporary uploads a stopped server left, and only the old ones', async () => {
+      const incoming = fsPath.join(server.config.dataDir, 'files', '.incoming')
+      fs.mkdirSync(incoming, { recursive: true })
+      const old = fsPath.join(incoming, 'left-by-a-killed-server')
+      const recent = fsPath.join(incoming, 'being-written')
+      fs.writeFileSync(old, PNG)
+      fs.writeFileSync(recent, PNG)
+      const longAgo = new Date(Date.now() - STALE_UPLOAD_MS - 60_000)
+      fs.utimesSync(old, longAgo, longAgo)
+      server = await server.restart()
+      expect(fs.readdirSync(incoming)).toEqual(['being-written'])
     })
   })
 })

@@ -1,20 +1,16 @@
-import type { FastifyError, FastifyPluginAsync } from 'fastify'
+import type { FastifyBaseLogger, FastifyError, FastifyPluginAsync } from 'fastify'
 import { hashToken, randomToken, safeEqual } from '../auth/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { rawPathAfter } from '../documents/paths.js'
 import { authenticate, signedInUser } from '../documents/signedIn.js'
+import { findFile, recordUpload } from './fileRecords.js'
 import { announcesImage, detectImageType } from './imageType.js'
-import { parseFilePath, uploadPath } from './paths.js'
+import { objectKeyFor, parseFilePath, uploadPath } from './paths.js'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 const UPLOAD_PREFIX = '/api/storage/'
 const DOWNLOAD_PREFIX = '/files/'
-
-const UPSERT_FILE = `INSERT INTO files (path, owner, content_type, size, token_hash, created_at)
-  VALUES (?, ?, ?, ?, ?, ?)
-  ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
-    token_hash = excluded.token_hash, created_at = excluded.created_at`
 
 const KNOWN_TYPES = 'JPEG, PNG, GIF, WebP, HEIC ou AVIF'
 
@@ -23,6 +19,15 @@ const missingFile = () => notFound('Fichier introuvable.')
 
 export const storageRoutes: FastifyPluginAsync = async (app) => {
   const { db, files, config, now } = app.services
+
+  // Bytes no record points at any more: a failure to remove them loses nothing, it is logged.
+  const discard = async (key: string, log: FastifyBaseLogger) => {
+    try {
+      await files.delete(key)
+    } catch (error) {
+      log.error({ err: error, file: key }, 'stored file not deleted')
+    }
+  }
 
   // Bodies of every type reach the upload as bytes; the handler says what it accepts.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
@@ -43,8 +48,8 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
     `${UPLOAD_PREFIX}*`,
     { bodyLimit: MAX_PICTURE_BYTES, onRequest: authenticate },
     async (request) => {
-      const { uid } = signedInUser(request)
-      const file = uploadPath(rawPathAfter(request.url, UPLOAD_PREFIX), uid)
+      const uploader = signedInUser(request)
+      const file = uploadPath(rawPathAfter(request.url, UPLOAD_PREFIX), uploader.uid)
       if (!announcesImage(request.headers['content-type'])) {
         throw invalidArgument(`Seules les images sont acceptées (${KNOWN_TYPES}).`)
       }
@@ -56,15 +61,26 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
         throw invalidArgument(`Ce fichier n'est pas une image ${KNOWN_TYPES}.`)
       }
       const token = randomToken()
-      await files.put(file.path, bytes, contentType)
-      await db.run(UPSERT_FILE, [
-        file.path,
-        uid,
-        contentType,
-        bytes.length,
-        hashToken(token),
-        now(),
-      ])
+      // The bytes first, under a name of their own; the record then points at them, in one
+      // transaction with the account check. The object it replaced goes once that is committed.
+      const objectKey = objectKeyFor(file.path)
+      await files.put(objectKey, bytes, contentType)
+      let replaced: string | undefined
+      try {
+        replaced = await recordUpload(db, uploader, {
+          path: file.path,
+          owner: uploader.uid,
+          contentType,
+          size: bytes.length,
+          tokenHash: hashToken(token),
+          objectKey,
+          createdAt: now(),
+        })
+      } catch (error) {
+        await discard(objectKey, request.log)
+        throw error
+      }
+      if (replaced) await discard(replaced, request.log)
       const encoded = file.path.split('/').map(encodeURIComponent).join('/')
       return { downloadUrl: `${config.publicUrl}${DOWNLOAD_PREFIX}${encoded}?token=${token}` }
     },
@@ -76,12 +92,9 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
       const file = parseFilePath(rawPathAfter(request.url, DOWNLOAD_PREFIX))
       const { token } = request.query
       if (!file || typeof token !== 'string') throw missingFile()
-      const row = await db.get<{ content_type: string; token_hash: string }>(
-        'SELECT content_type, token_hash FROM files WHERE path = ?',
-        [file.path],
-      )
+      const row = await findFile(db, file.path)
       if (!row || !safeEqual(hashToken(token), row.token_hash)) throw missingFile()
-      const bytes = await files.get(file.path)
+      const bytes = await files.get(row.object_key)
       if (!bytes) throw missingFile()
       return (
         reply

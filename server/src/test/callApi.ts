@@ -25,6 +25,19 @@ export function callApi(
   path: string,
   options: CallOptions = {},
 ): Promise<ApiAnswer> {
+  const { payload, headers } = encode(options)
+  const url = new URL(baseUrl)
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: url.hostname, port: url.port, method, path, headers },
+      (response) => readAnswer(response).then(resolve, reject),
+    )
+    request.on('error', reject)
+    request.end(payload)
+  })
+}
+
+function encode(options: CallOptions): { payload?: Buffer; headers: Record<string, string> } {
   const { token, body } = options
   const headers: Record<string, string> = { ...options.headers }
   if (token) headers.authorization = `Bearer ${token}`
@@ -35,29 +48,52 @@ export function callApi(
     payload = Buffer.from(JSON.stringify(body))
     headers['content-type'] ??= 'application/json'
   }
-  const url = new URL(baseUrl)
+  return { payload, headers }
+}
+
+function readAnswer(response: http.IncomingMessage): Promise<ApiAnswer> {
   return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: url.hostname, port: url.port, method, path, headers },
-      (response) => {
-        const chunks: Buffer[] = []
-        response.on('data', (chunk: Buffer) => chunks.push(chunk))
-        response.on('end', () => {
-          const bytes = Buffer.concat(chunks)
-          const isJson = response.headers['content-type']?.startsWith('application/json')
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: isJson && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
-            bytes,
-          })
-        })
-        response.on('error', reject)
-      },
-    )
-    request.on('error', reject)
-    request.end(payload)
+    const chunks: Buffer[] = []
+    response.on('data', (chunk: Buffer) => chunks.push(chunk))
+    response.on('end', () => {
+      const bytes = Buffer.concat(chunks)
+      const isJson = response.headers['content-type']?.startsWith('application/json')
+      resolve({
+        status: response.statusCode ?? 0,
+        headers: response.headers,
+        body: isJson && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
+        bytes,
+      })
+    })
+    response.on('error', reject)
   })
+}
+
+/**
+ * A request whose headers leave at once and whose body waits for `sendBody`: the server
+ * identifies the caller on the headers, and the test acts before the body follows.
+ */
+export function startCall(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: CallOptions & { body: unknown },
+): { sendBody(): Promise<ApiAnswer> } {
+  const { payload, headers } = encode(options)
+  headers['content-length'] = String(payload?.length ?? 0)
+  const url = new URL(baseUrl)
+  const request = http.request({ host: url.hostname, port: url.port, method, path, headers })
+  const answer = new Promise<ApiAnswer>((resolve, reject) => {
+    request.on('response', (response) => readAnswer(response).then(resolve, reject))
+    request.on('error', reject)
+  })
+  request.flushHeaders()
+  return {
+    sendBody() {
+      request.end(payload)
+      return answer
+    },
+  }
 }
 
 /** The error code of a failed answer, as the app reads it. */
