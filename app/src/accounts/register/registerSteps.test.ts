@@ -73,6 +73,15 @@ describe('RegisterStepCredentials', () => {
     ])
   })
 
+  it('sends an e-mail typed as spaces as it was typed', async () => {
+    const wrapper = mountStep()
+    await fill(wrapper)
+    await wrapper.get('input[name="email"]').setValue('   ')
+    await tickConsents(wrapper, ['terms', 'health'])
+    await button(wrapper, 'Créer mon compte').trigger('click')
+    expect(wrapper.emitted('submit')?.[0]).toEqual([expect.objectContaining({ email: '   ' })])
+  })
+
   it('starts empty, asks for new passwords and links to the login', () => {
     const wrapper = mountStep()
     const inputs = wrapper.findAll<HTMLInputElement>('input:not([type=checkbox])')
