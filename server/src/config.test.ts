@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { loadConfig } from './config.js'
+import { loadConfig, parseTrustProxy } from './config.js'
 
 describe('loadConfig', () => {
   it('takes relative folders from where the command was typed, not from the workspace', () => {
@@ -45,6 +45,27 @@ describe('loadConfig', () => {
       expect(() => loadConfig({ KORVANE_STOCK_PHOTO_URL: address })).toThrow(
         'KORVANE_STOCK_PHOTO_URL',
       )
+    },
+  )
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    ['0', false],
+    ['true', 1],
+    ['1', 1],
+    ['3', 3],
+    ['10.0.0.1', ['10.0.0.1']],
+    [' 10.0.0.0/8, fd00::/8 ,loopback', ['10.0.0.0/8', 'fd00::/8', 'loopback']],
+  ])('reads KORVANE_TRUST_PROXY=%j as %j', (value, expected) => {
+    expect(parseTrustProxy(value)).toEqual(expected)
+  })
+
+  it.each(['everything', '10.0.0.0/33', '10.0.0.1/8/2', 'fd00::/129', ',', '10.0.0'])(
+    'refuses KORVANE_TRUST_PROXY=%j with a message that names it',
+    (value) => {
+      expect(() => parseTrustProxy(value)).toThrow('KORVANE_TRUST_PROXY')
     },
   )
 })

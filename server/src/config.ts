@@ -1,3 +1,4 @@
+import net from 'node:net'
 import path from 'node:path'
 
 /** Every server setting, read once from the environment, with its default. */
@@ -31,7 +32,13 @@ export interface ServerConfig {
   /** Key of the stock-photo service; the picture search answers an error without it. */
   stockPhotoKey?: string
   allowedOrigins: string[]
-  trustProxy: boolean
+  /**
+   * Which proxies' `X-Forwarded-For` entries are believed, as Fastify's `trustProxy` takes it:
+   * false (the header is ignored), a number of proxy hops in front of the server (the
+   * client's address is the entry the farthest trusted hop appended), or the addresses and
+   * ranges of the trusted proxies. Never every entry: the first ones are the client's to write.
+   */
+  trustProxy: false | number | string[]
   bodyLimitBytes: number
   logLevel: string
 }
@@ -47,6 +54,41 @@ function int(value: string | undefined, fallback: number, name: string): number 
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true' || value === 'yes'
+}
+
+/** The names of address ranges that Fastify's `trustProxy` knows. */
+const NAMED_RANGES = ['loopback', 'linklocal', 'uniquelocal']
+
+function isAddressOrRange(entry: string): boolean {
+  if (NAMED_RANGES.includes(entry)) return true
+  const [address, bits, ...rest] = entry.split('/')
+  const version = net.isIP(address)
+  if (version === 0 || rest.length > 0) return false
+  if (bits === undefined) return true
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128)
+}
+
+/**
+ * `true` is one proxy in front of the server (the usual reverse proxy): the client's address
+ * is the last entry of `X-Forwarded-For`, the one that proxy appended. A number is that many
+ * proxies; a comma-separated list names the trusted proxies' addresses or ranges.
+ */
+export function parseTrustProxy(value: string | undefined): ServerConfig['trustProxy'] {
+  const text = (value ?? '').trim()
+  if (['', 'false', 'no', 'off', '0'].includes(text)) return false
+  if (['true', 'yes', 'on'].includes(text)) return 1
+  if (/^\d+$/.test(text)) return Number(text)
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+  const wrong = entries.find((entry) => !isAddressOrRange(entry))
+  if (wrong !== undefined || entries.length === 0) {
+    throw new Error(
+      `KORVANE_TRUST_PROXY : « ${wrong ?? text} » n'est ni true, ni un nombre de proxys, ni une adresse ou une plage (10.0.0.0/8, loopback…).`,
+    )
+  }
+  return entries
 }
 
 /** An http(s) address of an outside service, kept without its trailing slashes. */
@@ -116,7 +158,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
           .map((origin) => origin.trim())
           .filter(Boolean)
       : DEFAULT_ORIGINS,
-    trustProxy: flag(env.KORVANE_TRUST_PROXY),
+    trustProxy: parseTrustProxy(env.KORVANE_TRUST_PROXY),
     bodyLimitBytes: int(env.KORVANE_BODY_LIMIT_BYTES, 2 * 1024 * 1024, 'KORVANE_BODY_LIMIT_BYTES'),
     logLevel: env.KORVANE_LOG_LEVEL || 'info',
   }

@@ -523,3 +523,56 @@ describe.each(engines)('failed logins per client address on %s', (engine) => {
     )
   })
 })
+
+describe.each(engines)('the client address behind a trusted proxy, on %s', (engine) => {
+  // Every request comes from 127.0.0.1, the test's stand-in for the proxies.
+  it.each([
+    ['true', 'one proxy', (forged: string) => `${forged}, 203.0.113.7`],
+    ['2', 'two proxies', (forged: string) => `${forged}, 203.0.113.7, 10.0.0.2`],
+    ['127.0.0.1, 10.0.0.0/8', 'a list', (forged: string) => `${forged}, 203.0.113.7, 10.0.0.2`],
+  ])(
+    'is the one the proxies saw with KORVANE_TRUST_PROXY=%s (%s), whatever the client wrote before',
+    async (setting, _case, forwardedFor) => {
+      const server = await startTestServer({ engine, env: { KORVANE_TRUST_PROXY: setting } })
+      try {
+        const login = (index: number, forged: string) =>
+          call(
+            server,
+            '/api/auth/login',
+            { email: `user${index % 7}@example.com`, password: 'wrong-password' },
+            { 'x-forwarded-for': forwardedFor(forged) },
+          )
+        const answers = []
+        for (let round = 0; round < 7; round++) {
+          answers.push(
+            ...(await Promise.all(
+              Array.from({ length: 10 }, (_, i) =>
+                login(round * 10 + i, `198.51.100.${round * 10 + i}`),
+              ),
+            )),
+          )
+        }
+        const statuses = answers.map((answer) => answer.status)
+        expect(statuses.filter((status) => status === 401)).toHaveLength(LOGIN_FAILURES_PER_ADDRESS)
+        expect(statuses.filter((status) => status === 429)).toHaveLength(
+          70 - LOGIN_FAILURES_PER_ADDRESS,
+        )
+        // Another client behind the same proxies is not held back.
+        const other = await call(
+          server,
+          '/api/auth/login',
+          { email: 'other@example.com', password: 'wrong-password' },
+          {
+            'x-forwarded-for': forwardedFor('203.0.113.7').replace(
+              / 203\.0\.113\.7/,
+              ' 203.0.113.9',
+            ),
+          },
+        )
+        expect(other).toMatchObject(failure(401, 'auth/invalid-credential'))
+      } finally {
+        await server.destroy()
+      }
+    },
+  )
+})

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import helmet from '@fastify/helmet'
 import fastifyStatic from '@fastify/static'
+import type { ServerConfig } from '../config.js'
 import type { Services } from '../services.js'
 import { ApiError } from './errors.js'
 import { authRoutes } from '../auth/routes.js'
@@ -38,7 +39,7 @@ export async function buildApp(
         }
       : false,
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.trustProxy,
+    trustProxy: trustedProxies(config.trustProxy),
     // Ids may be up to 1,500 bytes and paths are several ids long.
     routerOptions: { maxParamLength: 8192 },
     // A URL the router cannot decode (`%`, `%E0%A4%A`) gets the usual error body, not Fastify's.
@@ -125,6 +126,15 @@ export async function buildApp(
 
   registerApp(app, config.appDir)
   return app
+}
+
+/**
+ * Fastify takes no hop count (it would trust no one): a count is the hops, from the server
+ * outwards, whose `X-Forwarded-For` entry is believed. Hop 0 is the peer of the connection.
+ */
+function trustedProxies(setting: ServerConfig['trustProxy']) {
+  if (typeof setting !== 'number') return setting
+  return (_address: string, hop: number) => hop < setting
 }
 
 /** Serves the built app at `/`, with `index.html` for the app's own paths. */
