@@ -11,7 +11,7 @@
 # runs and reused when it already holds the pinned version.
 
 korvane_use_node() {
-  local root status package version prefix bin
+  local root status package version prefix bin globalconfig
   root=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd) || return 1
   if ! command -v node >/dev/null 2>&1 || ! command -v npm >/dev/null 2>&1; then
     echo "use-node: node and npm are needed to install Node.js from the npm registry" >&2
@@ -51,6 +51,12 @@ korvane_use_node() {
 
   prefix=${KORVANE_NODE_HOME:-${XDG_CACHE_HOME:-$HOME/.cache}/korvane/node-$version}
   bin="$prefix/node_modules/$package/bin"
+  # npm finds its global settings (registry, certificate authorities, proxy) next to the node that
+  # runs it: keep the machine's for the new one.
+  globalconfig=$(npm config get globalconfig) || return 1
+  if [ -f "$globalconfig" ]; then
+    export npm_config_globalconfig="$globalconfig"
+  fi
   if [ "$("$bin/node" -v 2>/dev/null)" != "v$version" ]; then
     echo "use-node: Node.js $(node -v) is older than the project's engines;" \
       "installing $package@$version into $prefix"
