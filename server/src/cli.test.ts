@@ -134,6 +134,24 @@ describe.each(engines)('administration commands on %s', (engine) => {
       expect(Number(stored?.disabled)).toBe(1)
     })
 
+    it.each([
+      ['a zero-width space', (email: string) => email.replace('@', '\u200b@'), 'U+200B'],
+      ['a direction override', (email: string) => `\u202e${email}`, 'U+202E'],
+      ['a byte order mark', (email: string) => `${email}\ufeff`, 'U+FEFF'],
+      ['a lone surrogate', (email: string) => email.replace('@', '\ud83d@'), 'U+D83D'],
+    ])('refuses an e-mail holding %s, naming it', async (_case, change, named) => {
+      for (const action of ['disable', 'enable']) {
+        expect(await admin('user', action, change(me.email))).toBe(1)
+        expect(err.at(-1)).toMatch(/^Adresse e-mail invalide : .*invisibles/)
+        expect(err.at(-1)).toContain(named)
+      }
+      const account = await server.services.db.get<{ disabled: number }>(
+        'SELECT disabled FROM accounts WHERE uid = ?',
+        [me.uid],
+      )
+      expect(Number(account?.disabled)).toBe(0)
+    })
+
     it('says so when no account has the e-mail', async () => {
       expect(await admin('user', 'disable', 'personne@example.test')).toBe(1)
       expect(err).toEqual(['Aucun compte pour personne@example.test.'])

@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url'
 import { loadConfig, type ServerConfig } from './config.js'
 import { openDatabase, type Database } from './db/database.js'
 import { migrate } from './db/migrations.js'
-import { normalizeEmail } from './auth/validation.js'
+import { hiddenCharacters, normalizeEmail } from './auth/validation.js'
 import { expectDocument, parsePlainPath } from './documents/paths.js'
 import { createDocumentStore } from './documents/store.js'
 
@@ -100,6 +100,13 @@ async function user(args: string[], context: CliContext, now: number) {
   const [action, address, ...rest] = args
   if ((action !== 'disable' && action !== 'enable') || !address || rest.length > 0) {
     throw new CliError('Usage : user disable <e-mail> | user enable <e-mail>')
+  }
+  // The accounts calls store no address with invisible or broken characters.
+  const hidden = hiddenCharacters(address)
+  if (hidden.length > 0) {
+    throw new CliError(
+      `Adresse e-mail invalide : elle contient des caractères invisibles ou incomplets (${hidden.join(', ')}).`,
+    )
   }
   // Found as the accounts calls store it: an accented address may be typed decomposed.
   const email = normalizeEmail(address) ?? address.trim().toLowerCase()

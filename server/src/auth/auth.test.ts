@@ -141,14 +141,29 @@ describe.each(engines)('accounts on %s', (engine) => {
     expect(racing.map((answer) => answer.status).sort()).toEqual([200, 409])
   })
 
-  it.each([
+  const routes = [
     ['/api/auth/signup', { password: 'secret' }],
     ['/api/auth/login', { password: 'secret' }],
     ['/api/auth/password-reset', {}],
-  ])('answers %s with auth/invalid-email for an address holding a NUL', async (route, rest) => {
-    const answer = await call(server, route, { email: 'a\u0000b@example.com', ...rest })
-    expect(answer).toMatchObject(failure(400, 'auth/invalid-email'))
-  })
+  ] as const
+  const unseen = [
+    ['a NUL', 'a\u0000b@example.com'],
+    ['a zero-width space', 'ali\u200bce@example.com'],
+    ['a zero-width joiner', 'alice@exa\u200dmple.com'],
+    ['a right-to-left override', 'alice\u202e@example.com'],
+    ['a byte order mark at the end', 'alice@example.com\ufeff'],
+    ['a lone high surrogate', 'alice\ud83d@example.com'],
+    ['a lone low surrogate', 'alice@example.com\ude00'],
+  ]
+  it.each(
+    routes.flatMap(([route, rest]) => unseen.map(([what, email]) => [route, what, email, rest])),
+  )(
+    'answers %s with auth/invalid-email for an address holding %s',
+    async (route, _what, email, rest) => {
+      const answer = await call(server, route as string, { email, ...(rest as object) })
+      expect(answer).toMatchObject(failure(400, 'auth/invalid-email'))
+    },
+  )
 
   it('logs in by any case of the e-mail, with whole long passwords, and records the sign-in', async () => {
     const password = 'correct horse battery staple '.repeat(30).slice(0, 900) + 'é!'

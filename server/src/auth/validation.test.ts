@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { escapeHtml } from './html.js'
-import { normalizeEmail, passwordLength } from './validation.js'
+import { hiddenCharacters, normalizeEmail, passwordLength } from './validation.js'
 
 describe('e-mail addresses', () => {
   it('are trimmed and lower-cased', () => {
@@ -32,10 +32,32 @@ describe('e-mail addresses', () => {
       'a\u0085b@example.com',
       `${'a'.repeat(65)}@example.com`,
       `a@${`${'b'.repeat(60)}.`.repeat(5)}fr`,
+      // Invisible format characters and unpaired surrogates, wherever they stand.
+      'ali\u200bce@example.com',
+      'alice@exa\u200cmple.com',
+      'alice\u200d@example.com',
+      'alice\u00ad@example.com',
+      '\u202ealice@example.com',
+      'alice@example.com\u2066',
+      '\ufeffalice@example.com',
+      'alice@example.com\ufeff',
+      'alice\ud800@example.com',
+      'alice@example.com\udfff',
     ]) {
       expect(normalizeEmail(bad), bad).toBeUndefined()
     }
     expect(normalizeEmail(`${'a'.repeat(64)}@example.com`)).toBeDefined()
+    // A character outside the basic plane is a surrogate pair, whole.
+    expect(normalizeEmail('🏋@example.com')).toBe('🏋@example.com')
+  })
+
+  it('name the hidden characters they hold by code point', () => {
+    expect(hiddenCharacters('a\u200bb\u200b\ud800@x.fr\ufeff')).toEqual([
+      'U+200B',
+      'U+D800',
+      'U+FEFF',
+    ])
+    expect(hiddenCharacters('élise@café.fr')).toEqual([])
   })
 })
 

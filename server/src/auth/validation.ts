@@ -57,8 +57,26 @@ export function stringField(body: Body, name: string): string {
 const LOCAL_PART = /^[^\s\p{Cc}@"(),:;<>[\]\\]+$/u
 const DOMAIN_LABEL = /^[\p{L}\p{N}](?:[\p{L}\p{N}-]{0,61}[\p{L}\p{N}])?$/u
 
+/**
+ * Invisible format characters (zero-width spaces and joiners, direction overrides, the byte
+ * order mark…) would let two addresses that look alike open two accounts, and an unpaired
+ * surrogate cannot be stored as UTF-8 (SQLite would store another character in its place).
+ */
+const HIDDEN_OR_BROKEN = /[\p{Cf}\p{Cs}]/u
+
+/** Those characters by their code points (`U+200B`), to show what cannot be seen. */
+export function hiddenCharacters(value: string): string[] {
+  const found = value.match(new RegExp(HIDDEN_OR_BROKEN, 'gu')) ?? []
+  const points = found.map(
+    (character) => `U+${character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`,
+  )
+  return [...new Set(points)]
+}
+
 /** The address as stored (trimmed, lower-cased), or undefined when it is not a sane e-mail. */
 export function normalizeEmail(value: string): string | undefined {
+  // Checked before trimming, which would drop a byte order mark at either end unseen.
+  if (HIDDEN_OR_BROKEN.test(value)) return undefined
   const email = value.trim().normalize('NFC').toLowerCase()
   if (email.length === 0 || email.length > EMAIL_MAX_LENGTH) return undefined
   const at = email.lastIndexOf('@')
