@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest'
+import type { CompletedExercise, CompletedSession, PerformedSet } from '@/data/records'
+import { exerciseMetrics, sessionMetrics, shownMetric } from './chartMetrics'
+import {
+  calcTonnageSession,
+  exercisePoint,
+  exerciseProgressionMap,
+  sessionProgressionPoints,
+  sessionTonnage,
+} from './progression'
+
+const set = (
+  reps: number,
+  weight?: number,
+  done = true,
+  actualDuration?: number,
+): PerformedSet => ({
+  reps,
+  done,
+  ...(weight === undefined ? {} : { weight }),
+  ...(actualDuration === undefined ? {} : { actualDuration }),
+})
+
+const exercise = (
+  name: string,
+  performedSets: PerformedSet[],
+  changes: Partial<CompletedExercise> = {},
+): CompletedExercise => ({ name, sets: performedSets.length, reps: 10, performedSets, ...changes })
+
+const session = (
+  id: string,
+  date: string,
+  exerciseList: CompletedExercise[],
+  changes: Partial<CompletedSession> = {},
+): CompletedSession => ({
+  id,
+  plannedSessionId: 'session-1',
+  title: 'Haut du corps',
+  type: 'Muscu',
+  duration: '42:10',
+  calories: 300,
+  status: 'done',
+  date,
+  exerciseList,
+  ...changes,
+})
+
+describe('exercisePoint', () => {
+  it.each([
+    {
+      what: 'three done sets of 60 kg × 10 and one not done',
+      sets: [set(10, 60), set(10, 60), set(10, 60), set(10, 80, false)],
+      changes: {},
+      point: { maxWeight: 60, tonnage: 1800, maxReps: 10, totalDuration: 0 },
+    },
+    {
+      what: 'push-ups moving 65 % of 80 kg',
+      sets: [set(12), set(12)],
+      changes: { bodyweightPct: 65 },
+      point: { maxWeight: 52, tonnage: 1248, maxReps: 12, totalDuration: 0 },
+    },
+    {
+      what: 'a weighted dip adding 10 kg to half the body weight',
+      sets: [set(8, 10), set(10, 10), set(12, 0)],
+      changes: { bodyweightPct: 50 },
+      point: { maxWeight: 50, tonnage: 50 * 18 + 40 * 12, maxReps: 10, totalDuration: 0 },
+    },
+    {
+      what: 'the most reps at the top load only',
+      sets: [set(12, 40), set(6, 60), set(5, 60)],
+      changes: {},
+      point: { maxWeight: 60, tonnage: 480 + 360 + 300, maxReps: 6, totalDuration: 0 },
+    },
+    {
+      what: 'timed sets with measured lengths',
+      sets: [set(30, undefined, true, 32), set(30, undefined, true), set(30, undefined, false, 9)],
+      changes: { type: 'duration' as const },
+      point: { maxWeight: 0, tonnage: 0, maxReps: 30, totalDuration: 32 },
+    },
+    {
+      what: 'no set done',
+      sets: [set(10, 60, false)],
+      changes: {},
+      point: { maxWeight: 0, tonnage: 0, maxReps: 0, totalDuration: 0 },
+    },
+  ])('$what', ({ sets, changes, point }) => {
+    expect(exercisePoint('2025-03-01', exercise('Exercice', sets, changes), 80)).toEqual({
+      date: '2025-03-01',
+      ...point,
+    })
+  })
+})
+
+describe('session tonnage', () => {
+  it.each([
+    { sets: [set(10, 60), set(10, 60), set(10, 60), set(10, 60, false)], pct: undefined, kg: 1800 },
+    { sets: [set(12), set(12)], pct: 65, kg: 1248 },
+    { sets: [set(0, 100), set(3, 33.5)], pct: undefined, kg: 100.5 },
+  ])('$kg kg from $sets.length sets', ({ sets, pct, kg }) => {
+    const done = session('c1', '2025-03-01', [
+      exercise('Exercice', sets, pct === undefined ? {} : { bodyweightPct: pct }),
+    ])
+    expect(sessionTonnage(done, 80)).toBe(kg)
+  })
+
+  it('rounds the summary figure half up', () => {
+    const done = session('c1', '2025-03-01', [exercise('Curl', [set(3, 12.5), set(1, 0.5)])])
+    expect(sessionTonnage(done, 0)).toBe(38)
+    expect(calcTonnageSession(session('c', 'd', [exercise('Curl', [set(1, 12.5)])]), 0)).toBe(13)
+  })
+})
+
+describe('exerciseProgressionMap', () => {
+  const history = [
+    session('c3', '2025-03-15T09:00:00.000Z', [
+      exercise('Squat', [set(5, 100)]),
+      exercise('Gainage', [set(30, undefined, true, 45)], { type: 'duration' }),
+    ]),
+    session('c2', '2025-03-08T09:00:00.000Z', [
+      exercise('Squat', [set(5, 95)]),
+      exercise('Squat', [set(5, 20)]),
+    ]),
+    session('c1', '2025-03-01T09:00:00.000Z', [exercise('Fentes', [set(10, 20)])]),
+  ]
+
+  it('gives each exercise of the session its points across the history, oldest first', () => {
+    const map = exerciseProgressionMap(history[0], history, 80)
+    expect([...map.keys()]).toEqual(['Squat', 'Gainage'])
+    // The first Squat of a session counts, not the second.
+    expect(map.get('Squat')?.map((point) => [point.date.slice(0, 10), point.maxWeight])).toEqual([
+      ['2025-03-08', 95],
+      ['2025-03-15', 100],
+    ])
+    expect(map.get('Gainage')).toEqual([
+      {
+        date: '2025-03-15T09:00:00.000Z',
+        maxWeight: 0,
+        tonnage: 0,
+        maxReps: 30,
+        totalDuration: 45,
+      },
+    ])
+  })
+
+  it('sorts a session saved late into its place by date', () => {
+    const late = session('c0', '2025-03-10T09:00:00.000Z', [exercise('Squat', [set(5, 97.5)])])
+    const map = exerciseProgressionMap(history[0], [late, ...history], 80)
+    expect(map.get('Squat')?.map((point) => point.maxWeight)).toEqual([95, 97.5, 100])
+  })
+
+  it('is empty without a session or without exercises', () => {
+    expect(exerciseProgressionMap(null, history, 80).size).toBe(0)
+    expect(exerciseProgressionMap(session('c9', 'd', []), history, 80).size).toBe(0)
+  })
+})
+
+describe('sessionProgressionPoints', () => {
+  it('takes every session of exactly the same title, oldest first', () => {
+    const history = [
+      session('c3', '2025-03-15T09:00:00.000Z', [exercise('Squat', [set(5, 100)])], {
+        duration: '45:30',
+        avgHeartRate: 140,
+      }),
+      session('c2', '2025-03-08T09:00:00.000Z', [], { title: 'Haut du Corps' }),
+      session('c1', '2025-03-01T09:00:00.000Z', [exercise('Squat', [set(5, 90)])], {
+        duration: '38:05',
+        calories: 280,
+      }),
+    ]
+    expect(sessionProgressionPoints(history[0], history, 80)).toEqual([
+      {
+        date: '2025-03-01T09:00:00.000Z',
+        tonnage: 450,
+        durationMinutes: 38,
+        calories: 280,
+        avgHeartRate: 0,
+      },
+      {
+        date: '2025-03-15T09:00:00.000Z',
+        tonnage: 500,
+        durationMinutes: 45,
+        calories: 300,
+        avgHeartRate: 140,
+      },
+    ])
+    expect(sessionProgressionPoints(null, history, 80)).toEqual([])
+  })
+})
+
+describe('metrics offered', () => {
+  const point = (tonnage: number) => ({
+    date: 'd',
+    maxWeight: 0,
+    tonnage,
+    maxReps: 0,
+    totalDuration: 0,
+  })
+
+  it.each([
+    { type: 'duration', points: [point(100)], keys: ['totalDuration'] },
+    { type: 'reps', points: [point(0), point(100)], keys: ['maxWeight', 'tonnage', 'maxReps'] },
+    { type: 'reps', points: [point(0)], keys: ['maxWeight', 'maxReps'] },
+    { type: 'reps', points: [], keys: ['maxWeight', 'maxReps'] },
+  ])('an exercise of type $type over $points.length points', ({ type, points, keys }) => {
+    expect(exerciseMetrics(type, points).map((metric) => metric.key)).toEqual(keys)
+  })
+
+  const sessionPoint = (
+    tonnage: number,
+    calories: number,
+    avgHeartRate: number,
+    minutes: number,
+  ) => ({
+    date: 'd',
+    tonnage,
+    calories,
+    avgHeartRate,
+    durationMinutes: minutes,
+  })
+
+  it.each([
+    { points: [sessionPoint(1800, 300, 0, 42)], labels: ['Tonnage', 'Calories', 'Durée'] },
+    { points: [sessionPoint(1800, 300, 142, 42)], labels: ['Tonnage', 'BPM', 'Durée'] },
+    {
+      points: [sessionPoint(0, 250, 0, 0), sessionPoint(0, 0, 0, 30)],
+      labels: ['Calories', 'Durée'],
+    },
+    { points: [sessionPoint(0, 0, 0, 0)], labels: [] },
+  ])('sessions offer $labels', ({ points, labels }) => {
+    expect(sessionMetrics(points).map((metric) => metric.label)).toEqual(labels)
+  })
+
+  it('shows the selected metric, else the first offered, else the fallback', () => {
+    const metrics = sessionMetrics([sessionPoint(0, 250, 0, 30)])
+    expect(shownMetric(metrics, 'durationMinutes')?.key).toBe('durationMinutes')
+    expect(shownMetric(metrics, 'tonnage')?.key).toBe('calories')
+    const tonnage = { key: 'tonnage' as const, label: 'Tonnage', unit: 'kg' }
+    expect(shownMetric([], 'tonnage', tonnage)).toBe(tonnage)
+  })
+})

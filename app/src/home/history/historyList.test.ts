@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import type { ActivityType } from '@/data/records'
+import { createHistoryPages, dayHeaderLabel, filterSessions, withDayHeaders } from './historyList'
+import { weekCaloriesMax, weekDailyCalories } from './weekCalories'
+
+const local = (...parts: [number, number, number, number, number]) =>
+  new Date(...parts).toISOString()
+
+const entry = (id: string, date: string, type: ActivityType = 'Muscu', calories = 100) => ({
+  id,
+  date,
+  type,
+  calories,
+})
+
+describe('dayHeaderLabel', () => {
+  it.each([
+    [local(2025, 2, 3, 9, 0), 'lun. 3 mars 2025'],
+    [local(2025, 0, 1, 0, 5), 'mer. 1 janv. 2025'],
+    [local(2025, 1, 14, 23, 59), 'ven. 14 févr. 2025'],
+    [local(2024, 5, 30, 12, 0), 'dim. 30 juin 2024'],
+    [local(2025, 7, 15, 12, 0), 'ven. 15 août 2025'],
+    [local(2025, 11, 25, 12, 0), 'jeu. 25 déc. 2025'],
+    ['hier soir', 'hier soir'],
+  ])('%s reads %s', (date, label) => {
+    expect(dayHeaderLabel(date)).toBe(label)
+  })
+})
+
+describe('withDayHeaders', () => {
+  const labels = (entries: ReturnType<typeof withDayHeaders>) =>
+    entries.map((item) => (item.kind === 'day' ? item.label : item.session.id))
+
+  it('heads each local day once, 23:50 and 00:10 falling on two days', () => {
+    const sessions = [
+      entry('c4', local(2025, 2, 5, 0, 10)),
+      entry('c3', local(2025, 2, 4, 23, 50)),
+      entry('c2', local(2025, 2, 4, 8, 0)),
+      entry('c1', 'illisible'),
+    ]
+    expect(labels(withDayHeaders(sessions))).toEqual([
+      'mer. 5 mars 2025',
+      'c4',
+      'mar. 4 mars 2025',
+      'c3',
+      'c2',
+      'illisible',
+      'c1',
+    ])
+  })
+
+  it('builds pages on demand, a day running over two pages headed once', () => {
+    const sessions = [
+      entry('c3', local(2025, 2, 5, 18, 0)),
+      entry('c2', local(2025, 2, 5, 8, 0)),
+      entry('c1', local(2025, 2, 4, 8, 0)),
+    ]
+    const pages = createHistoryPages(sessions, 2)
+    expect(pages.pageCount).toBe(2)
+    const first = pages.page(0)
+    expect(labels(first)).toEqual(['mer. 5 mars 2025', 'c3', 'c2'])
+    expect(labels(pages.page(1))).toEqual(['mar. 4 mars 2025', 'c1'])
+    expect(pages.firstPages(5)).toHaveLength(2)
+    expect(pages.firstPages(1)[0]).toBe(first)
+
+    const sameDay = createHistoryPages(sessions.slice(0, 2), 1)
+    expect(labels(sameDay.page(1))).toEqual(['c2'])
+    expect(createHistoryPages([], 30).firstPages(1)).toEqual([])
+  })
+})
+
+describe('filterSessions', () => {
+  const sessions = [
+    entry('c1', 'd', 'Muscu'),
+    entry('c2', 'd', 'Cardio'),
+    entry('c3', 'd', 'Muscu'),
+  ]
+
+  it.each([
+    ['Tous', ['c1', 'c2', 'c3']],
+    ['Muscu', ['c1', 'c3']],
+    ['Cardio', ['c2']],
+    ['Récup', []],
+  ] as const)('%s keeps %j', (filter, ids) => {
+    expect(filterSessions(sessions, filter).map((session) => session.id)).toEqual(ids)
+  })
+})
+
+describe('weekDailyCalories', () => {
+  // Wednesday 5 March 2025: the week runs from Monday 3 to Sunday 9.
+  const now = new Date(2025, 2, 5, 12, 0)
+
+  it('sums each local day of the week, any kind and status', () => {
+    const sessions = [
+      entry('c1', local(2025, 2, 5, 8, 0), 'Cardio', 250),
+      entry('c2', local(2025, 2, 5, 19, 0), 'Muscu', 300),
+      entry('c3', local(2025, 2, 3, 0, 0), 'Récup', 80),
+      entry('c4', local(2025, 2, 9, 23, 59), 'Muscu', 120),
+      entry('c5', local(2025, 2, 2, 23, 59), 'Muscu', 999),
+      entry('c6', local(2025, 2, 10, 0, 0), 'Muscu', 999),
+      entry('c7', 'illisible', 'Muscu', 999),
+    ]
+    const totals = weekDailyCalories(sessions, now)
+    expect(totals).toEqual([80, 0, 550, 0, 0, 0, 120])
+    expect(weekCaloriesMax(totals)).toBe(550)
+  })
+
+  it('gives seven empty days and a scale of 1 without sessions', () => {
+    const totals = weekDailyCalories([], now)
+    expect(totals).toEqual([0, 0, 0, 0, 0, 0, 0])
+    expect(weekCaloriesMax(totals)).toBe(1)
+  })
+})

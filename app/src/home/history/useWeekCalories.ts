@@ -1,0 +1,19 @@
+import { computed, toRaw } from 'vue'
+import type { CompletedSession } from '@/data/records'
+import { systemClock, type Clock } from '@/training/week/clock'
+import { todayDayCode, dayPosition } from '@/training/week/days'
+import { WEEK_CALORIE_LABELS, weekCaloriesMax, weekDailyCalories } from './weekCalories'
+
+/**
+ * The week's calories by day over the activity store, with the chart's labels, scale and
+ * today's bar (taken once, when the screen is built).
+ */
+export function useWeekCalories(
+  history: { readonly completedSessions: readonly CompletedSession[] },
+  { now = systemClock }: { now?: Clock } = {},
+) {
+  const data = computed(() => weekDailyCalories(toRaw(history.completedSessions), now()))
+  const max = computed(() => weekCaloriesMax(data.value))
+  const todayIndex = dayPosition(todayDayCode(now()))
+  return { data, max, labels: WEEK_CALORIE_LABELS, todayIndex }
+}

@@ -1,0 +1,169 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { UserDocument } from '@/data/records'
+import { storesOnNewAccount } from '@/data/stores/storeTestSupport'
+import { createFakeNotificationService } from './fakeNotificationService'
+import { DEFAULT_NOTIFICATION_PREFERENCES } from './notificationPreferences'
+import { setReminderPlatform } from './notificationsServices'
+import { useNotificationsStore } from './notificationsStore'
+import { createReminderPlatform } from './reminderPlatform'
+import { REMINDER_IDS } from './reminderSchedule'
+
+let fake: ReturnType<typeof createFakeNotificationService>
+
+function simulatePhone(options: Parameters<typeof createFakeNotificationService>[0] = {}) {
+  fake = createFakeNotificationService(options)
+  setReminderPlatform(createReminderPlatform(fake.service))
+}
+
+async function storedPreferences(
+  repository: { loadUserDocument(uid: string): Promise<UserDocument | null> },
+  uid: string,
+) {
+  return (await repository.loadUserDocument(uid))?.notificationPreferences
+}
+
+beforeEach(() => simulatePhone())
+
+describe('notifications store: init and clear', () => {
+  it('reads no preferences as the defaults with the prompt never answered', async () => {
+    const { uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    const loading = store.init(uid)
+    expect(store.isLoading).toBe(true)
+    await loading
+    expect(store.isLoading).toBe(false)
+    expect(store.preferences).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)
+    expect(store.preferences.trainingReminders).toBe(false)
+    expect(store.hasSeenPrompt).toBeUndefined()
+  })
+
+  it('reads stored preferences, and forgets them on clear', async () => {
+    const { repository, uid } = await storesOnNewAccount()
+    const stored = { trainingReminders: true, enabled: true, reminderTime: '06:45' }
+    await repository.updateUserDocument(uid, { notificationPreferences: stored })
+    const store = useNotificationsStore()
+    await store.init(uid)
+    expect(store.preferences).toEqual(stored)
+    expect(store.hasSeenPrompt).toBe(true)
+
+    store.clear()
+    expect(store.uid).toBeNull()
+    expect(store.preferences).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)
+    expect(store.hasSeenPrompt).toBeUndefined()
+  })
+
+  it('stops loading when the read fails, and keeps nothing read after a clear', async () => {
+    const { backend, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    const pending = store.init(uid)
+    store.clear()
+    await pending
+    expect(store.uid).toBeNull()
+    expect(store.hasSeenPrompt).toBeUndefined()
+
+    await backend.auth.signOut()
+    await expect(store.init(uid)).rejects.toBeTruthy()
+    expect(store.isLoading).toBe(false)
+  })
+})
+
+describe('notifications store: reminders', () => {
+  it.each([
+    { answer: 'granted', saved: { trainingReminders: true, enabled: true }, scheduled: 2 },
+    { answer: 'prompt', saved: { trainingReminders: true, enabled: false }, scheduled: 0 },
+    { answer: 'denied', saved: undefined, scheduled: 0 },
+  ])('switched on for L, Me, L with the answer $answer', async ({ answer, saved, scheduled }) => {
+    simulatePhone({ requestAnswer: answer })
+    const { repository, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.init(uid)
+
+    expect(await store.enableReminders(['L', 'Me', 'L'])).toBe(answer)
+    expect(fake.scheduled.size).toBe(scheduled)
+    expect(await storedPreferences(repository, uid)).toEqual(
+      saved && { ...DEFAULT_NOTIFICATION_PREFERENCES, ...saved },
+    )
+    expect(store.hasSeenPrompt).toBe(saved ? true : undefined)
+    if (scheduled > 0) {
+      expect([...fake.scheduled.keys()]).toEqual([REMINDER_IDS.L, REMINDER_IDS.Me])
+      expect([...fake.scheduled.values()].map((reminder) => reminder.hour)).toEqual([8, 8])
+    }
+  })
+
+  it('with an empty plan cancels every reminder, schedules none, and stores them on', async () => {
+    const { repository, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.init(uid)
+    await store.enableReminders([])
+    expect(fake.calls).toEqual(['request', 'cancel'])
+    expect((await storedPreferences(repository, uid))?.trainingReminders).toBe(true)
+  })
+
+  it('off native platforms stores them on, not enabled, and schedules nothing', async () => {
+    simulatePhone({ native: false })
+    const { repository, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.init(uid)
+    expect(await store.enableReminders(['L'])).toBe('unavailable')
+    expect(await store.checkPermission()).toBe('unavailable')
+    expect(fake.calls).toEqual([])
+    expect(await storedPreferences(repository, uid)).toEqual({
+      trainingReminders: true,
+      enabled: false,
+      reminderTime: '08:00',
+    })
+  })
+
+  it('a new time while off is only stored; while on it reschedules', async () => {
+    const { repository, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.init(uid)
+
+    await store.updateReminderTime('06:30', ['V'])
+    expect(fake.calls).toEqual([])
+    expect(await storedPreferences(repository, uid)).toEqual({
+      trainingReminders: false,
+      enabled: false,
+      reminderTime: '06:30',
+    })
+
+    await store.enableReminders(['V'])
+    expect(fake.scheduled.get(REMINDER_IDS.V)).toMatchObject({ hour: 6, minute: 30 })
+    await store.updateReminderTime('19:15', ['V', 'S'])
+    expect([...fake.scheduled.values()].map((r) => [r.weekday, r.hour, r.minute])).toEqual([
+      [6, 19, 15],
+      [7, 19, 15],
+    ])
+
+    await store.disableReminders()
+    expect(fake.scheduled.size).toBe(0)
+    expect(await storedPreferences(repository, uid)).toEqual({
+      trainingReminders: false,
+      enabled: true,
+      reminderTime: '19:15',
+    })
+  })
+
+  it('a dismissed prompt stores the defaults, so it is not offered again', async () => {
+    const { repository, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.init(uid)
+    await store.dismissPrompt()
+    expect(store.hasSeenPrompt).toBe(true)
+    expect(await storedPreferences(repository, uid)).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)
+
+    store.clear()
+    await store.init(uid)
+    expect(store.hasSeenPrompt).toBe(true)
+    expect(store.preferences.trainingReminders).toBe(false)
+  })
+
+  it('saves nothing without a signed-in account', async () => {
+    await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.savePreferences({ trainingReminders: true, enabled: true, reminderTime: '09:00' })
+    expect(store.preferences).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)
+    expect(store.hasSeenPrompt).toBeUndefined()
+  })
+})

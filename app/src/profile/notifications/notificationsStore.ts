@@ -1,0 +1,131 @@
+import { acceptHMRUpdate, defineStore } from 'pinia'
+import { ref } from 'vue'
+import type { DayCode, NotificationPreferences } from '@/data/records'
+import { useDataStoreServices } from '@/data/stores/dataServices'
+import { defaultPreferences } from './notificationPreferences'
+import { reminderPlatform } from './notificationsServices'
+import type { NotificationPermission } from './reminderPlatform'
+
+/** The signed-in athlete's training reminders: their stored preferences and their schedule. */
+export const useNotificationsStore = defineStore('notifications', () => {
+  const dataStoreServices = useDataStoreServices()
+  const uid = ref<string | null>(null)
+  const preferences = ref<NotificationPreferences>(defaultPreferences())
+  /** True once preferences exist in the document; undefined: the prompt was never answered. */
+  const hasSeenPrompt = ref<boolean | undefined>(undefined)
+  const isLoading = ref(false)
+
+  // Bumped by every fill and clear, so that a read that ends after them is not kept.
+  let generation = 0
+  let latestLoad = 0
+
+  async function init(userId: string, isCurrent: () => boolean = () => true): Promise<void> {
+    if (uid.value !== userId) {
+      preferences.value = defaultPreferences()
+      hasSeenPrompt.value = undefined
+    }
+    uid.value = userId
+    isLoading.value = true
+    const load = ++generation
+    latestLoad = load
+    try {
+      const document = await dataStoreServices().repository.loadUserDocument(userId)
+      if (load !== generation) return
+      if (!isCurrent()) {
+        clear()
+        return
+      }
+      const stored = document?.notificationPreferences
+      preferences.value = stored ? { ...defaultPreferences(), ...stored } : defaultPreferences()
+      hasSeenPrompt.value = stored ? true : undefined
+    } finally {
+      if (load === latestLoad) isLoading.value = false
+    }
+  }
+
+  function clear() {
+    generation += 1
+    uid.value = null
+    isLoading.value = false
+    preferences.value = defaultPreferences()
+    hasSeenPrompt.value = undefined
+  }
+
+  /** Memory first, then the whole record into the user document. */
+  async function savePreferences(next: NotificationPreferences): Promise<void> {
+    const userId = uid.value
+    if (userId === null) return
+    const record: NotificationPreferences = {
+      trainingReminders: next.trainingReminders,
+      enabled: next.enabled,
+      reminderTime: next.reminderTime,
+    }
+    preferences.value = { ...record }
+    hasSeenPrompt.value = true
+    await dataStoreServices().repository.updateUserDocument(userId, {
+      notificationPreferences: record,
+    })
+  }
+
+  /** A refusal saves nothing and leaves the reminders off. */
+  async function enableReminders(days: readonly DayCode[]): Promise<NotificationPermission> {
+    const platform = reminderPlatform()
+    const permission = await platform.requestNotificationPermission()
+    if (permission === 'denied') return permission
+    if (permission === 'granted') {
+      await platform.scheduleTrainingReminders(days, preferences.value.reminderTime)
+    }
+    await savePreferences({
+      ...preferences.value,
+      enabled: permission === 'granted',
+      trainingReminders: true,
+    })
+    return permission
+  }
+
+  async function disableReminders(): Promise<void> {
+    await reminderPlatform().cancelTrainingReminders()
+    await savePreferences({ ...preferences.value, trainingReminders: false })
+  }
+
+  async function updateReminderTime(time: string, days: readonly DayCode[]): Promise<void> {
+    preferences.value = { ...preferences.value, reminderTime: time }
+    if (preferences.value.trainingReminders) {
+      await reminderPlatform().scheduleTrainingReminders(days, time)
+    }
+    await savePreferences(preferences.value)
+  }
+
+  function checkPermission(): Promise<NotificationPermission> {
+    return reminderPlatform().checkNotificationPermission()
+  }
+
+  function acceptPrompt(days: readonly DayCode[]): Promise<NotificationPermission> {
+    return enableReminders(days)
+  }
+
+  /** Saving the defaults marks the prompt as answered. */
+  async function dismissPrompt(): Promise<void> {
+    await savePreferences(defaultPreferences())
+  }
+
+  return {
+    uid,
+    preferences,
+    hasSeenPrompt,
+    isLoading,
+    init,
+    clear,
+    savePreferences,
+    enableReminders,
+    disableReminders,
+    updateReminderTime,
+    checkPermission,
+    acceptPrompt,
+    dismissPrompt,
+  }
+})
+
+if (import.meta.hot) {
+  import.meta.hot.accept(acceptHMRUpdate(useNotificationsStore, import.meta.hot))
+}
