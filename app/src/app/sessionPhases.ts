@@ -25,6 +25,19 @@ function lazyDataStores() {
   })
 }
 
+/** A participant whose store, and the catalog it reads, loads with the first sign-in. */
+function lazyParticipant(load: () => Promise<SessionParticipant>): SessionParticipant {
+  let loaded: SessionParticipant | undefined
+  let loading: Promise<SessionParticipant> | undefined
+  return {
+    fill: async (uid, context) => {
+      const participant = await (loading ??= load().then((ready) => (loaded = ready)))
+      if (context.isCurrent()) await participant.fill(uid, context)
+    },
+    clear: () => loaded?.clear(),
+  }
+}
+
 /**
  * The stores of the signed-in account's data, phase by phase. Each data store joins its phase
  * as a `{ fill, clear }` participant when it is built; the clear runs through the phases in
@@ -35,8 +48,16 @@ export function createSessionPhases(): SessionPhases {
   return [
     // The user document first: the plan is seeded from the main program it names.
     [dataStore('user')],
-    // Then, together: the plan, the history (the custom exercises and the reminders join here).
-    [dataStore('session'), dataStore('activity')],
+    // Then, together: the plan, the history, the custom exercises (the reminders join here).
+    [
+      dataStore('session'),
+      dataStore('activity'),
+      lazyParticipant(() =>
+        import('@/planning/customExercises/customExerciseParticipant').then((module) =>
+          module.customExerciseParticipant(),
+        ),
+      ),
+    ],
     // The watch last: it pushes the plan just loaded.
     [],
   ]

@@ -3,6 +3,7 @@ import { createAuthClient, type AuthClient } from './auth'
 import { createDocumentsClient, type DocumentsClient } from './documents'
 import { createFunctionsClient, type FunctionsClient } from './functions'
 import { createHttpClient, createSignedInClient, type FetchFunction } from './http'
+import { createPictureSearchClient, type PictureSearchClient } from './pictures'
 import { createFileStorageClient, type FileStorageClient } from './storage'
 
 export interface Backend {
@@ -10,6 +11,7 @@ export interface Backend {
   documents: DocumentsClient
   functions: FunctionsClient
   files: FileStorageClient
+  pictures: PictureSearchClient
 }
 
 /**
@@ -30,5 +32,6 @@ export function createBackend(options: {
     documents: createDocumentsClient(signedIn),
     functions: createFunctionsClient(signedIn),
     files: createFileStorageClient(signedIn),
+    pictures: createPictureSearchClient(signedIn),
   }
 }

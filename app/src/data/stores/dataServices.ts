@@ -2,7 +2,10 @@ import { hasInjectionContext, inject } from 'vue'
 import { servicesKey } from '@/app/services'
 import type { Repository } from '../repository'
 
-/** The repository operations the user, planned-session and activity stores persist through. */
+/**
+ * The repository operations the user, planned-session, activity and custom-exercise stores
+ * persist through.
+ */
 export type StoreRepository = Pick<
   Repository,
   | 'loadUserDocument'
@@ -19,6 +22,9 @@ export type StoreRepository = Pick<
   | 'addCompletedSession'
   | 'deleteCompletedSession'
   | 'deleteAllCompletedSessions'
+  | 'saveCustomExercise'
+  | 'loadCustomExercises'
+  | 'deleteCustomExercise'
 >
 
 export interface DataStoreServices {

@@ -1,0 +1,38 @@
+import { BackendError, type SignedInClient } from './http'
+
+/** A picture's bytes in standard Base64, without prefix, and its content type. */
+export interface PictureData {
+  base64: string
+  mimeType: string
+}
+
+export interface PictureSearchClient {
+  /** One photo of the stock-photo service for a search text; the server holds the key. */
+  search(query: string): Promise<PictureData>
+}
+
+function isPictureData(answer: unknown): answer is PictureData {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    'base64' in answer &&
+    typeof answer.base64 === 'string' &&
+    'mimeType' in answer &&
+    typeof answer.mimeType === 'string'
+  )
+}
+
+export function createPictureSearchClient(http: SignedInClient): PictureSearchClient {
+  return {
+    async search(query) {
+      const answer = await http.send({
+        method: 'GET',
+        path: `/api/pictures/search?query=${encodeURIComponent(query)}`,
+      })
+      if (!isPictureData(answer)) {
+        throw new BackendError('internal', "Réponse de recherche d'image illisible.")
+      }
+      return answer
+    },
+  }
+}

@@ -1,0 +1,199 @@
+// The test server stands at another origin than the page.
+// @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getExerciseInfo, listExerciseNames } from '@/catalog/exerciseCatalog'
+import type { ExerciseInfo } from '@/catalog/exerciseInfo'
+import type { CurrentUser } from '@/backend/auth'
+import { startSessionLifecycle, type CurrentUserSource } from '@/app/sessionLifecycle'
+import { createSessionPhases } from '@/app/sessionPhases'
+import { createRepository } from '@/data/repository'
+import { setDataStoreServices } from '@/data/stores/dataServices'
+import {
+  currentVersions,
+  initialDocument,
+  restartStores,
+  storesOnNewAccount,
+} from '@/data/stores/storeTestSupport'
+import { signedInBackend } from '../../../test/testBackend'
+import { useCustomExerciseStore } from './customExerciseStore'
+
+const info = (muscles: string[], extra: Partial<ExerciseInfo> = {}): ExerciseInfo => ({
+  description: 'Un exercice à moi',
+  muscles,
+  steps: [],
+  tips: [],
+  equipment: 'Aucun',
+  level: 'Débutant',
+  restSeconds: 60,
+  ...extra,
+})
+
+const NAMES = ['Tirage 50/50', 'Gainage 100 %', 'Élévation épaulée', '  Pompes  sur  banc  ']
+
+/** The custom exercises the catalog lists, after the 72 built-in ones. */
+const customNamesInCatalog = () => listExerciseNames().slice(72)
+
+afterEach(() => {
+  useCustomExerciseStore().clearExercises()
+})
+
+describe('custom-exercise store', () => {
+  it('creates exercises whose names hold a slash, a percent sign, accents and spaces, and finds them again after a new sign-in', async () => {
+    const { uid } = await storesOnNewAccount()
+    const store = useCustomExerciseStore()
+    await store.initExercises(uid)
+    for (const [index, name] of NAMES.entries()) {
+      await store.addExercise(name, info(['Biceps'], { restSeconds: index * 10 }))
+    }
+    expect(customNamesInCatalog()).toEqual(NAMES)
+
+    restartStores()
+    store.clearExercises()
+    expect(customNamesInCatalog()).toEqual([])
+    const again = useCustomExerciseStore()
+    await again.initExercises(uid)
+
+    expect(again.exerciseNames.slice(72)).toEqual(NAMES)
+    expect(customNamesInCatalog()).toEqual(NAMES)
+    expect(NAMES.map((name) => again.isCustomExercise(name))).toEqual([true, true, true, true])
+    expect(getExerciseInfo('Gainage 100 %')).toEqual(info(['Biceps'], { restSeconds: 10 }))
+    expect(again.getExerciseDetails('Tirage 50/50')).toEqual(info(['Biceps'], { restSeconds: 0 }))
+  })
+
+  it('replaces an exercise saved again under its name, in its place', async () => {
+    const { uid, repository } = await storesOnNewAccount()
+    const store = useCustomExerciseStore()
+    await store.initExercises(uid)
+    await store.addExercise('Curl concentré', info(['Biceps']))
+    await store.addExercise('Tirage 50/50', info(['Grand dorsal']))
+    await store.addExercise(
+      'Curl concentré',
+      info(['Biceps', 'Brachial'], { equipment: 'Haltère' }),
+    )
+
+    expect(store.exerciseNames.slice(72)).toEqual(['Curl concentré', 'Tirage 50/50'])
+    expect(store.getExerciseDetails('Curl concentré')?.equipment).toBe('Haltère')
+    const stored = await repository.loadCustomExercises(uid)
+    expect([...stored.keys()]).toEqual(['Curl concentré', 'Tirage 50/50'])
+  })
+
+  it('deletes an exercise from the cloud and the catalog, and not the others', async () => {
+    const { uid } = await storesOnNewAccount()
+    const store = useCustomExerciseStore()
+    await store.initExercises(uid)
+    for (const name of NAMES) await store.addExercise(name, info([]))
+    await store.deleteExercise('Tirage 50/50')
+    await store.deleteExercise('Gainage 100 %')
+
+    expect(getExerciseInfo('Tirage 50/50')).toBeUndefined()
+    expect(store.isCustomExercise('Tirage 50/50')).toBe(false)
+    restartStores()
+    const again = useCustomExerciseStore()
+    await again.initExercises(uid)
+    expect(customNamesInCatalog()).toEqual(['Élévation épaulée', '  Pompes  sur  banc  '])
+  })
+
+  it.each(['Squat', 'squat', ' SQUAT ', 'développé couché'])(
+    'refuses the built-in name %j before writing anything',
+    async (name) => {
+      const { uid, repository } = await storesOnNewAccount()
+      const store = useCustomExerciseStore()
+      await store.initExercises(uid)
+      await expect(store.addExercise(name, info([]))).rejects.toMatchObject({
+        name: 'BuiltInNameError',
+      })
+      expect((await repository.loadCustomExercises(uid)).size).toBe(0)
+      expect(getExerciseInfo('Squat')?.equipment).toBe('Barre + disques')
+    },
+  )
+
+  it('refuses to write while nobody is signed in', async () => {
+    await storesOnNewAccount()
+    await expect(useCustomExerciseStore().addExercise('Curl', info([]))).rejects.toMatchObject({
+      name: 'SignedOutError',
+    })
+  })
+})
+
+// The first fill loads the stores' modules on its way.
+const FILL_WAIT = { timeout: 10_000 }
+
+/** Two accounts, each with its own exercises, and the root's phases following a sign-in. */
+async function twoAccounts() {
+  const a = await storesOnNewAccount()
+  const b = await signedInBackend()
+  const repositoryB = createRepository(b)
+  await repositoryB.createUserDocument(initialDocument(b.uid, b.email), currentVersions)
+  await a.repository.saveCustomExercise(a.uid, 'Exercice de A', { muscles: ['Biceps'] })
+  await repositoryB.saveCustomExercise(b.uid, 'Exercice de B', { muscles: ['Cœur'] })
+
+  let current: CurrentUser = null
+  const listeners = new Set<(user: CurrentUser) => void>()
+  const source: CurrentUserSource = {
+    currentUser: () => current,
+    onCurrentUserChange: (listener) => {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+  }
+  const stop = startSessionLifecycle({
+    source,
+    phases: createSessionPhases(),
+    onSignedOut: () => undefined,
+  })
+  function signIn(account: 'a' | 'b' | null) {
+    setDataStoreServices({ repository: account === 'b' ? repositoryB : a.repository })
+    current = account === null ? null : account === 'a' ? a : { uid: b.uid, email: b.email }
+    for (const listener of listeners) listener(current)
+  }
+  return { a, b, signIn, stop }
+}
+
+describe('custom exercises through the sign-in lifecycle', () => {
+  it('shows only the signed-in account’s exercises, and none once signed out', async () => {
+    const { signIn, stop, b } = await twoAccounts()
+    try {
+      signIn('a')
+      await vi.waitFor(() => expect(customNamesInCatalog()).toEqual(['Exercice de A']), FILL_WAIT)
+
+      // Another account without a sign-out in between.
+      signIn('b')
+      const store = useCustomExerciseStore()
+      await vi.waitFor(
+        () => expect([store.uid, customNamesInCatalog()]).toEqual([b.uid, ['Exercice de B']]),
+        FILL_WAIT,
+      )
+      expect(getExerciseInfo('Exercice de A')).toBeUndefined()
+      expect(store.isCustomExercise('Exercice de A')).toBe(false)
+
+      signIn(null)
+      expect([store.uid, customNamesInCatalog()]).toEqual([null, []])
+    } finally {
+      stop()
+    }
+  })
+
+  it('drops a read of an account that gave way to another before it ended', async () => {
+    const { a, b, stop } = await twoAccounts()
+    stop()
+    const store = useCustomExerciseStore()
+    let releaseA: () => void = () => undefined
+    const aMayAnswer = new Promise<void>((resolve) => (releaseA = resolve))
+    setDataStoreServices({
+      repository: {
+        ...a.repository,
+        loadCustomExercises: async (uid) => {
+          const loaded = await a.repository.loadCustomExercises(uid)
+          await aMayAnswer
+          return loaded
+        },
+      },
+    })
+    const first = store.initExercises(a.uid)
+    setDataStoreServices({ repository: createRepository(b) })
+    await store.initExercises(b.uid)
+    releaseA()
+    await first
+    expect([store.uid, customNamesInCatalog()]).toEqual([b.uid, ['Exercice de B']])
+  })
+})

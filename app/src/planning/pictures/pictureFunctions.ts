@@ -1,0 +1,67 @@
+import { hasInjectionContext, inject } from 'vue'
+import { servicesKey } from '@/app/services'
+import type { PictureData, PictureSearchClient } from '@/backend/pictures'
+import type { FileStorageClient } from '@/backend/storage'
+import type { ActivityType } from '@/data/records'
+import { exercisePictureQuery, sessionPictureQuery } from './pictureSearchTexts'
+
+export type { PictureData }
+
+/** What the picture functions need of the backend: its picture search and its file storage. */
+export interface PictureBackend {
+  pictures: PictureSearchClient
+  files: FileStorageClient
+}
+
+/** The message a failure carries, or undefined when it has none. */
+export function failureMessage(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64)
+  const bytes = new Uint8Array(text.length)
+  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index)
+  return bytes
+}
+
+/** The photo search (run by the server, which holds the key) and the upload of a picture. */
+export function createPictureFunctions(backend: PictureBackend) {
+  /** One photo for a search text; fails with the message the athlete reads. */
+  function searchStockPhoto(query: string): Promise<PictureData> {
+    return backend.pictures.search(query)
+  }
+
+  function searchExercisePicture(name: string, muscles?: readonly string[]): Promise<PictureData> {
+    return searchStockPhoto(exercisePictureQuery(name, muscles))
+  }
+
+  /** The title is not searched: the session's kind alone picks the photo. */
+  function searchSessionPicture(_title: string, type: ActivityType | string): Promise<PictureData> {
+    return searchStockPhoto(sessionPictureQuery(type))
+  }
+
+  /** Stores the picture at `path` ("users/<uid>/<folder>/<name>") and gives its address. */
+  function uploadPicture(base64: string, mimeType: string, path: string): Promise<string> {
+    return backend.files.upload(path.split('/'), bytesOf(base64), mimeType)
+  }
+
+  return { searchStockPhoto, searchExercisePicture, searchSessionPicture, uploadPicture }
+}
+
+export type PictureFunctions = ReturnType<typeof createPictureFunctions>
+
+let configured: PictureFunctions | undefined
+
+/** Hands the screens their picture functions, in place of the app's provided backend. */
+export function setPictureFunctions(next: PictureFunctions | undefined) {
+  configured = next
+}
+
+/** Called in a screen's setup: the functions that `setPictureFunctions` gave, else the app's. */
+export function usePictureFunctions(): PictureFunctions {
+  if (configured) return configured
+  const provided = hasInjectionContext() ? inject(servicesKey, null) : null
+  if (!provided) throw new Error('The picture functions have no backend.')
+  return createPictureFunctions(provided.backend)
+}

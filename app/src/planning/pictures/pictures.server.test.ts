@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { PictureData } from '@/backend/pictures'
+import { signedInBackend } from '../../../test/testBackend'
+import { createPictureFunctions } from './pictureFunctions'
+import { usePictureSearch } from './usePictureSearch'
+import { usePictureUpload } from './usePictureUpload'
+
+// A real 1 × 1 PNG and the first bytes of a JPEG: the storage route reads the type from them.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, ...new Array(32).fill(7)))
+
+const ID = '0b7f3c1e-8d2a-4c55-9e61-2f4a8b9c0d13'
+
+/** The backend of a new account, whose photo search answers `found` (or fails with it). */
+async function accountFinding(found: PictureData | Error) {
+  const backend = await signedInBackend()
+  const searches: string[] = []
+  const pictures = createPictureFunctions({
+    files: backend.files,
+    pictures: {
+      search: async (query) => {
+        searches.push(query)
+        if (found instanceof Error) throw found
+        return found
+      },
+    },
+  })
+  return { backend, pictures, searches, owner: { uid: backend.uid } }
+}
+
+describe('usePictureUpload', () => {
+  it.each([
+    ['image/png', PNG, '.png', 'image/png'],
+    ['image/jpeg', JPEG, '.jpg', 'image/jpeg'],
+    ['image/webp', JPEG, '.jpg', 'image/jpeg'],
+  ])(
+    'stores a found %s picture in the sessions folder under %s',
+    async (type, base64, ext, served) => {
+      const { pictures, owner } = await accountFinding(new Error('unused'))
+      const upload = usePictureUpload(owner, pictures, () => ID)
+      const address = await upload.uploadGenerated({ base64, mimeType: type }, 'sessions')
+      expect(address).toContain(`/files/users/${owner.uid}/sessions/${ID}${ext}?token=`)
+      const file = await fetch(address ?? '')
+      expect(file.headers.get('content-type')).toBe(served)
+      expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(base64)
+      expect([upload.isUploading.value, upload.error.value]).toEqual([false, null])
+    },
+  )
+
+  it("keeps the server's refusal as its error and gives no address", async () => {
+    const { pictures, owner } = await accountFinding(new Error('unused'))
+    const upload = usePictureUpload(owner, pictures)
+    const text = btoa('pas une image')
+    expect(await upload.uploadGenerated({ base64: text, mimeType: 'image/png' }, 'exercises')).toBe(
+      null,
+    )
+    expect(upload.error.value).toMatch(/n'est pas une image/)
+    expect(upload.isUploading.value).toBe(false)
+  })
+
+  it('does nothing without a signed-in account', async () => {
+    const { pictures } = await accountFinding(new Error('unused'))
+    const upload = usePictureUpload({ uid: null }, pictures)
+    expect(await upload.uploadGenerated({ base64: PNG, mimeType: 'image/png' }, 'sessions')).toBe(
+      null,
+    )
+    expect([upload.isUploading.value, upload.error.value]).toEqual([false, null])
+  })
+})
+
+describe('usePictureSearch', () => {
+  it("searches by the name as typed and keeps the uploaded picture's address", async () => {
+    const { pictures, owner, searches } = await accountFinding({
+      base64: PNG,
+      mimeType: 'image/png',
+    })
+    const search = usePictureSearch(owner, pictures, () => ID)
+    await search.search('Curl concentré')
+    expect(searches).toEqual(['Curl concentré  fitness exercise'])
+    expect(search.imageUrl.value).toContain(`/users/${owner.uid}/exercises/${ID}.png?token=`)
+    search.clear()
+    expect([search.imageUrl.value, search.error.value]).toEqual([null, null])
+  })
+
+  it.each([
+    [
+      new Error('Aucune image trouvée sur Unsplash'),
+      'Image introuvable : Aucune image trouvée sur Unsplash',
+    ],
+    [new Error(''), 'Image introuvable : erreur inconnue'],
+  ])('shows a failed search (%s) and keeps the previous picture', async (failure, message) => {
+    const { backend, owner } = await accountFinding(new Error('unused'))
+    let fail = false
+    const pictures = createPictureFunctions({
+      files: backend.files,
+      pictures: {
+        search: async () => {
+          if (fail) throw failure
+          return { base64: PNG, mimeType: 'image/png' }
+        },
+      },
+    })
+    const search = usePictureSearch(owner, pictures)
+    await search.search('Curl')
+    const previous = search.imageUrl.value
+    fail = true
+    await search.search('Curl')
+    expect([search.error.value, search.imageUrl.value]).toEqual([message, previous])
+    expect(search.isSearching.value).toBe(false)
+  })
+
+  it.each([
+    ['an empty name', '   ', 'u1'],
+    ['no signed-in account', 'Curl', null],
+  ])('does nothing for %s', async (_case, text, uid) => {
+    const { pictures, searches } = await accountFinding({ base64: PNG, mimeType: 'image/png' })
+    const search = usePictureSearch({ uid }, pictures)
+    await search.search(text)
+    expect(searches).toEqual([])
+    expect([search.isSearching.value, search.error.value, search.imageUrl.value]).toEqual([
+      false,
+      null,
+      null,
+    ])
+  })
+
+  it("reads the server's own answer when it has no stock-photo key", async () => {
+    const backend = await signedInBackend()
+    const search = usePictureSearch({ uid: backend.uid }, createPictureFunctions(backend))
+    await search.search('Curl concentré')
+    expect(search.error.value).toBe(
+      "Image introuvable : La recherche d'images n'est pas configurée sur ce serveur.",
+    )
+  })
+})
