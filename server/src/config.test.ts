@@ -68,4 +68,23 @@ describe('loadConfig', () => {
       expect(() => parseTrustProxy(value)).toThrow('KORVANE_TRUST_PROXY')
     },
   )
+
+  it('cuts slow requests off by default, and takes other timeouts', () => {
+    expect(loadConfig({})).toMatchObject({
+      headersTimeoutMs: 15_000,
+      requestTimeoutMs: 120_000,
+      idleTimeoutMs: 120_000,
+    })
+    expect(
+      loadConfig({ KORVANE_HEADERS_TIMEOUT_MS: '5000', KORVANE_REQUEST_TIMEOUT_MS: '5000' }),
+    ).toMatchObject({ headersTimeoutMs: 5000, requestTimeoutMs: 5000 })
+  })
+
+  it.each([
+    [{ KORVANE_REQUEST_TIMEOUT_MS: '0' }, 'KORVANE_REQUEST_TIMEOUT_MS'],
+    [{ KORVANE_IDLE_TIMEOUT_MS: 'jamais' }, 'KORVANE_IDLE_TIMEOUT_MS'],
+    [{ KORVANE_HEADERS_TIMEOUT_MS: '20000', KORVANE_REQUEST_TIMEOUT_MS: '10000' }, 'exceed'],
+  ])('refuses the timeouts %o', (env, words) => {
+    expect(() => loadConfig(env)).toThrow(words)
+  })
 })

@@ -40,6 +40,12 @@ export interface ServerConfig {
    */
   trustProxy: false | number | string[]
   bodyLimitBytes: number
+  /** A request's headers must all have arrived this long after its first byte. */
+  headersTimeoutMs: number
+  /** A whole request, headers and body, must have arrived this long after its first byte. */
+  requestTimeoutMs: number
+  /** A connection on which nothing moves, either way, for this long is closed. */
+  idleTimeoutMs: number
   logLevel: string
 }
 
@@ -49,6 +55,13 @@ function int(value: string | undefined, fallback: number, name: string): number 
   if (value === undefined || value === '') return fallback
   const parsed = Number(value)
   if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number`)
+  return parsed
+}
+
+/** A duration that must not be zero: a timeout that protects the server stays on. */
+function positive(value: string | undefined, fallback: number, name: string): number {
+  const parsed = int(value, fallback, name)
+  if (parsed === 0) throw new Error(`${name} must be at least 1`)
   return parsed
 }
 
@@ -135,6 +148,21 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       }
     : { kind: 'local', dir: path.join(dataDir, 'files') }
   const mailFrom = env.KORVANE_MAIL_FROM || 'Korvane <no-reply@korvane.app>'
+  // Slow clients that trickle their headers or body are cut off, so that a few hundred of
+  // them cannot hold the server; an upload of 10 MiB over a slow mobile link still fits.
+  const headersTimeoutMs = positive(
+    env.KORVANE_HEADERS_TIMEOUT_MS,
+    15_000,
+    'KORVANE_HEADERS_TIMEOUT_MS',
+  )
+  const requestTimeoutMs = positive(
+    env.KORVANE_REQUEST_TIMEOUT_MS,
+    120_000,
+    'KORVANE_REQUEST_TIMEOUT_MS',
+  )
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('KORVANE_HEADERS_TIMEOUT_MS must not exceed KORVANE_REQUEST_TIMEOUT_MS')
+  }
   return {
     port,
     host,
@@ -160,6 +188,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       : DEFAULT_ORIGINS,
     trustProxy: parseTrustProxy(env.KORVANE_TRUST_PROXY),
     bodyLimitBytes: int(env.KORVANE_BODY_LIMIT_BYTES, 2 * 1024 * 1024, 'KORVANE_BODY_LIMIT_BYTES'),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    idleTimeoutMs: positive(env.KORVANE_IDLE_TIMEOUT_MS, 120_000, 'KORVANE_IDLE_TIMEOUT_MS'),
     logLevel: env.KORVANE_LOG_LEVEL || 'info',
   }
 }

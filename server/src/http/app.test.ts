@@ -1,4 +1,5 @@
 import fs from 'node:fs'
+import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -72,5 +73,62 @@ describe('the assembled server', () => {
     const call = await callApi(server.url, 'GET', '/api/health', { headers: { origin } })
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed)
     expect(call.headers['access-control-allow-origin']).toBe(allowed)
+  })
+})
+
+describe('slow clients', () => {
+  let server: TestServer
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      env: {
+        KORVANE_HEADERS_TIMEOUT_MS: '300',
+        KORVANE_REQUEST_TIMEOUT_MS: '600',
+        KORVANE_IDLE_TIMEOUT_MS: '900',
+      },
+    })
+  })
+  afterAll(async () => {
+    await server.destroy()
+  })
+
+  /**
+   * Opens a connection, sends `start`, then `drip` every 100 ms until the server closes it;
+   * resolves with what the server answered.
+   */
+  function trickle(start: string, drip: string): Promise<string> {
+    const url = new URL(server.url)
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(url.port), url.hostname)
+      let answer = ''
+      let timer: NodeJS.Timeout | undefined
+      socket.on('connect', () => {
+        socket.write(start)
+        if (drip) timer = setInterval(() => socket.write(drip), 100)
+      })
+      socket.on('data', (chunk) => (answer += chunk))
+      socket.on('error', (error: NodeJS.ErrnoException) => {
+        // Writing on a connection the server has just closed.
+        if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error)
+      })
+      socket.on('close', () => {
+        clearInterval(timer)
+        resolve(answer)
+      })
+    })
+  }
+
+  it.each([
+    ['its headers', 'GET /api/health HTTP/1.1\r\nHost: korvane\r\n', 'X-Slow: 1\r\n'],
+    [
+      'its body',
+      'POST /api/auth/login HTTP/1.1\r\nHost: korvane\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"email":"',
+      'a',
+    ],
+    ['nothing at all', '', ''],
+  ])('closes a connection that trickles %s', async (_case, start, drip) => {
+    const answer = await trickle(start, drip)
+    expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true)
+    expect((await callApi(server.url, 'GET', '/api/health')).status).toBe(200)
   })
 })

@@ -39,6 +39,16 @@ export async function buildApp(
         }
       : false,
     bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    // Longer than the usual proxies' idle time (60 s): the server is never the one to close a
+    // kept-alive connection that a proxy is about to send on.
+    keepAliveTimeout: 72_000,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // Node looks for late requests this often (30 s by default): at least every second.
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
     trustProxy: trustedProxies(config.trustProxy),
     // Ids may be up to 1,500 bytes and paths are several ids long.
     routerOptions: { maxParamLength: 8192 },
