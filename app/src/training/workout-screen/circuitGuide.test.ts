@@ -71,6 +71,7 @@ describe('circuitOverview', () => {
   it('leaves the rest out when the circuit has none', () => {
     const noRest = { ...session, circuits: [{ id: 'c1', rounds: 2 }] }
     expect(circuitOverview(noRest, 'c1', 4).line).toBe('4 rounds')
+    expect(circuitOverview(noRest, 'c1', 1).line).toBe('1 round')
   })
 })
 

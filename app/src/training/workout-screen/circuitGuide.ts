@@ -34,7 +34,7 @@ export function circuitOverview(
 ): CircuitOverview {
   const exercises = session.exerciseList ?? []
   const rest = session.circuits?.find((circuit) => circuit.id === circuitId)?.restBetweenRounds ?? 0
-  const rounds = `${totalRounds} rounds`
+  const rounds = `${totalRounds} round${totalRounds > 1 ? 's' : ''}`
   return {
     line: rest > 0 ? `${rounds} · ${formatDuration(rest)} repos entre rounds` : rounds,
     members: circuitMembers(session, circuitId).map((index, position) => ({

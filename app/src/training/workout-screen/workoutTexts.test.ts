@@ -52,6 +52,7 @@ describe('loads and done sets', () => {
 describe('exerciseMeta', () => {
   it.each([
     ['a standalone exercise', squat, null, undefined, '4 séries'],
+    ['a single set', { ...squat, sets: 1 }, null, undefined, '1 série'],
     ['a standalone timed exercise', plank, null, undefined, '3 séries · 1 min 30'],
     [
       'a circuit member with its own round reps',

@@ -28,7 +28,7 @@ export function exerciseMeta(
   if (circuitRound !== null) {
     return `Round ${circuitRound} · ${amountText(exercise, roundSet?.reps ?? exercise.reps)}`
   }
-  const sets = `${exercise.sets} séries`
+  const sets = `${exercise.sets} série${exercise.sets > 1 ? 's' : ''}`
   return exercise.type === 'duration' ? `${sets} · ${formatDuration(exercise.reps)}` : sets
 }
 

@@ -59,7 +59,7 @@ export function restProgress(state: Source): RestProgress | null {
     title: exercise.name,
     steps: sets.length,
     done,
-    status: `${done} / ${sets.length} séries`,
+    status: `${done} / ${sets.length} série${sets.length > 1 ? 's' : ''}`,
     next,
   }
 }

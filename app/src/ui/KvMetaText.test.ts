@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import KvMetaText from './KvMetaText.vue'
+
+describe('KvMetaText', () => {
+  it('should read as the line it is given, each item unbroken and each unit apart', () => {
+    const wrapper = mount(KvMetaText, { props: { text: '45 min · 320 kcal · 8 exercices' } })
+    expect(wrapper.text()).toBe('45 min · 320 kcal · 8 exercices')
+    expect(wrapper.findAll('.kv-meta-text__item').map((item) => item.text())).toEqual([
+      '45 min ·',
+      '320 kcal ·',
+      '8 exercices',
+    ])
+    expect(wrapper.findAll('.kv-unit').map((unit) => unit.text())).toEqual(['min', 'kcal'])
+  })
+})
