@@ -43,9 +43,24 @@ export default defineConfigWithVueTs(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // French texts hold narrow no-break spaces (U+202F, before ":", ";", "?", "!" and inside
+      // « »), written as they are: allowed in texts, still refused in code.
+      'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true }],
       'vue/multi-word-component-names': 'off',
       // Optional props take their defaults by destructuring in <script setup>.
       'vue/require-default-prop': 'off',
+    },
+  },
+  {
+    // In a component the Vue rule reads the template too; the core rule would take its texts
+    // for code.
+    files: ['**/*.vue'],
+    rules: {
+      'no-irregular-whitespace': 'off',
+      'vue/no-irregular-whitespace': [
+        'error',
+        { skipStrings: true, skipTemplates: true, skipHTMLTextContents: true },
+      ],
     },
   },
   skipFormatting,
