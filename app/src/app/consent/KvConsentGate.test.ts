@@ -97,6 +97,23 @@ describe('KvConsentGate', () => {
     await flushPromises()
     expect(user.acceptConsent).toHaveBeenCalledTimes(1)
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    // The owner is told when to make the screen under the gate inert, and when to stop.
+    expect(wrapper.emitted('shown')).toEqual([[true], [false]])
+  })
+
+  it('takes the focus when it shows', async () => {
+    const wrapper = mount(KvConsentGate, {
+      attachTo: document.body,
+      global: {
+        plugins: [pinia],
+        provide: { [servicesKey]: appServices },
+        stubs: { IonIcon: true },
+      },
+    })
+    loadDocument(null)
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.get('[role="dialog"]').element)
+    wrapper.unmount()
   })
 
   it('stays with its error and the ticked boxes when the save fails', async () => {
