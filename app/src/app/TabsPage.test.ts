@@ -56,12 +56,13 @@ describe('TabsPage', () => {
     ])
     expect(tabs[2].text()).toContain('Explorer')
     expect(tabs[2].classes()).toContain('kv-tab--selected')
+    // Each name holds what its tab shows: the number, and the label when drawn.
     expect(tabs.map((tab) => tab.attributes('aria-label'))).toEqual([
-      'Accueil',
-      'Entraînement',
-      'Explorer',
-      'Activité',
-      'Profil',
+      '01 Accueil',
+      '02 Entraînement',
+      '03 Explorer',
+      '04 Activité',
+      '05 Profil',
     ])
   })
 

@@ -24,3 +24,8 @@ export function tabOfPath(path: string): TabId | undefined {
 export function tabNumber(index: number): string {
   return String(index + 1).padStart(2, '0')
 }
+
+/** A tab's accessible name holds what it shows, its number first: "02 Entraînement". */
+export function tabName(index: number, label: string): string {
+  return `${tabNumber(index)} ${label}`
+}
