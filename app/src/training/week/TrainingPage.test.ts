@@ -85,6 +85,10 @@ describe('TrainingPage', () => {
       '9',
     ])
     expect(cellStates(wrapper)).toEqual(['planned', 'on', 'off', 'planned', 'off', 'off', 'off'])
+    // A cell is named by its day and by the date it shows.
+    expect(
+      wrapper.findAll('.training-strip__cell').map((cell) => cell.attributes('aria-label')),
+    ).toEqual(['Lu 3', 'Ma 4', 'Me 5', 'Je 6', 'Ve 7', 'Sa 8', 'Di 9'])
     expect(wrapper.text()).toContain("Aujourd'hui")
     expect(wrapper.findAll('.kv-session-card')).toHaveLength(1)
     expect(wrapper.find('.kv-session-card').text()).toContain('Haut du corps')
@@ -144,6 +148,25 @@ describe('TrainingPage', () => {
       expect(wrapper.find('.training-page__program').exists()).toBe(mainProgramId !== null)
     },
   )
+
+  it.each([
+    { reading: 'the profile', store: () => useUserStore() },
+    { reading: 'the plan', store: () => useSessionStore() },
+  ])('while $reading is read, shows it loading rather than an empty day', async ({ store }) => {
+    useUserStore().mainProgramId = '1'
+    store().isLoading = true
+    const wrapper = await mountPage()
+    expect(wrapper.find('.training-page__loading [role="status"]').exists()).toBe(true)
+    for (const text of ['Journée de repos', 'Aucune séance prévue', 'Choisissez un programme']) {
+      expect(wrapper.text()).not.toContain(text)
+    }
+
+    useSessionStore().plannedSessions = [planned('s-mon', 'L', 'Full body')]
+    store().isLoading = false
+    await flushPromises()
+    expect(wrapper.find('.training-page__loading').exists()).toBe(false)
+    expect(wrapper.text()).toContain('Journée de repos')
+  })
 
   it('with an empty plan and no program offers to explore and to create', async () => {
     const wrapper = await mountPage()

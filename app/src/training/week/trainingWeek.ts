@@ -55,6 +55,11 @@ export function dayCellState(selected: boolean, hasSessions: boolean): DayCellSt
   return hasSessions ? 'planned' : 'off'
 }
 
+/** A day cell's accessible name: its short label, then the date it shows ("Lu 3"). */
+export function dayCellName(day: Pick<WeekDay, 'label' | 'dateNumber'>): string {
+  return `${day.label} ${day.dateNumber}`
+}
+
 /** Label of the section listing the selected day's sessions. */
 export function daySectionLabel(day: Pick<WeekDay, 'label' | 'today'>): string {
   return day.today ? "Aujourd'hui" : `Séances du ${day.label}`
