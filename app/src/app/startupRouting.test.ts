@@ -76,6 +76,46 @@ describe('installStartupRouting', () => {
   })
 })
 
+describe('installStartupRouting on a move through the history', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  /** Goes back once and lists where the router landed, in order. */
+  async function back(router: ReturnType<typeof appRouter>) {
+    const landings: string[] = []
+    router.afterEach((to) => void landings.push(to.path))
+    router.back()
+    await settle()
+    await settle()
+    return landings
+  }
+
+  it('should let a user who signed up go back to the login screen, then take them home', async () => {
+    const router = appRouter()
+    const auth = fakeAuth(null)
+    auth.report(null)
+    installStartupRouting(router, auth)
+    await router.push('/login')
+    await router.push('/register')
+    auth.current = lea
+
+    expect(await back(router)).toEqual(['/login', '/tabs/home'])
+    expect(router.currentRoute.value.path).toBe('/tabs/home')
+  })
+
+  it('should let a user who signed out go back into the tabs, then take them to login', async () => {
+    const router = appRouter()
+    const auth = fakeAuth(lea)
+    auth.report(lea)
+    installStartupRouting(router, auth)
+    await router.push('/tabs/training')
+    auth.current = null
+    await router.push('/login')
+
+    expect(await back(router)).toEqual(['/tabs/training', '/login'])
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+})
+
 describe('the app entry', () => {
   it.each([
     [null, false, '/onboarding'],

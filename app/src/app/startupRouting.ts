@@ -23,21 +23,41 @@ export function startupRedirect(path: string, user: AuthUser | null): string | u
 /**
  * Keeps signed-out users out of the tabs, and signed-in ones off the login screen. The app's
  * own entry `/` opens the slides on a first launch, then the login screen or the plan.
+ *
+ * A move through the history (browser back or forward, Android back) is never redirected by
+ * the guard: Ionic takes such a move for a return to the entry the browser now shows and would
+ * draw that entry's screen under the redirected address. The move lands, then a replacing
+ * navigation takes the user where they belong.
  */
 export function installStartupRouting(
   router: Router,
   auth: Pick<AuthClient, 'settled' | 'currentUser'>,
   storage?: KeyValueStorage,
 ) {
-  router.beforeEach(async (to) => {
-    await auth.settled()
+  const signedInUser = () => {
     const current = auth.currentUser()
-    const user = current === 'pending' ? null : current
+    return current === 'pending' ? null : current
+  }
+  let historyMove = false
+  router.options.history.listen(() => {
+    historyMove = true
+  })
+  router.beforeEach(async (to) => {
+    const fromHistory = historyMove
+    historyMove = false
+    await auth.settled()
+    const user = signedInUser()
     if (storage && to.redirectedFrom?.path === '/') {
       const opening = await openingPath(user, storage)
       if (opening !== to.path) return opening
     }
+    if (fromHistory) return true
     return startupRedirect(to.path, user) ?? true
+  })
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    const target = startupRedirect(to.path, signedInUser())
+    if (target) void router.replace(target)
   })
 }
 
