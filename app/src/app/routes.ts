@@ -12,6 +12,8 @@ declare module 'vue-router' {
 const LoginPage = () => import('@/accounts/LoginPage.vue')
 const TabsPage = () => import('./TabsPage.vue')
 const PlaceholderPage = () => import('./PlaceholderPage.vue')
+// A finished workout's recap is the completed session's detail.
+const ActivitySessionDetailPage = () => import('@/home/detail/ActivitySessionDetailPage.vue')
 
 function screen(path: string, title: string): RouteRecordRaw {
   return { path, component: PlaceholderPage, meta: { title } }
@@ -28,7 +30,7 @@ export const routes: RouteRecordRaw[] = [
     component: TabsPage,
     children: [
       { path: '', redirect: '/tabs/home' },
-      screen('home', 'Accueil'),
+      { path: 'home', component: () => import('@/home/HomePage.vue') },
       { path: 'training', component: () => import('@/training/week/TrainingPage.vue') },
       screen('training/session/:id', 'Séance'),
       {
@@ -38,14 +40,14 @@ export const routes: RouteRecordRaw[] = [
       screen('training/session/:id/exercise/:name', 'Exercice'),
       {
         path: 'training/session/:sessionId/recap/:id',
-        component: () => import('@/training/recap/WorkoutRecapPage.vue'),
+        component: ActivitySessionDetailPage,
       },
       screen('explore', 'Explorer'),
       screen('explore/program/:id', 'Programme'),
       screen('explore/program/:id/session/:day', 'Séance du programme'),
       screen('explore/program/:id/session/:day/exercise/:index', 'Exercice'),
-      screen('activity', 'Activité'),
-      screen('activity/session/:id', 'Séance terminée'),
+      { path: 'activity', component: () => import('@/home/history/ActivityPage.vue') },
+      { path: 'activity/session/:id', component: ActivitySessionDetailPage },
       screen('profile', 'Profil'),
       screen('profile/settings', 'Réglages'),
       screen('profile/account', 'Compte'),
@@ -53,7 +55,10 @@ export const routes: RouteRecordRaw[] = [
       screen('profile/edit-physical', 'Informations physiques'),
       screen('profile/edit-goals', 'Objectifs sportifs'),
       screen('profile/objectives', 'Objectifs'),
-      screen('profile/notifications', 'Rappels'),
+      {
+        path: 'profile/notifications',
+        component: () => import('@/profile/notifications/NotificationsPage.vue'),
+      },
       screen('profile/health', 'Santé'),
       screen('profile/help', 'Aide'),
       screen('profile/contact', 'Contact'),

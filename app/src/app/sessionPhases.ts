@@ -1,3 +1,4 @@
+import { notificationsParticipant } from '@/profile/notifications/notificationsParticipant'
 import type { SessionParticipant, SessionPhases } from './sessionLifecycle'
 
 type DataStoreParticipants = ReturnType<
@@ -48,7 +49,7 @@ export function createSessionPhases(): SessionPhases {
   return [
     // The user document first: the plan is seeded from the main program it names.
     [dataStore('user')],
-    // Then, together: the plan, the history, the custom exercises (the reminders join here).
+    // Then, together: the plan, the history, the custom exercises and the reminders.
     [
       dataStore('session'),
       dataStore('activity'),
@@ -57,6 +58,7 @@ export function createSessionPhases(): SessionPhases {
           module.customExerciseParticipant(),
         ),
       ),
+      notificationsParticipant(),
     ],
     // The watch last: it pushes the plan just loaded.
     [],
