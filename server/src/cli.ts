@@ -145,9 +145,27 @@ async function backup(args: string[], context: CliContext, now: number) {
   if (args.length !== 1) throw new CliError('Usage : backup <fichier>')
   // `npm run admin` runs in the server's folder: a relative name is taken from where it was typed.
   const file = path.resolve(process.env.INIT_CWD || process.cwd(), args[0])
-  if (fs.existsSync(file)) throw new CliError(`Le fichier existe déjà : ${file}`)
   fs.mkdirSync(path.dirname(file), { recursive: true })
-  const { db } = context
+  // The copy holds password and token hashes: the file is made readable by its owner only,
+  // never over an existing one, before anything is written in it (VACUUM INTO takes an empty file).
+  try {
+    fs.closeSync(fs.openSync(file, 'wx', 0o600))
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+      throw new CliError(`Le fichier existe déjà : ${file}`)
+    }
+    throw error
+  }
+  try {
+    await writeBackup(context.db, file, now)
+  } catch (error) {
+    fs.rmSync(file, { force: true })
+    throw error
+  }
+  context.out(`Sauvegarde écrite : ${file}`)
+}
+
+async function writeBackup(db: Database, file: string, now: number) {
   if (db.kind === 'sqlite') {
     await db.run('VACUUM INTO ?', [file])
   } else {
@@ -170,11 +188,8 @@ async function backup(args: string[], context: CliContext, now: number) {
       createdAt: new Date(now).toISOString(),
       tables,
     }
-    fs.writeFileSync(file, JSON.stringify(content), { flag: 'wx' })
+    fs.writeFileSync(file, JSON.stringify(content))
   }
-  // The copy holds password and token hashes: readable by its owner only.
-  fs.chmodSync(file, 0o600)
-  context.out(`Sauvegarde écrite : ${file}`)
 }
 
 type Command = (args: string[], context: CliContext, now: number) => Promise<void>

@@ -1,8 +1,15 @@
-import { loadConfig } from './config.js'
+import { loadConfig, type ServerConfig } from './config.js'
 import { startServer } from './start.js'
+import { StartError } from './startChecks.js'
 
 async function main() {
-  const config = loadConfig()
+  let config: ServerConfig
+  try {
+    config = loadConfig()
+  } catch (error) {
+    console.error(`Réglage invalide : ${(error as Error).message}`)
+    process.exit(1)
+  }
   try {
     const server = await startServer(config, { logger: true })
     const shown = server.url.replace('//127.0.0.1:', '//localhost:')
@@ -14,16 +21,11 @@ async function main() {
     process.on('SIGINT', stop)
     process.on('SIGTERM', stop)
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code
-    if (code === 'EADDRINUSE') {
-      console.error(
-        `Le port ${config.port} est déjà utilisé sur ${config.host} : arrête l'autre serveur ou choisis un autre port avec KORVANE_PORT.`,
-      )
-    } else if (code === 'EACCES') {
-      console.error(`Accès refusé au port ${config.port} sur ${config.host}.`)
-    } else {
-      console.error(`Le serveur n'a pas pu démarrer : ${(error as Error).message}`)
-    }
+    console.error(
+      error instanceof StartError
+        ? error.message
+        : `Le serveur n'a pas pu démarrer : ${(error as Error).message}`,
+    )
     process.exit(1)
   }
 }

@@ -1,7 +1,6 @@
-import fs from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import type { ServerConfig } from './config.js'
-import { openDatabase } from './db/database.js'
+import { checkWritable, openDatabase, type Database } from './db/database.js'
 import { migrate } from './db/migrations.js'
 import { loadSigningKey } from './auth/secrets.js'
 import { createMailer } from './mail/createMailer.js'
@@ -9,6 +8,7 @@ import { createFileStore } from './storage/createFileStore.js'
 import { removeStaleUploads } from './storage/localFileStore.js'
 import { buildApp } from './http/app.js'
 import type { Services } from './services.js'
+import { databaseStartError, listenStartError, prepareDataDir } from './startChecks.js'
 
 export interface RunningServer {
   app: FastifyInstance
@@ -17,16 +17,35 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
-/** Opens the database (migrating it), assembles the services and listens. */
+/**
+ * Opens the database, migrated and able to take writes: a read-only one would let the server
+ * start and then fail every write. Its failures are named in a `StartError`.
+ */
+async function openWritableDatabase(databaseUrl: string): Promise<Database> {
+  let db: Database | undefined
+  try {
+    db = await openDatabase(databaseUrl)
+    await migrate(db)
+    await checkWritable(db)
+    return db
+  } catch (error) {
+    await db?.close().catch(() => undefined)
+    throw databaseStartError(error, databaseUrl) ?? error
+  }
+}
+
+/**
+ * Prepares the data folder, opens the database (migrating it), assembles the services and
+ * listens. What stops the start is a `StartError` that names the problem in French.
+ */
 export async function startServer(
   config: ServerConfig,
   options: { logger?: boolean; now?: () => number; log?: (line: string) => void } = {},
 ): Promise<RunningServer> {
-  fs.mkdirSync(config.dataDir, { recursive: true })
   const log = options.log ?? ((line: string) => console.log(line))
-  const db = await openDatabase(config.databaseUrl)
+  prepareDataDir(config.dataDir, log)
+  const db = await openWritableDatabase(config.databaseUrl)
   try {
-    await migrate(db)
     const services: Services = {
       config,
       db,
@@ -40,7 +59,12 @@ export async function startServer(
       if (removed > 0) log(`Envois interrompus nettoyés : ${removed} fichier(s) temporaire(s).`)
     }
     const app = await buildApp(services, { logger: options.logger })
-    await app.listen({ port: config.port, host: config.host })
+    try {
+      await app.listen({ port: config.port, host: config.host })
+    } catch (error) {
+      await app.close()
+      throw listenStartError(error, config) ?? error
+    }
     const address = app.server.address()
     const port = typeof address === 'object' && address ? address.port : config.port
     return {

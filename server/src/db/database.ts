@@ -27,3 +27,11 @@ export async function openDatabase(url: string): Promise<Database> {
   const { openSqlite } = await import('./sqlite.js')
   return openSqlite(file)
 }
+
+/**
+ * Fails as a write would when the database takes none (a read-only file, folder or server),
+ * without changing anything.
+ */
+export async function checkWritable(db: Database): Promise<void> {
+  await db.run('UPDATE schema_migrations SET applied_at = applied_at WHERE version < 0')
+}

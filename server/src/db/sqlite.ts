@@ -4,12 +4,36 @@ import BetterSqlite3 from 'better-sqlite3'
 import type { Database, Queryable, SqlValue } from './database.js'
 
 /**
+ * The database holds password hashes, e-mails and documents: readable by its owner only.
+ * SQLite gives its `-wal` and `-shm` files the rights of the database file, so the file is
+ * created owner-only before SQLite opens it (an empty file is an empty database). Files
+ * left readable by others by an earlier version are tightened.
+ */
+function ownerOnly(file: string) {
+  try {
+    fs.closeSync(fs.openSync(file, 'wx', 0o600))
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+  }
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    const stat = fs.statSync(name, { throwIfNoEntry: false })
+    // Another account's file is left as it is: only its owner may change its rights.
+    if (stat && stat.mode & 0o077 && stat.uid === process.getuid?.()) {
+      fs.chmodSync(name, stat.mode & 0o700)
+    }
+  }
+}
+
+/**
  * better-sqlite3 is synchronous and has one connection, so an open transaction would see
  * the statements of every other request that runs while it awaits. A queue gives the
  * transaction the connection alone until it ends.
  */
 export function openSqlite(file: string): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 })
+    ownerOnly(file)
+  }
   const db = new BetterSqlite3(file)
   db.pragma('journal_mode = WAL')
   db.pragma('synchronous = NORMAL')

@@ -41,6 +41,33 @@ async function waitForHealth(url: string, exited: () => boolean, output: () => s
 }
 
 /**
+ * The account a spawned server runs as: the test's own, or, when the tests run as root (who
+ * may write anywhere), the unprivileged `nobody`, so that file rights hold as they would for
+ * a real server account. Folders the server must use are handed to it with `chown`.
+ */
+export const serverAccount: { uid: number; gid: number } | undefined =
+  process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined
+
+function launch(env: Record<string, string>, asServerAccount: boolean) {
+  let output = ''
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, KORVANE_HOST: '127.0.0.1', KORVANE_LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...(asServerAccount ? serverAccount : undefined),
+  })
+  child.stdout.on('data', (chunk) => (output += chunk))
+  child.stderr.on('data', (chunk) => (output += chunk))
+  // Closed once it has ended and all its output is read.
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()))
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
+    await closed
+  }
+  return { child, output: () => output, stop }
+}
+
+/**
  * The real server as its own process, as `npm start` runs it, on a free loopback port, a
  * temporary SQLite database and data folder, serving the built app from `appDir` when given.
  */
@@ -48,41 +75,51 @@ export async function spawnServer(options: { appDir?: string } = {}): Promise<Sp
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-server-'))
   const port = await freePort()
   const url = `http://127.0.0.1:${port}`
-  let output = ''
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
+  const server = launch(
+    {
       KORVANE_PORT: String(port),
-      KORVANE_HOST: '127.0.0.1',
       KORVANE_DATA_DIR: dataDir,
       KORVANE_DATABASE_URL: '',
       KORVANE_APP_DIR: options.appDir ?? path.join(dataDir, 'no-app'),
       KORVANE_PUBLIC_URL: url,
-      KORVANE_LOG_LEVEL: 'warn',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  child.stdout.on('data', (chunk) => (output += chunk))
-  child.stderr.on('data', (chunk) => (output += chunk))
-
+    false,
+  )
   const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve))
-      child.kill('SIGTERM')
-      await exited
-    }
+    await server.stop()
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
   try {
-    await waitForHealth(
-      url,
-      () => child.exitCode !== null,
-      () => output,
-    )
+    await waitForHealth(url, () => server.child.exitCode !== null, server.output)
   } catch (error) {
     await stop()
     throw error
   }
   return { url, dataDir, stop }
+}
+
+export interface StartOutcome {
+  /** Whether it answered on its port (it is stopped again at once). */
+  started: boolean
+  exitCode: number | null
+  output: string
+}
+
+/**
+ * Starts the real server with these settings, as the server account, until it answers or
+ * stops by itself, and says which.
+ */
+export async function tryStart(env: Record<string, string>): Promise<StartOutcome> {
+  const port = await freePort()
+  const url = `http://127.0.0.1:${port}`
+  const server = launch({ KORVANE_PORT: String(port), KORVANE_PUBLIC_URL: url, ...env }, true)
+  let started = false
+  try {
+    await waitForHealth(url, () => server.child.exitCode !== null, server.output)
+    started = true
+  } catch {
+    // stopped by itself: its output says why
+  }
+  await server.stop()
+  return { started, exitCode: server.child.exitCode, output: server.output() }
 }

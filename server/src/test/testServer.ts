@@ -24,7 +24,8 @@ export const engines: Engine[] = process.env.KORVANE_TEST_DATABASE_URL
   ? ['sqlite', 'postgres']
   : ['sqlite']
 
-async function createPostgresDatabase(
+/** A database of its own on the test PostgreSQL server, dropped by `drop`. */
+export async function createPostgresDatabase(
   baseUrl: string,
 ): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `korvane_test_${process.pid}_${Math.random().toString(36).slice(2, 10)}`
