@@ -15,6 +15,7 @@ describe('startupRedirect', () => {
     ['/register', lea, undefined],
     ['/register', null, undefined],
     ['/onboarding', null, undefined],
+    ['/onboarding', lea, '/tabs/home'],
     ['/tabs/home', null, '/login'],
     ['/tabs/profile/settings', null, '/login'],
     ['/tabs/home', lea, undefined],

@@ -15,14 +15,16 @@ function isInsideTabs(path: string): boolean {
 
 /** Where a navigation to `path` must go instead, or undefined when it may proceed. */
 export function startupRedirect(path: string, user: AuthUser | null): string | undefined {
-  if (user && path === LOGIN_PATH) return HOME_PATH
+  // The slides are for a first launch: going back onto them once signed in leads home.
+  if (user && (path === LOGIN_PATH || path === ONBOARDING_PATH)) return HOME_PATH
   if (!user && isInsideTabs(path)) return LOGIN_PATH
   return undefined
 }
 
 /**
- * Keeps signed-out users out of the tabs, and signed-in ones off the login screen. The app's
- * own entry `/` opens the slides on a first launch, then the login screen or the plan.
+ * Keeps signed-out users out of the tabs, and signed-in ones off the login screen and the
+ * slides. The app's own entry `/` opens the slides on a first launch, then the login screen or
+ * the plan.
  *
  * A move through the history (browser back or forward, Android back) is never redirected by
  * the guard: Ionic takes such a move for a return to the entry the browser now shows and would
