@@ -9,7 +9,11 @@ const end = (drawing, extra = {}) => ({ drawing, pose: 'tension', ...extra })
 const start = (drawing, extra = {}) => ({ drawing, pose: 'relaxation', ...extra })
 const scene = (name, extra = {}) => ({ scene: name, ...extra })
 
-/** Exercise pictures under /gallery/, in the order of their index number. */
+/**
+ * Exercise pictures under /gallery/, in the order of their index number (new pictures go at the
+ * end, so that the numbers printed on the others stay). Options: sequence shows two pictograms
+ * as the start and the end of one movement, inset adds a detail of the equipment.
+ */
 const GALLERY = [
   ['squatt1', 'SQUAT', 'JAMBES · BARRE', both('0122')],
   ['developpe_couche', 'DÉVELOPPÉ COUCHÉ', 'POITRINE · BARRE', both('0042')],
@@ -18,7 +22,7 @@ const GALLERY = [
   ['rowing_halteres', 'ROWING HALTÈRE', 'DOS · HALTÈRE, BANC', both('0024')],
   ['rowing_barreT', 'ROWING BARRE T', 'DOS · BARRE', both('0029')],
   ['souleve_terre', 'SOULEVÉ DE TERRE', 'JAMBES · DOS · BARRE', both('0099')],
-  ['montee_escalier', 'MONTÉE DE GENOU', 'JAMBES · STEP', both('0137')],
+  ['montee_escalier', 'MONTÉE SUR BANC', 'JAMBES · HALTÈRES, BANC', both('0137')],
   ['presse_45_cuisses', 'PRESSE À CUISSES', 'JAMBES · MACHINE', both('0127')],
   ['presse_militaire_guide', 'DÉVELOPPÉ MILITAIRE', 'ÉPAULES · BARRE', both('0004')],
   ['curls', 'CURL BICEPS', 'BRAS · HALTÈRES', both('0224')],
@@ -56,14 +60,20 @@ const GALLERY = [
   ['dev_couche_prise_serre', 'DÉVELOPPÉ PRISE SERRÉE', 'POITRINE · TRICEPS · BARRE', both('0049')],
   ['dev_couche_halt', 'DÉVELOPPÉ HALTÈRES', 'POITRINE · HALTÈRES', both('0055')],
   ['tractions_prise_serre', 'TRACTIONS PRISE SERRÉE', 'DOS · BARRE FIXE', both('0090')],
-  ['tirage_vertical_nuque', 'TIRAGE VERTICAL NUQUE', 'DOS · POULIE HAUTE', both('0095')],
+  [
+    'tirage_vertical_nuque',
+    'TIRAGE VERTICAL NUQUE',
+    'DOS · POULIE HAUTE',
+    [scene('neckPulldownStart'), scene('neckPulldownEnd')],
+    { sequence: true },
+  ],
   ['tirage_horizontal', 'TIRAGE HORIZONTAL', 'DOS · POULIE BASSE', both('0025')],
   ['tirage_haut', 'TIRAGE HAUT', 'DOS · POULIE, BARRE V', both('0096')],
   ['rowing_halt_penche_banc', 'ROWING PENCHÉ', 'DOS · HALTÈRE, BANC', [end('0024')]],
   ['rowing_debout_epaules', 'ROWING DEBOUT HALTÈRES', 'ÉPAULES · HALTÈRES', both('0016')],
   ['rowing_debout', 'ROWING DEBOUT', 'ÉPAULES · BARRE', both('0014')],
   ['curl_concentration', 'CURL CONCENTRATION', 'BRAS · HALTÈRE', both('0220')],
-  ['curls_EZ', 'CURL BARRE EZ', 'BRAS · BARRE EZ', both('0226')],
+  ['curls_EZ', 'CURL BARRE EZ', 'BRAS · BARRE EZ', both('0226'), { inset: 'ezBar' }],
   ['curls_poulie', 'CURL POULIE', 'BRAS · POULIE BASSE', both('0212')],
   ['curls_halteres_assis', 'CURL HALTÈRES ASSIS', 'BRAS · HALTÈRES, BANC', both('0243')],
   ['extensions_poulie_triceps', 'EXTENSION TRICEPS', 'BRAS · POULIE, CORDE', both('0206')],
@@ -80,7 +90,7 @@ const GALLERY = [
   ['crunch_ballo,n', 'CRUNCH BALLON', 'ABDOS · SWISS BALL', both('0295')],
   ['crunch_machine', 'CRUNCH POULIE', 'ABDOS · POULIE HAUTE', both('0288')],
   ['releve_jambes', 'RELEVÉ DE JAMBES', 'ABDOS · AU SOL', both('0021')],
-  ['image-11', 'PLANCHE', 'GAINAGE · AU SOL', [end('0113')]],
+  ['image-11', 'PLANCHE', 'GAINAGE · BRAS TENDUS', [start('0077')]],
   ['rotations_baton', 'ROTATIONS BÂTON', 'MOBILITÉ · BÂTON', [scene('stickTwist')]],
   ['image-30', 'BURPEES', 'CARDIO · POIDS DU CORPS', [scene('burpees')]],
   ['image-34', 'MOUNTAIN CLIMBERS', 'CARDIO · POIDS DU CORPS', [scene('climbers')]],
@@ -91,6 +101,8 @@ const GALLERY = [
   ['genoux_au_sol', 'GENOUX AU SOL', 'MOBILITÉ · TAPIS', [scene('frog')]],
   ['torsion_dorsale', 'TORSION DORSALE', 'MOBILITÉ · DOS', [scene('supineTwist')]],
   ['etirement_epaules', 'ÉTIREMENT ÉPAULES', 'MOBILITÉ · ÉPAULES', [scene('shoulderStretch')]],
+  ['russian_twist', 'RUSSIAN TWIST', 'ABDOS · OBLIQUES', [scene('russianTwist')]],
+  ['montees_genoux', 'MONTÉES DE GENOUX', 'CARDIO · SUR PLACE', [scene('highKnees')]],
 ]
 
 /** Category fallbacks, and the app's own picture. */
@@ -192,13 +204,14 @@ const PROGRAMS = [
 const pad = (n) => String(n).padStart(2, '0')
 
 export const PICTURES = [
-  ...GALLERY.map(([name, label, tag, items], i) => ({
+  ...GALLERY.map(([name, label, tag, items, options], i) => ({
     file: `gallery/${name}.jpg`,
     kind: 'gallery',
     index: pad(i + 1),
     label,
     tag,
     items,
+    ...options,
   })),
   ...CATEGORIES.map(([name, label, index, items]) => ({
     file: `gallery/${name}.jpg`,

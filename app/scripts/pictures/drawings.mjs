@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
+import { DRAWING_EQUIPMENT } from './equipment.mjs'
 import { TAR } from './palette.mjs'
 
 // The drawings copied into the app (never the shared source folder).
 const ART_DIR = fileURLToPath(new URL('../../art/everkinetic/', import.meta.url))
 
 const cache = new Map()
+const EQUIPMENT_MARGIN = 60
 
 function recolour(body, color) {
   return body
@@ -15,11 +17,13 @@ function recolour(body, color) {
 }
 
 // The figures sit in generous blank margins; measuring the ink lets every layout crop tightly.
-async function inkBox(body, width, height) {
+// Equipment added to a drawing may reach past its page: the margin widens the measured area.
+async function inkBox(body, width, height, margin = 0) {
+  const [w, h] = [width + 2 * margin, height + 2 * margin]
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width * 2}" height="${height * 2}" ` +
-    `viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="#fff"/>` +
-    `${recolour(body, '#000')}</svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" ` +
+    `viewBox="${-margin} ${-margin} ${w} ${h}"><rect x="${-margin}" y="${-margin}" ` +
+    `width="${w}" height="${h}" fill="#fff"/>${recolour(body, '#000')}</svg>`
   // The median filter wipes stray specks of ink so they do not stretch the crop.
   const cleaned = await sharp(Buffer.from(svg)).median(7).png().toBuffer()
   const { info } = await sharp(cleaned)
@@ -27,10 +31,10 @@ async function inkBox(body, width, height) {
     .toBuffer({ resolveWithObject: true })
   const pad = 3
   return {
-    x: Math.max(0, -info.trimOffsetLeft / 2 - pad),
-    y: Math.max(0, -info.trimOffsetTop / 2 - pad),
-    w: Math.min(width, info.width / 2 + 2 * pad),
-    h: Math.min(height, info.height / 2 + 2 * pad),
+    x: Math.max(-margin, -info.trimOffsetLeft / 2 - margin - pad),
+    y: Math.max(-margin, -info.trimOffsetTop / 2 - margin - pad),
+    w: Math.min(w, info.width / 2 + 2 * pad),
+    h: Math.min(h, info.height / 2 + 2 * pad),
   }
 }
 
@@ -47,7 +51,8 @@ export async function loadDrawing(id, pose, color = TAR) {
     .split(/[\s,]+/)
     .map(Number)
   const raw = source.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
-  const box = await inkBox(raw, width, height)
+  const equipment = DRAWING_EQUIPMENT[id]?.() ?? ''
+  const box = await inkBox(raw + equipment, width, height, equipment ? EQUIPMENT_MARGIN : 0)
   const drawing = {
     id,
     pose,
@@ -55,7 +60,7 @@ export async function loadDrawing(id, pose, color = TAR) {
     width: box.w,
     height: box.h,
     box,
-    body: recolour(raw, color),
+    body: recolour(raw, color) + equipment,
   }
   cache.set(key, drawing)
   return drawing

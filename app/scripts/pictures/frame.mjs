@@ -1,4 +1,5 @@
 import { loadDrawing, placeDrawing } from './drawings.mjs'
+import { INSETS } from './equipment.mjs'
 import { arrow, fitScene } from './figure.mjs'
 import {
   CONCRETE,
@@ -252,10 +253,16 @@ const ART = { x: 34, y: 60, w: WIDTH - 68, h: BAND_TOP - 60 - 16 }
 
 /** Exercise picture of the gallery: the exercise's poses, tar block index, orange accent. */
 export async function galleryPicture(p) {
-  const arrows = p.items.length === 2 && p.items[0].drawing === p.items[1].drawing
+  const arrows = p.items.length === 2 && (p.sequence || p.items[0].drawing === p.items[1].drawing)
   // A lone drawing may fill the picture; pictograms stay at their common size.
   const maxScale = p.items.some((i) => i.scene) ? 1.9 : 2.4
-  const art = await layoutItems(p.items, ART, { arrows, maxScale })
+  // An equipment detail takes a column on the left; the poses share the rest.
+  const INSET_W = 168
+  const artBox = p.inset ? { ...ART, x: ART.x + INSET_W + 16, w: ART.w - INSET_W - 16 } : ART
+  const art = await layoutItems(p.items, artBox, { arrows, maxScale })
+  const inset = p.inset
+    ? INSETS[p.inset]({ x: ART.x, y: ART.y + ART.h / 2 - 36, w: INSET_W, h: 72 })
+    : ''
   const b = await band({
     index: p.index,
     label: p.label,
@@ -265,7 +272,7 @@ export async function galleryPicture(p) {
     // Without a movement arrow, a short orange bar carries the accent.
     mark: !arrows && p.items.some((i) => i.drawing),
   })
-  return sheet(header('KORVANE / GALERIE', `FICHE ${p.index}`) + art + b)
+  return sheet(header('KORVANE / GALERIE', `FICHE ${p.index}`) + art + inset + b)
 }
 
 /**

@@ -1,5 +1,6 @@
-import { LIMB, add, arc, arrow, figure, line, prop } from './figure.mjs'
-import { CONCRETE_DEEP, SIGNAL, TAR, TAR_SOFT } from './palette.mjs'
+import { add, arc, arrow, figure, line, prop } from './figure.mjs'
+import { FLOOR_SCENES } from './floorScenes.mjs'
+import { SIGNAL, TAR } from './palette.mjs'
 
 // Pictogram scenes for the movements that have no drawing. Local units, ground at y = 0,
 // figures face right unless drawn from the front or from above the mat. Each scene carries one
@@ -47,33 +48,6 @@ const frontFig = (pose, accent) => {
 const arrowPart = (points, color = SIGNAL, width = 5) => prop(arrow(points, color, width), points)
 const linePart = (points, color = TAR, width = 4) => prop(line(points, color, width), points)
 
-// Floor poses whose point is their width (knees apart, arms out) are seen from a raised
-// viewpoint in front of the mat: x runs along the mat, z across it (positive away from the
-// viewer), h is the height above it. The mat becomes a floor plane under the figure.
-const tenth = (n) => Math.round(n * 10) / 10
-const raised = ([x, z, h]) => [tenth(x - 0.5 * z), tenth(-h - 0.6 * z)]
-const raisedLine = (points, color = TAR) => {
-  const pts = points.map(raised)
-  return prop(line(pts, color), pts)
-}
-const raisedHead = (point) => {
-  const [x, y] = raised(point)
-  return prop(`<circle cx="${x}" cy="${y}" r="${LIMB.head}" fill="${TAR}"/>`, [
-    [x - LIMB.head, y - LIMB.head],
-    [x + LIMB.head, y + LIMB.head],
-  ])
-}
-const raisedMat = (x1, x2, halfWidth) => {
-  const corners = [
-    [x1, -halfWidth],
-    [x2, -halfWidth],
-    [x2, halfWidth],
-    [x1, halfWidth],
-  ].map(([x, z]) => raised([x, z, -8]))
-  const d = `M${corners.map((p) => p.join(' ')).join('L')}Z`
-  return prop(`<path d="${d}" fill="${CONCRETE_DEEP}"/>`, corners)
-}
-
 // Poses reused by several scenes.
 const STAND = { hip: [0, -88], t: 180, a1: [8, 4], a2: [-6, -4], l1: [3, 0], l2: [-3, 0] }
 const RUN = {
@@ -96,7 +70,72 @@ const PLANK = {
   l2: [-65, -65],
 }
 
+const HIGH_KNEE = { ...STAND, t: 176, a1: [-40, 60], a2: [40, 150], l1: [95, 0], l2: [-2, 0] }
+
+// Pull-down behind the neck, in profile on the machine's seat: from the bar at arm's length
+// overhead to the bar (the orange dot, seen end-on) behind the nape, elbows down, head forward.
+const PULLDOWN_START = {
+  hip: [0, -50],
+  t: 178,
+  head: 176,
+  a1: [-162, -166],
+  a2: [-160, -164],
+  l1: [88, 0],
+  l2: [86, 2],
+}
+const PULLDOWN_END = {
+  ...PULLDOWN_START,
+  t: 172,
+  head: 158,
+  a1: [-25, -170],
+  a2: [-22, -168],
+}
+function pulldown(pose) {
+  const f = figure(pose)
+  const bar = f.joints.hand1
+  const pulley = [bar[0] - 4, -236]
+  const wheel = arc(pulley[0], pulley[1], 8, 8, 0, 360, 20)
+  const column = [
+    [-60, 0],
+    [-60, -250],
+    [pulley[0] + 10, -250],
+  ]
+  return [
+    prop(line(column, TAR, 8), column),
+    prop(line(wheel, TAR, 5), wheel),
+    linePart([pulley, bar], TAR, 3),
+    linePart(
+      [
+        [-30, -40],
+        [24, -40],
+      ],
+      TAR,
+      9,
+    ),
+    linePart(
+      [
+        [-2, -40],
+        [-2, 0],
+      ],
+      TAR,
+      7,
+    ),
+    linePart(
+      [
+        [36, -66],
+        [56, -66],
+      ],
+      TAR,
+      11,
+    ),
+    prop(f.svg, f.points),
+    prop(`<circle cx="${bar[0]}" cy="${bar[1]}" r="8" fill="${SIGNAL}"/>`, [bar]),
+    ground(-80, 90),
+  ]
+}
+
 export const SCENES = {
+  ...FLOOR_SCENES,
   run: () => [fig(RUN, ['l1']), ground(-90, 90)],
   sprint: () => [
     fig({ ...RUN, hip: [0, -82], t: 148, head: 155, l1: [75, 5], l2: [-45, -80] }, ['l1']),
@@ -185,10 +224,18 @@ export const SCENES = {
     ),
     ground(-60, 60),
   ],
-  highKnee: () => [
-    fig({ ...STAND, t: 176, a1: [-40, 60], a2: [40, 150], l1: [95, 0], l2: [-2, 0] }, ['l1']),
-    ground(-50, 70),
+  highKnee: () => [fig(HIGH_KNEE, ['l1']), ground(-50, 70)],
+  // One knee then the other up to hip height, on the spot.
+  highKnees: () => [
+    fig(HIGH_KNEE, ['l1']),
+    fig(
+      shift({ ...HIGH_KNEE, a1: HIGH_KNEE.a2, a2: HIGH_KNEE.a1, l1: [-2, 0], l2: [95, 0] }, 150),
+      ['l2'],
+    ),
+    ground(-50, 220),
   ],
+  neckPulldownStart: () => pulldown(PULLDOWN_START),
+  neckPulldownEnd: () => pulldown(PULLDOWN_END),
   bike: () => {
     const w1 = [-62, -34]
     const w2 = [62, -34]
@@ -253,56 +300,6 @@ export const SCENES = {
     ),
     mat(-100, 70),
   ],
-  // Frog pose: knees wide apart on the mat in line with the hips, shins back, forearms flat
-  // forward, hips pushed back and low. The stretched inner thighs carry the accent.
-  frog: () => {
-    const side = (s, color) => [
-      raisedLine(
-        [
-          [0, 8 * s, 20],
-          [0, 52 * s, 0],
-        ],
-        SIGNAL,
-      ),
-      raisedLine(
-        [
-          [0, 52 * s, 0],
-          [-42, 54 * s, 0],
-          [-44, 62 * s, 2],
-        ],
-        color,
-      ),
-    ]
-    const arm = (s, color) =>
-      raisedLine(
-        [
-          [56, 14 * s, 30],
-          [56, 16 * s, 0],
-          [88, 16 * s, 0],
-        ],
-        color,
-      )
-    return [
-      raisedMat(-80, 115, 75),
-      ...side(1, TAR_SOFT),
-      arm(1, TAR_SOFT),
-      raisedLine([
-        [0, -8, 20],
-        [0, 8, 20],
-      ]),
-      raisedLine([
-        [0, 0, 20],
-        [56, 0, 30],
-      ]),
-      raisedLine([
-        [56, -14, 30],
-        [56, 14, 30],
-      ]),
-      raisedHead([72, 0, 24]),
-      ...side(-1, TAR),
-      arm(-1, TAR),
-    ]
-  },
   heelStretch: () => {
     const box = [
       [66, 0],
@@ -318,47 +315,6 @@ export const SCENES = {
       ground(-40, 130),
     ]
   },
-  // Lying spinal twist: on the back, arms out in a T, both knees bent and lowered to the
-  // viewer's side while the shoulders stay down; the head turns the other way.
-  supineTwist: () => [
-    raisedMat(-120, 90, 66),
-    raisedLine(
-      [
-        [-55, 8, 5],
-        [-55, 64, 5],
-      ],
-      TAR_SOFT,
-    ),
-    raisedLine(
-      [
-        [0, 7, 5],
-        [-4, -50, 4],
-        [40, -52, 4],
-      ],
-      TAR_SOFT,
-    ),
-    raisedLine([
-      [0, 0, 6],
-      [-58, 0, 6],
-    ]),
-    raisedLine([
-      [-55, -8, 6],
-      [-55, 8, 6],
-    ]),
-    raisedHead([-77, 6, 10]),
-    raisedLine(
-      [
-        [0, -7, 9],
-        [-6, -44, 12],
-        [38, -46, 11],
-      ],
-      SIGNAL,
-    ),
-    raisedLine([
-      [-55, -8, 5],
-      [-55, -64, 5],
-    ]),
-  ],
   shoulderStretch: () => [
     frontFig({ ...STAND, a1: [62, 92], a2: [30, -120], l1: [-4, -4], l2: [4, 4] }, ['a1']),
     ground(-60, 70),
