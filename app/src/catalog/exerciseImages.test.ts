@@ -26,6 +26,9 @@ describe('exerciseImages', () => {
     ['Genoux au sol', '/gallery/genoux_au_sol.jpg'],
     ['Torsion dorsale', '/gallery/torsion_dorsale.jpg'],
     ['Étirement épaules', '/gallery/etirement_epaules.jpg'],
+    ['Montées de genoux', '/gallery/montees_genoux.jpg'],
+    ['High knees', '/gallery/montees_genoux.jpg'],
+    ['Russian twist', '/gallery/russian_twist.jpg'],
     ['Burpees', `${encyclopedia}7/7a/Airborne_Burpee.jpg`],
     ['Fente basse tenue', `${encyclopedia}5/5c/J%C3%B3ga_Anjaneyasana.jpg`],
     [

@@ -17,7 +17,8 @@ export interface ExerciseTableRow {
 /**
  * The 72 built-in exercises in catalog order. Four pictures are our own gallery files
  * (Mountain climbers, Genoux au sol, Torsion dorsale, Étirement épaules), so that the app never
- * depends on a remote file nobody checked.
+ * depends on a remote file nobody checked. Montées de genoux, High knees and Russian twist have
+ * pictures of their own: the step-up and the lying crunch they used to share show other exercises.
  */
 export const exerciseTable = [
   {
@@ -114,7 +115,7 @@ export const exerciseTable = [
     level: 'Débutant',
     restSeconds: 30,
     group: 'Jambes & Fessiers',
-    picture: '/gallery/montee_escalier.jpg',
+    picture: '/gallery/montees_genoux.jpg',
   },
   {
     name: 'Jumping jacks',
@@ -286,7 +287,7 @@ export const exerciseTable = [
     level: 'Intermédiaire',
     restSeconds: 10,
     group: 'Jambes & Fessiers',
-    picture: '/gallery/montee_escalier.jpg',
+    picture: '/gallery/montees_genoux.jpg',
   },
   {
     name: 'Planche',
@@ -446,7 +447,7 @@ export const exerciseTable = [
     level: 'Débutant',
     restSeconds: 45,
     group: 'Core & Abdos',
-    picture: '/gallery/crunch_alterne.jpg',
+    picture: '/gallery/russian_twist.jpg',
   },
   {
     name: 'Rotation hanche',

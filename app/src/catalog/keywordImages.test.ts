@@ -17,6 +17,10 @@ describe('findKeywordImage', () => {
     ['Sumo squat', '/gallery/squatt_ecartes.jpg'],
     ['Crunch ballon', '/gallery/crunch_ballo,n.jpg'],
     ['Superpompes', '/gallery/pompes.jpg'],
+    ['Russian twist', '/gallery/russian_twist.jpg'],
+    ['Russian twist lesté', '/gallery/russian_twist.jpg'],
+    ['Rotations de hanches', '/gallery/rotations.jpg'],
+    ['Montée escalier', '/gallery/montee_escalier.jpg'],
   ])('should give %j the picture %s', (name, picture) => {
     expect(findKeywordImage(name)).toBe(picture)
   })
@@ -43,8 +47,9 @@ describe('findKeywordImage', () => {
 })
 
 describe('keywordImages', () => {
-  it('should hold 62 rows of lower-case keywords and gallery pictures', () => {
-    expect(keywordImages).toHaveLength(62)
+  it('should hold 63 rows of lower-case keywords and gallery pictures', () => {
+    // The 62 rows of the table, the seated twist taken out of the hip circles' row.
+    expect(keywordImages).toHaveLength(63)
     for (const row of keywordImages) {
       expect(row.keywords.length).toBeGreaterThan(0)
       for (const keyword of row.keywords) expect(keyword).toBe(keyword.toLowerCase().trim())

@@ -8,7 +8,8 @@ export interface KeywordImageRow {
  * Walked in order, and the first keyword found anywhere in a name wins, so the specific rows
  * stand before the general ones that contain them ("tractions prise serrée" before "tractions").
  * The close-grip pull-up row also stands before the close-grip bench press row, whose bare
- * "prise serrée" would otherwise give pull-ups a bench picture.
+ * "prise serrée" would otherwise give pull-ups a bench picture, and the seated twist has a row of
+ * its own, apart from the hip circles of "rotations".
  */
 export const keywordImages: readonly KeywordImageRow[] = [
   {
@@ -123,7 +124,8 @@ export const keywordImages: readonly KeywordImageRow[] = [
   { keywords: ['relevé de jambes', 'leg raise'], picture: '/gallery/releve_jambes.jpg' },
   { keywords: ['planche', 'plank'], picture: '/gallery/image-11.jpg' },
   { keywords: ['rotations baton'], picture: '/gallery/rotations_baton.jpg' },
-  { keywords: ['rotations', 'russian twist'], picture: '/gallery/rotations.jpg' },
+  { keywords: ['rotations'], picture: '/gallery/rotations.jpg' },
+  { keywords: ['russian twist'], picture: '/gallery/russian_twist.jpg' },
   {
     keywords: ['extensions lombaires', 'hyperextensions'],
     picture: '/gallery/extensions_lombaires.jpg',
