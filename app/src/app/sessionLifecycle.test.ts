@@ -52,8 +52,8 @@ function fakeStore(name: string, log: string[]) {
         })
       })
     },
-    clear() {
-      log.push(`clear ${name}`)
+    clear(signedOut) {
+      log.push(signedOut ? `clear ${name} signed out` : `clear ${name}`)
       held = null
     },
   }
@@ -87,13 +87,14 @@ function setUp(initial: CurrentUser = PENDING) {
 }
 
 const CLEAR_ALL = ['clear user', 'clear session', 'clear activity', 'clear watch']
+const CLEAR_ALL_SIGNED_OUT = CLEAR_ALL.map((entry) => `${entry} signed out`)
 
 describe('startSessionLifecycle', () => {
-  it('should clear at start while pending, then clear again and sign out once when nobody is signed in', () => {
+  it('should clear at start while pending, then clear again, told of the sign-out, and sign out once when nobody is signed in', () => {
     const { log, source } = setUp()
     expect(log).toEqual(CLEAR_ALL)
     source.report(null)
-    expect(log).toEqual([...CLEAR_ALL, ...CLEAR_ALL, 'signed out'])
+    expect(log).toEqual([...CLEAR_ALL, ...CLEAR_ALL_SIGNED_OUT, 'signed out'])
   })
 
   it('should fill the user first, then the middle phase together, then the watch', async () => {

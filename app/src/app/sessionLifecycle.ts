@@ -11,7 +11,11 @@ export interface FillContext {
 /** A store holding the signed-in account's data. */
 export interface SessionParticipant {
   fill(uid: string, context: FillContext): Promise<void>
-  clear(): void
+  /**
+   * `signedOut`: nobody is signed in any more. False (or left out) at start-up, while the
+   * stored session is still being restored: what the phone keeps for its account must stay.
+   */
+  clear(signedOut?: boolean): void
 }
 
 /**
@@ -57,10 +61,10 @@ export function startSessionLifecycle(options: SessionLifecycleOptions): () => v
     }
   }
 
-  function clearAll() {
+  function clearAll(signedOut: boolean) {
     for (const participant of phases.flat()) {
       try {
-        participant.clear()
+        participant.clear(signedOut)
       } catch (error) {
         onFillError(error)
       }
@@ -71,7 +75,7 @@ export function startSessionLifecycle(options: SessionLifecycleOptions): () => v
     generation += 1
     const mine = generation
     if (user === PENDING || user === null) {
-      clearAll()
+      clearAll(user === null)
       if (user === null) {
         void (async () => onSignedOut())().catch(onFillError)
       }

@@ -40,6 +40,25 @@ function lazyParticipant(load: () => Promise<SessionParticipant>): SessionPartic
 }
 
 /**
+ * The workout kept on the phone belongs to one account: another account's is ended when this
+ * one signs in, and the account's own when it signs out. Loaded with the first sign-in or
+ * sign-out; at start-up, while still pending, nothing is kept or dropped.
+ */
+function lazyWorkoutAccount(): SessionParticipant {
+  let loading: Promise<SessionParticipant> | undefined
+  const load = () =>
+    (loading ??= import('@/training/workout/workoutAccount').then((module) =>
+      module.workoutAccountParticipant(),
+    ))
+  return {
+    fill: async (uid, context) => (await load()).fill(uid, context),
+    clear(signedOut = false) {
+      if (signedOut) void load().then((participant) => participant.clear(true))
+    },
+  }
+}
+
+/**
  * The stores of the signed-in account's data, phase by phase. Each data store joins its phase
  * as a `{ fill, clear }` participant when it is built; the clear runs through the phases in
  * order, so the user store clears first, then the plan and the history.
@@ -47,8 +66,9 @@ function lazyParticipant(load: () => Promise<SessionParticipant>): SessionPartic
 export function createSessionPhases(): SessionPhases {
   const dataStore = lazyDataStores()
   return [
-    // The user document first: the plan is seeded from the main program it names.
-    [dataStore('user')],
+    // The user document first: the plan is seeded from the main program it names. The workout
+    // of another account is ended meanwhile, before anything of this one can be opened.
+    [dataStore('user'), lazyWorkoutAccount()],
     // Then, together: the plan, the history, the custom exercises and the reminders.
     [
       dataStore('session'),

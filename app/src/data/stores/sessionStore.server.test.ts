@@ -135,6 +135,25 @@ describe('session store: initSessions', () => {
     expect(session.isLoading).toBe(false)
   })
 
+  it("should tell whose plan memory holds once read, and none during or after a failed read of another's", async () => {
+    const mine = await storesOnNewAccount()
+    // The stores now run over the second account's session.
+    const signedIn = await storesOnNewAccount()
+    const session = useSessionStore()
+    const reading = session.initSessions(signedIn.uid)
+    expect(session.loadedUid).toBeNull()
+    await reading
+    expect(session.loadedUid).toBe(signedIn.uid)
+
+    await expect(session.initSessions(mine.uid)).rejects.toMatchObject({
+      code: 'permission-denied',
+    })
+    expect(session.loadedUid).toBeNull()
+    await session.initSessions(signedIn.uid)
+    session.clearSessions()
+    expect(session.loadedUid).toBeNull()
+  })
+
   it('should leave the lists as they were and pass the failure on when the read fails', async () => {
     const { backend, uid } = await storesOnNewAccount()
     const session = useSessionStore()

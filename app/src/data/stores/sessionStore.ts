@@ -12,6 +12,11 @@ export const useSessionStore = defineStore('session', () => {
   const dataStoreServices = useDataStoreServices()
   /** The account whose plan this is; nothing is written while it is null. */
   const uid = ref<string | null>(null)
+  /**
+   * The account whose plan memory holds as read from the server: null until a read of it has
+   * ended, while another account's is read, after a failed read of another, and once cleared.
+   */
+  const loadedUid = ref<string | null>(null)
   const plannedSessions = ref<PlannedSession[]>([])
   const archivedSessions = ref<PlannedSession[]>([])
   /** A read of the plan is running: until it ends, an empty day is not yet a rest day. */
@@ -33,6 +38,7 @@ export const useSessionStore = defineStore('session', () => {
     if (uid.value !== userId) {
       plannedSessions.value = []
       archivedSessions.value = []
+      loadedUid.value = null
     }
     uid.value = userId
     const load = ++generation
@@ -52,12 +58,14 @@ export const useSessionStore = defineStore('session', () => {
       if (stored.length > 0) {
         plannedSessions.value = stored.filter((session) => session.archived !== true)
         archivedSessions.value = stored.filter((session) => session.archived === true)
+        loadedUid.value = userId
         return
       }
       // Only an account whose collection is completely empty is given its program's sessions.
       const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
+      if (program) plannedSessions.value = programToPlannedSessions(program.sessions)
+      loadedUid.value = userId
       if (!program) return
-      plannedSessions.value = programToPlannedSessions(program.sessions)
       // The plan is shown from memory while the seeded sessions are written.
       loaded()
       await repository.replacePlannedSessions(userId, plannedSessions.value)
@@ -69,6 +77,7 @@ export const useSessionStore = defineStore('session', () => {
   function clearSessions() {
     generation += 1
     uid.value = null
+    loadedUid.value = null
     plannedSessions.value = []
     archivedSessions.value = []
   }
@@ -144,6 +153,7 @@ export const useSessionStore = defineStore('session', () => {
 
   return {
     uid,
+    loadedUid,
     plannedSessions,
     archivedSessions,
     isLoading,

@@ -27,6 +27,9 @@ export interface ExerciseGpsResult {
   speedSamples: number[]
 }
 
+/** Where the GPS totals of the workout in progress are kept on the phone. */
+export const GPS_SNAPSHOT_KEY = 'korvane:gps'
+
 /** The totals of a workout and the marks of its current exercise, as kept under `korvane:gps`. */
 export interface GpsSnapshot {
   distanceKm: number
@@ -37,9 +40,13 @@ export interface GpsSnapshot {
   exerciseStartSpeedSamplesIdx: number
 }
 
-/** The snapshot as stored: `tracking` tells that the app was closed during a GPS exercise. */
+/**
+ * The snapshot as stored: `tracking` tells that the app was closed during a GPS exercise, and
+ * `uid` names the account whose workout it measured (absent from snapshots kept before).
+ */
 export interface StoredGpsSnapshot extends GpsSnapshot {
   tracking: boolean
+  uid?: string | null
 }
 
 /** What a pair of fixes adds: always its time, and its distance and speed when they count. */
@@ -146,5 +153,6 @@ export function parseGpsSnapshot(text: string | null): StoredGpsSnapshot | null 
     exerciseStartGpsSeconds,
     exerciseStartSpeedSamplesIdx,
     tracking: record.tracking === true,
+    uid: typeof record.uid === 'string' || record.uid === null ? record.uid : undefined,
   }
 }

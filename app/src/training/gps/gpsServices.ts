@@ -7,16 +7,29 @@ export interface GpsServices {
   storage: KeyValueStorage
   /** Wall clock in milliseconds, for fixes that come without their time. */
   now: () => number
+  /** The account signed in: the stored totals are its workout's, taken up by it alone. */
+  account: { uid(): string | null }
 }
 
 let services: GpsServices | undefined
 
-/** Set before the GPS store is first used; without it the store uses the platform's own. */
-export function setGpsServices(next: GpsServices) {
-  services = next
+const nobody = { uid: () => null }
+
+/** Set before the GPS store is first used; what is left out is the platform's own. */
+export function setGpsServices(next: Partial<GpsServices>) {
+  services = withDefaults(next)
 }
 
 export function gpsServices(): GpsServices {
-  services ??= { location: createLocationSource(), storage: createKeyValueStorage(), now: Date.now }
+  services ??= withDefaults({})
   return services
+}
+
+function withDefaults(given: Partial<GpsServices>): GpsServices {
+  return {
+    location: given.location ?? createLocationSource(),
+    storage: given.storage ?? createKeyValueStorage(),
+    now: given.now ?? Date.now,
+    account: given.account ?? nobody,
+  }
 }

@@ -34,11 +34,13 @@ function runFor(segments: number, metres: number, seconds: number) {
   for (let i = 0; i < segments; i += 1) move(metres, seconds)
 }
 
-function freshStore(services: { storage?: KeyValueStorage } = {}) {
+function freshStore(services: { storage?: KeyValueStorage; account?: string | null } = {}) {
+  const account = services.account === undefined ? 'athlete-1' : services.account
   setGpsServices({
     location: location.source,
     storage: services.storage ?? storage,
     now: () => clock,
+    account: { uid: () => account },
   })
   setActivePinia(createPinia())
   return useGpsStore()
@@ -293,6 +295,20 @@ describe('gps store: snapshot across a restart', () => {
     move(0, 60)
     runFor(20, 20, 6)
     expect(gps.getExerciseSnapshot()).toMatchObject({ distanceKm: 0.4, avgSpeedKmh: 12 })
+  })
+
+  it.each([
+    ['another account', 'athlete-2'],
+    ['nobody signed in', null],
+  ])('brings back nothing of the totals kept for one account to %s', async (_case, account) => {
+    await trackingStore()
+    runFor(3, 20, 4)
+    expect(await storedSnapshot()).toMatchObject({ uid: 'athlete-1' })
+    await killApp()
+    const gps = freshStore({ account })
+    await gps.whenRestored()
+    expect(gps.distanceKm).toBe(0)
+    expect(gps.speedSamples).toEqual([])
   })
 
   it('does not bring back a snapshot read after a reset', async () => {

@@ -2,6 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { LocationFix } from '@/platform/location'
 import {
+  GPS_SNAPSHOT_KEY,
   averageSpeedKmh,
   exerciseResult,
   measureSegment,
@@ -14,7 +15,7 @@ import {
 } from './gpsMath'
 import { gpsServices } from './gpsServices'
 
-export const GPS_SNAPSHOT_KEY = 'korvane:gps'
+export { GPS_SNAPSHOT_KEY }
 
 /** One watcher of the location source; `id` stays null until the source has given it. */
 interface Watch {
@@ -24,7 +25,7 @@ interface Watch {
 
 /** Distance and speed of the GPS exercises of the workout, kept across a restart of the app. */
 export const useGpsStore = defineStore('gps', () => {
-  const { location, storage, now } = gpsServices()
+  const { location, storage, now, account } = gpsServices()
 
   const distanceKm = ref(0)
   const currentSpeedKmh = ref(0)
@@ -52,6 +53,7 @@ export const useGpsStore = defineStore('gps', () => {
       exerciseStartGpsSeconds,
       exerciseStartSpeedSamplesIdx,
       tracking: isTracking.value,
+      uid: account.uid(),
     }
   }
 
@@ -70,7 +72,8 @@ export const useGpsStore = defineStore('gps', () => {
   async function readStoredSnapshot() {
     try {
       const stored = parseGpsSnapshot(await storage.get(GPS_SNAPSHOT_KEY))
-      if (stored && !restoreOverridden) restore(stored)
+      // Another account's totals are not this workout's.
+      if (stored && !restoreOverridden && stored.uid === account.uid()) restore(stored)
     } catch {
       // An unreadable snapshot counts as none.
     }

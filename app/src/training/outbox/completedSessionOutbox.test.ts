@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { OUTBOX_KEY, parseOutbox, parseOwedPlans } from './outboxQueue'
+import { OUTBOX_KEY, parseOutbox, parseOwedPlans, parseRefused, REFUSED_KEY } from './outboxQueue'
 import { finishedSession, outboxOverFakes, plannedSession } from './outboxTestSupport'
+
+const NOW = Date.parse('2026-05-04T09:12:00.000Z')
 
 const kept = async (storage: { get(key: string): Promise<string | null> }) =>
   parseOutbox(await storage.get(OUTBOX_KEY)).map((entry) => `${entry.uid}/${entry.id}`)
@@ -225,11 +227,12 @@ describe('completed-session outbox, with a plan owed by a finish offline', () =>
     expect(await first.storage.get(OUTBOX_KEY)).toBe('[]')
   })
 
-  it('lets the history through when the plan is refused, and tries the plan again later', async () => {
+  it('lets the history through when the plan fails on the server, and tries the plan again later', async () => {
     const { outbox, database, plans, history, timeouts } = outboxOverFakes()
     outbox.follow('u1')
+    await outbox.idle()
     plans.hold('u1', [plannedSession([squat([8, 8])])])
-    plans.refuse()
+    plans.serverFailure()
     expect(await outbox.save(finishedSession('Full body'), owed)).toBe('c1')
     expect(history.sessions.map((session) => session.id)).toEqual(['c1'])
     expect(await outbox.owedPlans('u1')).toEqual(['session-1'])
@@ -241,5 +244,118 @@ describe('completed-session outbox, with a plan owed by a finish offline', () =>
     expect(plans.stored('u1', 'session-1')?.exerciseList).toEqual([squat([8, 8])])
     expect(await outbox.owedPlans('u1')).toEqual([])
     expect(timeouts.delays).toEqual([])
+  })
+
+  it('sets a plan the server refuses for good aside, lets the history through and never tries it again', async () => {
+    const { outbox, storage, database, plans, history, timeouts } = outboxOverFakes()
+    outbox.follow('u1')
+    await outbox.idle()
+    plans.hold('u1', [plannedSession([squat([8, 8])])])
+    plans.refuse()
+    const changes = { exerciseList: [squat([8, 8])] }
+    expect(
+      await outbox.save(finishedSession('Full body'), { ...owed, owedPlanChanges: changes }),
+    ).toBe('c1')
+    expect(history.sessions.map((session) => session.id)).toEqual(['c1'])
+    expect(await outbox.owedPlans('u1')).toEqual([])
+    expect(timeouts.delays).toEqual([])
+
+    await outbox.flush('u1')
+    expect(database.attempts).toEqual(['plan:u1/session-1', 'u1/c1'])
+    expect(parseRefused(await storage.get(REFUSED_KEY)).plans).toEqual([
+      {
+        uid: 'u1',
+        plannedSessionId: 'session-1',
+        changes,
+        refusedAt: NOW,
+        code: 'permission-denied',
+      },
+    ])
+  })
+
+  it('never writes older owed changes over newer ones when a finish comes during a flush', async () => {
+    const { outbox, plans } = outboxOverFakes()
+    plans.hold('u1', [plannedSession([squat([10, 10])])])
+    const older = { exerciseList: [squat([8, 8])] }
+    const newer = { exerciseList: [squat([6, 6])] }
+    plans.offline()
+    await expect(
+      outbox.save(finishedSession('Lundi'), { ...owed, owedPlanChanges: older }),
+    ).rejects.toThrow('injoignable')
+
+    // The network is back: a flush writes the older changes, slowly.
+    const letThrough = plans.delayNext()
+    const flushing = outbox.flush('u1')
+    await Promise.resolve()
+    const saving = outbox.save(finishedSession('Mardi'), { ...owed, owedPlanChanges: newer })
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve()
+    letThrough()
+    await Promise.all([flushing, saving])
+
+    expect(plans.stored('u1', 'session-1')?.exerciseList).toEqual([squat([6, 6])])
+    expect(await outbox.owedPlans('u1')).toEqual([])
+  })
+})
+
+describe('completed-session outbox, with sessions the server refuses for good', () => {
+  it('sets the session aside under its own key, passes the refusal on, and never sends it again', async () => {
+    const { outbox, storage, database, timeouts } = outboxOverFakes()
+    outbox.follow('u1')
+    await outbox.idle()
+    database.rejectForGood()
+
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toMatchObject({
+      code: 'invalid-argument',
+    })
+    expect(await outbox.pending('u1')).toEqual([])
+    expect(timeouts.delays).toEqual([])
+    await outbox.flush('u1')
+    expect(database.attempts).toEqual(['u1/c1'])
+
+    const aside = {
+      id: 'c1',
+      uid: 'u1',
+      session: finishedSession('Full body'),
+      keptAt: NOW,
+      refusedAt: NOW,
+      code: 'invalid-argument',
+    }
+    expect((await outbox.refused('u1')).sessions).toEqual([aside])
+    // Kept across a restart of the app, for its own account.
+    const restarted = outboxOverFakes({ storage, database })
+    expect((await restarted.outbox.refused('u1')).sessions).toEqual([aside])
+    expect((await restarted.outbox.refused('u2')).sessions).toEqual([])
+  })
+
+  it('sets aside a kept session refused on a later attempt, and stops trying it', async () => {
+    const { outbox, database, history, timeouts } = outboxOverFakes()
+    outbox.follow('u1')
+    await outbox.idle()
+    database.refuse()
+    await expect(outbox.save(finishedSession('Full body'))).rejects.toThrow('unavailable')
+    expect(timeouts.delays).toEqual([30_000])
+
+    database.rejectForGood()
+    timeouts.fireAll()
+    await outbox.idle()
+    expect(timeouts.delays).toEqual([])
+    expect(await outbox.pending('u1')).toEqual([])
+    expect((await outbox.refused('u1')).sessions.map((entry) => entry.id)).toEqual(['c1'])
+    expect(history.sessions).toEqual([])
+  })
+})
+
+describe('completed-session outbox and the account that ran the workout', () => {
+  it('keeps the session of an account that is no longer the one signed in, for its next sign-in', async () => {
+    const { outbox, database, history } = outboxOverFakes({ uid: 'u2' })
+    expect(await outbox.save(finishedSession('De Léa'), { uid: 'u1' })).toBeNull()
+    expect(database.attempts).toEqual([])
+    expect((await outbox.pending('u1')).map((entry) => entry.session.title)).toEqual(['De Léa'])
+
+    history.uid = 'u1'
+    outbox.follow('u1')
+    await outbox.idle()
+    expect(database.sessions('u1').map((session) => session.title)).toEqual(['De Léa'])
+    expect(database.sessions('u2')).toEqual([])
   })
 })

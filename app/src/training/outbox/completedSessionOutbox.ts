@@ -1,13 +1,16 @@
 import type { PlannedSession } from '@/data/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { PlanChanges } from '@/training/workout/workoutPorts'
-import { isServerUnreachable } from '@/training/workout/serverUnreachable'
+import { BackendError } from '@/backend/http'
+import { isRefusedForGood, isServerUnreachable } from '@/training/workout/serverUnreachable'
 import {
   entriesOf,
   OUTBOX_KEY,
   owedPlansOf,
   parseOutbox,
   parseOwedPlans,
+  parseRefused,
+  REFUSED_KEY,
   retryDelayMs,
   serializeOutbox,
   withEntry,
@@ -16,6 +19,8 @@ import {
   type OutboxEntry,
   type OutboxSession,
   type OwedPlan,
+  type RefusedEntry,
+  type RefusedPlan,
 } from './outboxQueue'
 
 /** Writes a completed session under an id chosen beforehand; writing it again replaces it. */
@@ -70,27 +75,41 @@ export interface OutboxSaveOptions {
   owedPlanId?: string
   /** The changes that write carried, kept with the owed plan. */
   owedPlanChanges?: PlanChanges
+  /**
+   * The account that ran the workout, when it is known: the session is kept for it, and sent
+   * only while it is the one signed in. Without it, the account of the history.
+   */
+  uid?: string | null
 }
+
+const codeOf = (error: unknown) => (error instanceof BackendError ? error.code : 'unknown')
 
 /**
  * Finished workouts on their way to the history. Each is kept on the phone before its first
  * attempt and dropped once stored, so a failed save (or an app closed meanwhile) loses
  * nothing; it is tried again for its own account only, on `flush`, and by a retry timer while
  * that account stays signed in. A planned session whose write failed offline is owed the same
- * way and written first, so that no completed session lands before the plan it changed.
+ * way and written first, so that no completed session lands before the plan it changed. What
+ * the server refuses for good is set aside on the phone, never sent again.
  */
 export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   const { storage, writer, plans, history, timers } = deps
   let entries: OutboxEntry[] = []
   let owedPlans: OwedPlan[] = []
-  const loaded = storage
-    .get(OUTBOX_KEY)
-    .then((text) => {
-      entries = [...parseOutbox(text), ...entries]
-      owedPlans = [...parseOwedPlans(text), ...owedPlans]
-    })
-    .catch(() => undefined)
+  let refusedEntries: RefusedEntry[] = []
+  let refusedPlans: RefusedPlan[] = []
+  const read = (key: string) => storage.get(key).catch(() => null)
+  const loaded = Promise.all([read(OUTBOX_KEY), read(REFUSED_KEY)]).then(([text, refusedText]) => {
+    entries = [...parseOutbox(text), ...entries]
+    owedPlans = [...parseOwedPlans(text), ...owedPlans]
+    const refused = parseRefused(refusedText)
+    refusedEntries = [...refused.entries, ...refusedEntries]
+    refusedPlans = [...refused.plans, ...refusedPlans]
+  })
   let writes: Promise<void> = Promise.resolve()
+  // Owed plans are written one pass after the other: a pass that began with older changes
+  // never writes them over newer ones.
+  let planPasses: Promise<unknown> = Promise.resolve()
   const sending = new Set<string>()
   let followed: string | null = null
   let flushing: Promise<void> | null = null
@@ -101,7 +120,11 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   /** Storage follows memory, one write after the other; a failed write is not fatal. */
   function persist(): Promise<void> {
     const text = serializeOutbox(entries, owedPlans)
-    writes = writes.then(() => storage.set(OUTBOX_KEY, text)).catch(() => undefined)
+    const refusedText = serializeOutbox(refusedEntries, refusedPlans)
+    writes = writes
+      .then(() => storage.set(OUTBOX_KEY, text))
+      .then(() => storage.set(REFUSED_KEY, refusedText))
+      .catch(() => undefined)
     return writes
   }
 
@@ -125,14 +148,28 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     await persist()
   }
 
+  async function setPlanAside(plan: OwedPlan, error: unknown) {
+    owedPlans = owedPlans.filter((kept) => kept !== plan)
+    refusedPlans = [...refusedPlans, { ...plan, refusedAt: deps.now(), code: codeOf(error) }]
+    await persist()
+  }
+
+  async function setEntryAside(entry: OutboxEntry, error: unknown) {
+    entries = withoutEntry(entries, entry)
+    refusedEntries = [...refusedEntries, { ...entry, refusedAt: deps.now(), code: codeOf(error) }]
+    await persist()
+  }
+
   /**
-   * Writes the account's owed plans: their changes merged into memory, or, kept without
-   * changes, as memory holds them now. Gives true when one was refused (it stays owed). Throws
-   * when the server cannot be reached.
+   * One pass over the account's owed plans: their changes merged into memory, or, kept without
+   * changes, as memory holds them now. A plan refused for good is set aside. Gives true when
+   * one failed in a way that may pass (it stays owed). Throws when the server cannot be reached.
    */
-  async function writeOwedPlans(uid: string): Promise<boolean> {
-    let refused = false
+  async function writeOwedPlansNow(uid: string): Promise<boolean> {
+    let failed = false
     for (const plan of owedPlansOf(owedPlans, uid)) {
+      // Owed again since this pass began: the newer record is written by the pass that follows.
+      if (!owedPlans.includes(plan)) continue
       const found = plans.find(uid, plan.plannedSessionId)
       if (found.kind === 'elsewhere') continue
       if (found.kind === 'gone') {
@@ -145,10 +182,17 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
         await settle(plan)
       } catch (error) {
         if (isServerUnreachable(error)) throw error
-        refused = true
+        if (isRefusedForGood(error)) await setPlanAside(plan, error)
+        else failed = true
       }
     }
-    return refused
+    return failed
+  }
+
+  function writeOwedPlans(uid: string): Promise<boolean> {
+    const pass = planPasses.then(() => writeOwedPlansNow(uid))
+    planPasses = pass.catch(() => undefined)
+    return pass
   }
 
   async function drop(entry: OutboxEntry) {
@@ -158,8 +202,14 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   const keyOf = (entry: OutboxEntry) => `${entry.uid}/${entry.id}`
 
+  /** Writes the entry; one refused for good is set aside before the refusal is passed on. */
   async function store(entry: OutboxEntry) {
-    await writer.write(entry.uid, entry.id, entry.session)
+    try {
+      await writer.write(entry.uid, entry.id, entry.session)
+    } catch (error) {
+      if (isRefusedForGood(error)) await setEntryAside(entry, error)
+      throw error
+    }
     await drop(entry)
   }
 
@@ -214,8 +264,9 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     for (const entry of entriesOf(entries, uid)) {
       try {
         if (await send(entry)) stored = true
-      } catch {
-        failed = true
+      } catch (error) {
+        // Set aside already when refused for good: nothing to try again.
+        if (!isRefusedForGood(error)) failed = true
       }
     }
     if (stored) await refreshHistory(uid)
@@ -250,28 +301,31 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   return {
     /**
      * Stores a finished workout's session, after the account's owed plans (the one it names
-     * among them), and gives its id, or null when nobody is signed in. When a write fails what
-     * it carried stays kept for a later attempt; a failure of the session's write, or the
-     * server out of reach, is passed on.
+     * among them), and gives its id, or null when nobody is signed in. A session of an account
+     * that is not the one signed in is kept for that account's next sign-in, and gives null too.
+     * When a write fails what it carried stays kept for a later attempt, or is set aside when
+     * refused for good; a failure of the session's write, or the server out of reach, is
+     * passed on.
      */
     async save(session: OutboxSession, options: OutboxSaveOptions = {}): Promise<string | null> {
-      const uid = history.uid()
+      const uid = options.uid === undefined ? history.uid() : options.uid
       if (uid === null) return null
       const entry: OutboxEntry = { id: writer.newId(), uid, session, keptAt: deps.now() }
       // Its own attempt: a flush running meanwhile leaves it alone.
       sending.add(keyOf(entry))
-      let refused: boolean
+      let failed: boolean
       try {
         await keep(entry, options)
-        refused = await writeOwedPlans(uid)
+        if (history.uid() !== uid) return null
+        failed = await writeOwedPlans(uid)
         await store(entry)
       } catch (error) {
-        if (followed === uid) scheduleRetry()
+        if (followed === uid && !isRefusedForGood(error)) scheduleRetry()
         throw error
       } finally {
         sending.delete(keyOf(entry))
       }
-      if (refused && followed === uid) scheduleRetry()
+      if (failed && followed === uid) scheduleRetry()
       await refreshHistory(uid)
       return entry.id
     },
@@ -302,6 +356,14 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     async owedPlans(uid: string): Promise<string[]> {
       await loaded
       return owedPlansOf(owedPlans, uid).map((plan) => plan.plannedSessionId)
+    },
+    /** What the server refused of the account for good, kept on the phone to be got back. */
+    async refused(uid: string): Promise<{ sessions: RefusedEntry[]; plans: RefusedPlan[] }> {
+      await loaded
+      return {
+        sessions: refusedEntries.filter((entry) => entry.uid === uid),
+        plans: refusedPlans.filter((plan) => plan.uid === uid),
+      }
     },
   }
 }

@@ -4,6 +4,12 @@ import type { PlanChanges } from '@/training/workout/workoutPorts'
 /** Where the phone keeps the finished workouts that could not be stored yet. */
 export const OUTBOX_KEY = 'korvane:outbox'
 
+/**
+ * Where the phone keeps, apart, what the server refused for good: never sent again, and kept
+ * so that the athlete can still get it back.
+ */
+export const REFUSED_KEY = 'korvane:refusedWorkouts'
+
 /** A completed session before it is stored; its id is the entry's. */
 export type OutboxSession = Omit<CompletedSession, 'id'>
 
@@ -96,6 +102,31 @@ export function serializeOutbox(
   owedPlans: readonly OwedPlan[] = [],
 ): string {
   return JSON.stringify([...entries, ...owedPlans])
+}
+
+/** When the server refused it for good, and the code of its answer. */
+export interface Refusal {
+  refusedAt: number
+  code: string
+}
+
+export type RefusedEntry = OutboxEntry & Refusal
+export type RefusedPlan = OwedPlan & Refusal
+
+function isRefusal(value: unknown): value is Refusal {
+  return isRecord(value) && typeof value.refusedAt === 'number' && typeof value.code === 'string'
+}
+
+/** What was set aside, read as the outbox is read. */
+export function parseRefused(text: string | null): {
+  entries: RefusedEntry[]
+  plans: RefusedPlan[]
+} {
+  const items = storedItems(text).filter(isRefusal)
+  return {
+    entries: items.filter((item): item is RefusedEntry => isEntry(item)),
+    plans: items.filter((item): item is RefusedPlan => isOwedPlan(item)),
+  }
 }
 
 const sameEntry = (a: Pick<OutboxEntry, 'uid' | 'id'>, b: Pick<OutboxEntry, 'uid' | 'id'>) =>

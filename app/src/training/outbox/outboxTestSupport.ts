@@ -11,20 +11,30 @@ import {
 } from './completedSessionOutbox'
 import type { OutboxSession } from './outboxQueue'
 
+/** What a server answers to a record it will never take. */
+export const refusedForGood = () =>
+  new BackendError('invalid-argument', '« exerciseList » doit être une liste.', 400)
+
 /**
- * The database's completed sessions by account, written under the ids given. A write can be
- * refused (`refuse`) or applied with its answer lost on the way back (`loseAnswer`).
+ * The database's completed sessions by account, written under the ids given. A write can fail
+ * on the way (`refuse`), be refused for good (`rejectForGood`) or be applied with its answer
+ * lost on the way back (`loseAnswer`).
  */
 export function createFakeWriter() {
   const stored = new Map<string, Map<string, CompletedSession>>()
   const attempts: string[] = []
   let nextId = 1
   let refusals = 0
+  let rejections = 0
   let lostAnswers = 0
   const writer: CompletedSessionWriter = {
     newId: () => `c${nextId++}`,
     async write(uid, id, session) {
       attempts.push(`${uid}/${id}`)
+      if (rejections > 0) {
+        rejections -= 1
+        throw refusedForGood()
+      }
       if (refusals > 0) {
         refusals -= 1
         throw new Error('unavailable')
@@ -45,6 +55,9 @@ export function createFakeWriter() {
     refuse(count = 1) {
       refusals = count
     },
+    rejectForGood(count = 1) {
+      rejections = count
+    },
     loseAnswer(count = 1) {
       lostAnswers = count
     },
@@ -56,12 +69,14 @@ export type FakeWriter = ReturnType<typeof createFakeWriter>
 /**
  * The planned-session store's memory (`hold`, for one account at a time) and the
  * database's planned sessions. Plan writes join the database's `attempts` as `plan:uid/id`, so
- * that the order of all writes shows; a write can fail offline or be refused.
+ * that the order of all writes shows; a write can fail offline, fail on the server, be refused,
+ * or wait on its way (`delayNext`) until the test lets it through.
  */
 export function createFakePlans(database: FakeWriter) {
   const memory = { uid: null as string | null, sessions: [] as PlannedSession[] }
   const stored = new Map<string, PlannedSession>()
   const failures: BackendError[] = []
+  const delays: Promise<void>[] = []
   const plans: OwedPlanWriter = {
     find(uid, plannedSessionId) {
       if (memory.uid !== uid) return { kind: 'elsewhere' }
@@ -70,9 +85,11 @@ export function createFakePlans(database: FakeWriter) {
     },
     async write(uid, session) {
       database.attempts.push(`plan:${uid}/${session.id}`)
+      const sent = structuredClone(session)
+      await delays.shift()
       const failure = failures.shift()
       if (failure) throw failure
-      stored.set(`${uid}/${session.id}`, structuredClone(session))
+      stored.set(`${uid}/${session.id}`, sent)
     },
     // As the store does: memory takes the changes before the write, whatever becomes of it.
     async update(uid, plannedSessionId, changes) {
@@ -98,6 +115,15 @@ export function createFakePlans(database: FakeWriter) {
     },
     refuse() {
       failures.push(new BackendError('permission-denied', 'Accès refusé.', 403))
+    },
+    serverFailure() {
+      failures.push(new BackendError('internal', 'Erreur interne du serveur.', 500))
+    },
+    /** The next plan write waits until the function returned is called. */
+    delayNext(): () => void {
+      let release = () => {}
+      delays.push(new Promise<void>((resolve) => (release = resolve)))
+      return release
     },
   }
 }

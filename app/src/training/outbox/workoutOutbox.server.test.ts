@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import type { FetchFunction } from '@/backend/http'
 import { documentPaths } from '@/data/documentPaths'
 import { createRepository } from '@/data/repository'
@@ -60,5 +61,18 @@ describe('plannedSessionsWriter', () => {
 
     store.clearSessions()
     expect(plans.find(uid, 'session-1')).toEqual({ kind: 'elsewhere' })
+  })
+  it('merges owed changes into a plan whose read was under way when the outbox was built', async () => {
+    const { backend, repository, uid } = await storesOnNewAccount()
+    const old = { name: 'Squat', sets: 2, reps: 10, setWeights: [40, 40] }
+    await repository.savePlannedSession(uid, plannedSession([old]))
+    const store = useSessionStore()
+    const reading = store.initSessions(uid)
+    const read: string[] = []
+    const plans = plannedSessionsWriter(backend.documents, store, (account) => read.push(account))
+    await reading
+    await nextTick()
+    expect(read).toEqual([uid])
+    expect(plans.find(uid, 'session-1')).toMatchObject({ kind: 'held' })
   })
 })

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import type { AppServices } from '@/app/services'
 import type { DocumentsClient } from '@/backend/documents'
 import { documentPaths } from '@/data/documentPaths'
@@ -40,33 +41,20 @@ export function documentsWriter(documents: DocumentsClient): CompletedSessionWri
 
 type PlanStore = Pick<
   ReturnType<typeof useSessionStore>,
-  'uid' | 'plannedSessions' | 'archivedSessions' | 'saveAndUpdateSession' | '$onAction'
+  'uid' | 'loadedUid' | 'plannedSessions' | 'archivedSessions' | 'saveAndUpdateSession'
 >
 
 /**
- * The account whose plan the store has read: none while a read of another account runs, after
- * a failed one, or once cleared. Memory then holds no plan to merge owed changes into, even
- * when its account is signed in. `onLoaded` is told of each plan read.
+ * Tells `onLoaded` of each account whose plan the store has just read. The store says itself
+ * whose plan memory holds, so an outbox built while a read is under way misses none.
  */
-function followLoadedPlan(store: PlanStore, onLoaded: (uid: string) => void): () => string | null {
-  // A plan read before the outbox existed shows only by what memory holds.
-  const holdsPlan = store.plannedSessions.length > 0 || store.archivedSessions.length > 0
-  let loaded: string | null = holdsPlan ? store.uid : null
-  store.$onAction(({ name, args, after, onError }) => {
-    if (name === 'clearSessions') after(() => (loaded = null))
-    if (name !== 'initSessions') return
-    const [uid] = args
-    // A read of the same account keeps its plan in memory meanwhile.
-    if (uid !== loaded) loaded = null
-    after(() => {
-      loaded = store.uid === uid ? uid : null
-      if (loaded !== null) onLoaded(loaded)
-    })
-    onError(() => {
-      if (store.uid !== loaded) loaded = null
-    })
-  })
-  return () => loaded
+function followLoadedPlan(store: PlanStore, onLoaded: (uid: string) => void): void {
+  watch(
+    () => store.loadedUid,
+    (uid) => {
+      if (uid !== null) onLoaded(uid)
+    },
+  )
 }
 
 /**
@@ -79,10 +67,11 @@ export function plannedSessionsWriter(
   onLoaded: (uid: string) => void = () => undefined,
 ): OwedPlanWriter {
   const repository = createPlannedSessionRepository(documents)
-  const loadedPlan = followLoadedPlan(store, onLoaded)
+  followLoadedPlan(store, onLoaded)
   return {
     find(uid, plannedSessionId) {
-      if (store.uid !== uid || loadedPlan() !== uid) return { kind: 'elsewhere' }
+      // Memory holds no plan of that account to merge into: none read yet, or another's.
+      if (store.uid !== uid || store.loadedUid !== uid) return { kind: 'elsewhere' }
       const isIt = (session: { id: string }) => session.id === plannedSessionId
       const session = store.plannedSessions.find(isIt) ?? store.archivedSessions.find(isIt)
       return session ? { kind: 'held', session } : { kind: 'gone' }

@@ -26,8 +26,8 @@ function mountActions(props: { inCircuit: boolean; canRemove: boolean; answer: b
 
 describe('SetActions', () => {
   it.each([
-    [false, '+ Série', 'Ajouter une série ?'],
-    [true, '+ Round', 'Ajouter un round ?'],
+    [false, '+ Série', 'Ajouter une série ?'],
+    [true, '+ Round', 'Ajouter un round ?'],
   ])(
     'asks before adding (in a circuit: %s) and adds once confirmed',
     async (inCircuit, label, header) => {
@@ -45,7 +45,7 @@ describe('SetActions', () => {
       answer: false,
     })
     await press('− Série')
-    expect(asked.map((dialog) => dialog.header)).toEqual(['Supprimer la dernière série ?'])
+    expect(asked.map((dialog) => dialog.header)).toEqual(['Supprimer la dernière série ?'])
     expect(wrapper.emitted('remove')).toBeUndefined()
   })
 

@@ -49,12 +49,24 @@ async function runSet(screen: Awaited<ReturnType<typeof signedInWithPlan>>, labe
 }
 
 describe('TrainingWorkoutPage', () => {
-  it('shows the loading text and starts nothing for a session neither planned nor stored', async () => {
+  it('says the session cannot be found, with a way back, once the plan holds no such session', async () => {
     const screen = await signedInWithPlan(plannedSession([squat]))
     wrapper = await screen.open('elsewhere')
 
-    expect(wrapper.text()).toBe('Chargement de la séance...')
+    expect(wrapper.find('.workout-page__missing p').text()).toBe('Séance introuvable')
     expect(useActiveWorkoutStore().session).toBeNull()
+    await button("Retour à l'entraînement").trigger('click')
+    await flushPromises()
+    expect(screen.router.currentRoute.value.path).toBe('/tabs/training')
+  })
+
+  it('shows the loading text while the plan is still being read', async () => {
+    const screen = await workoutScreenOnNewAccount()
+    wrapper = await screen.open('elsewhere')
+    expect(wrapper.text()).toBe('Chargement de la séance...')
+    await useSessionStore().initSessions(screen.uid)
+    await flushPromises()
+    expect(wrapper.find('.workout-page__missing').exists()).toBe(true)
   })
 
   it('starts once the plan arrives after the screen, counting 3, 2, 1 over a clock at 0:00', async () => {
@@ -217,7 +229,7 @@ describe('TrainingWorkoutPage', () => {
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
     await vi.waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
-        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
+        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
       ),
     )
     expect(useActiveWorkoutStore().session).toBeNull()
@@ -254,7 +266,7 @@ describe('TrainingWorkoutPage', () => {
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
     await vi.waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
-        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
+        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
       ),
     )
     expect(useActiveWorkoutStore().session).toBeNull()

@@ -2,7 +2,7 @@ import { ref, watch } from 'vue'
 import { storeToRefs } from 'pinia'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
 import type { FinishOutcome } from '@/training/workout/finishWorkout'
-import { FINISH_FAILED_MESSAGE, KEPT_MESSAGE, workoutExit } from './workoutExit'
+import { FINISH_FAILED_MESSAGE, KEPT_MESSAGE, REFUSED_MESSAGE, workoutExit } from './workoutExit'
 
 /** How the screen leaves, and how it tells the athlete. */
 export interface WorkoutScreenExits {
@@ -39,6 +39,9 @@ export function useWorkoutFinish(exits: WorkoutScreenExits) {
     else if (exit.kind === 'back') exits.back()
     else if (exit.kind === 'kept') {
       exits.notify(KEPT_MESSAGE, 'notice')
+      exits.back()
+    } else if (exit.kind === 'refused') {
+      exits.notify(REFUSED_MESSAGE, 'danger')
       exits.back()
     }
   }

@@ -1,4 +1,4 @@
-import { onUnmounted, watch, type WatchStopHandle } from 'vue'
+import { computed, onUnmounted, ref, watch, type WatchStopHandle } from 'vue'
 import { storeToRefs } from 'pinia'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import type { AppVisibility } from '@/platform/visibility'
@@ -8,21 +8,31 @@ import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
  * Opens the workout of a planned session: the one already running or stored on the phone,
  * otherwise a fresh start once the plan holds that session (after a reload the plan may
  * arrive after the screen). The workout follows the app's visibility while the screen exists.
+ * `missing` tells that the plan, read, holds no such session and nothing was taken up.
  */
 export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) {
   const workout = useActiveWorkoutStore()
-  const { plannedSessions } = storeToRefs(useSessionStore())
+  const { plannedSessions, loadedUid } = storeToRefs(useSessionStore())
   const stopFollowingVisibility = visibility.onChange(() => workout.handleVisibilityChange())
   let closed = false
   let stopWaiting: WatchStopHandle | null = null
+  const waiting = ref(false)
+  const missing = computed(
+    () =>
+      waiting.value &&
+      loadedUid.value !== null &&
+      !plannedSessions.value.some((session) => session.id === plannedId),
+  )
 
   function waitForSession() {
+    waiting.value = true
     let started = false
     stopWaiting = watch(
       () => plannedSessions.value.find((session) => session.id === plannedId),
       (session) => {
         if (!session || started) return
         started = true
+        waiting.value = false
         workout.startWorkout(session)
         stopWaiting?.()
       },
@@ -40,4 +50,6 @@ export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) 
   void workout.resumeIfActive(plannedId).then((resumed) => {
     if (!resumed && !closed) waitForSession()
   })
+
+  return { missing }
 }

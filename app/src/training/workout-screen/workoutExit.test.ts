@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { BackendError } from '@/backend/http'
 import { workoutExit } from './workoutExit'
 
 const pending = {
@@ -38,6 +39,18 @@ describe('workoutExit', () => {
       { kind: 'back' },
     ],
     ['tells that the session is kept', 'session-1', pending, { kind: 'kept' }],
+    [
+      'tells that the session is kept while the server fails',
+      'session-1',
+      { ...pending, error: new BackendError('internal', 'Erreur interne du serveur.', 500) },
+      { kind: 'kept' },
+    ],
+    [
+      'tells that the server refused the session',
+      'session-1',
+      { ...pending, error: new BackendError('invalid-argument', 'Donnée invalide.', 400) },
+      { kind: 'refused' },
+    ],
     [
       'stays while another finish runs',
       'session-1',

@@ -1,4 +1,5 @@
 import type { FinishOutcome } from '@/training/workout/finishWorkout'
+import { isRefusedForGood } from '@/training/workout/serverUnreachable'
 
 /** Where the screen goes once a finish has ended. */
 export type WorkoutExit =
@@ -8,6 +9,8 @@ export type WorkoutExit =
   | { kind: 'back' }
   /** Stored on the phone until the network returns: back, after telling the athlete. */
   | { kind: 'kept' }
+  /** The server will never take it: kept apart on the phone, back after telling the athlete. */
+  | { kind: 'refused' }
   /** Another finish is running; it decides. */
   | { kind: 'stay' }
 
@@ -20,7 +23,7 @@ export function workoutExit(plannedId: string | null, outcome: FinishOutcome): W
     case 'ignored':
       return { kind: 'stay' }
     case 'pending':
-      return { kind: 'kept' }
+      return isRefusedForGood(outcome.error) ? { kind: 'refused' } : { kind: 'kept' }
     case 'finished':
       return plannedId !== null && outcome.completedId !== null
         ? { kind: 'recap', path: recapPath(plannedId, outcome.completedId) }
@@ -28,6 +31,8 @@ export function workoutExit(plannedId: string | null, outcome: FinishOutcome): W
   }
 }
 
-export const KEPT_MESSAGE = 'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'
+export const KEPT_MESSAGE = 'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'
+export const REFUSED_MESSAGE =
+  "Ta séance n'a pas pu être enregistrée : le serveur l'a refusée. Elle reste gardée sur ce téléphone."
 export const FINISH_FAILED_MESSAGE =
   "La séance n'a pas pu être enregistrée. Vérifie ta connexion et réessaie."

@@ -73,32 +73,32 @@ describe('add and remove confirmations', () => {
     [
       'adding to a circuit',
       addSetDialog(true, 'Squat'),
-      'Ajouter un round ?',
+      'Ajouter un round ?',
       'Un round supplémentaire sera ajouté à tous les exercices du circuit.',
     ],
     [
       'adding a set',
       addSetDialog(false, 'Squat'),
-      'Ajouter une série ?',
-      'Une série supplémentaire sera ajoutée à « Squat ».',
+      'Ajouter une série ?',
+      'Une série supplémentaire sera ajoutée à « Squat ».',
     ],
     [
       'adding to an exercise without name',
       addSetDialog(false, ''),
-      'Ajouter une série ?',
-      'Une série supplémentaire sera ajoutée à « cet exercice ».',
+      'Ajouter une série ?',
+      'Une série supplémentaire sera ajoutée à « cet exercice ».',
     ],
     [
       'removing from a circuit',
       removeSetDialog(true, 'Squat'),
-      'Supprimer le dernier round ?',
+      'Supprimer le dernier round ?',
       'Le dernier round sera retiré de tous les exercices du circuit.',
     ],
     [
       'removing a set',
       removeSetDialog(false, 'Squat'),
-      'Supprimer la dernière série ?',
-      'La dernière série de « Squat » sera retirée.',
+      'Supprimer la dernière série ?',
+      'La dernière série de « Squat » sera retirée.',
     ],
   ])('asks before %s', (_, dialog, header, message) => {
     expect(dialog.header).toBe(header)

@@ -86,15 +86,15 @@ export interface SetChangeDialog {
 export function addSetDialog(inCircuit: boolean, name: string | undefined): SetChangeDialog {
   if (inCircuit) {
     return {
-      header: 'Ajouter un round ?',
+      header: 'Ajouter un round ?',
       message: 'Un round supplémentaire sera ajouté à tous les exercices du circuit.',
       confirmText: 'Ajouter',
       destructive: false,
     }
   }
   return {
-    header: 'Ajouter une série ?',
-    message: `Une série supplémentaire sera ajoutée à « ${name || 'cet exercice'} ».`,
+    header: 'Ajouter une série ?',
+    message: `Une série supplémentaire sera ajoutée à « ${name || 'cet exercice'} ».`,
     confirmText: 'Ajouter',
     destructive: false,
   }
@@ -103,15 +103,15 @@ export function addSetDialog(inCircuit: boolean, name: string | undefined): SetC
 export function removeSetDialog(inCircuit: boolean, name: string | undefined): SetChangeDialog {
   if (inCircuit) {
     return {
-      header: 'Supprimer le dernier round ?',
+      header: 'Supprimer le dernier round ?',
       message: 'Le dernier round sera retiré de tous les exercices du circuit.',
       confirmText: 'Supprimer',
       destructive: true,
     }
   }
   return {
-    header: 'Supprimer la dernière série ?',
-    message: `La dernière série de « ${name || 'cet exercice'} » sera retirée.`,
+    header: 'Supprimer la dernière série ?',
+    message: `La dernière série de « ${name || 'cet exercice'} » sera retirée.`,
     confirmText: 'Supprimer',
     destructive: true,
   }

@@ -4,7 +4,7 @@ import type { AbandonDialog } from './workoutPorts'
 import { runRound } from './workoutRound'
 
 export const ABANDON_DIALOG: AbandonDialog = {
-  header: 'Abandonner la séance ?',
+  header: 'Abandonner la séance ?',
   message: 'Ta progression en cours sera perdue.',
   cancelText: 'Continuer',
   destructiveText: 'Abandonner',

@@ -8,12 +8,15 @@ import type {
   ConfirmAbandon,
   TimerSource,
   VisibilitySource,
+  WorkoutAccount,
   WorkoutSaves,
 } from './workoutPorts'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 
 /** What the `activeWorkout` store runs over, beside the other stores; tests hand fakes. */
 export interface ActiveWorkoutServices {
+  /** The account signed in, whose workout this is; nobody until the app hands its own. */
+  account: WorkoutAccount
   clock: Clock
   timers: TimerSource
   storage: KeyValueStorage
@@ -49,6 +52,7 @@ export function activeWorkoutServices(): ActiveWorkoutServices {
 
 function defaultServices(): ActiveWorkoutServices {
   return {
+    account: { uid: () => null },
     clock: { now: () => Date.now() },
     timers: browserTimers,
     storage: createKeyValueStorage(),

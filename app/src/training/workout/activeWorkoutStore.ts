@@ -7,6 +7,7 @@ import { useWakeLockStore } from '@/training/audio/wakeLockStore'
 import { useGpsStore } from '@/training/gps/gpsStore'
 import { activeWorkoutServices } from './activeWorkoutServices'
 import { restProgress as restCard } from './restCard'
+import { holdWorkout } from './workoutAccount'
 import { createWorkoutEngine } from './workoutEngine'
 import * as queries from './workoutQueries'
 import { initialWorkoutState } from './workoutState'
@@ -23,6 +24,7 @@ export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
   // Shallow: the engine replaces lists and records rather than changing them in place.
   const state = shallowReactive(initialWorkoutState())
   const engine = createWorkoutEngine(state, {
+    account: services.account,
     clock: services.clock,
     timers: services.timers,
     storage: services.storage,
@@ -37,6 +39,9 @@ export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
       saveCompleted: services.saveCompleted ?? ((completed) => activity.saveSession(completed)),
     },
   })
+
+  // Signing out, or another account signing in, ends this workout unsaved.
+  holdWorkout({ owner: () => engine.owner(), end: () => engine.stopWorkout() })
 
   return {
     ...toRefs(state),

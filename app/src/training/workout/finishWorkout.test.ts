@@ -172,7 +172,11 @@ describe('finishing when a write fails', () => {
     // The owed save carries the changes the failed write carried, to outlive a restart.
     expect(workout.plannedWrites).toHaveLength(1)
     expect(workout.completedSaves.map((save) => save.options)).toEqual([
-      { owedPlanId: 'session-1', owedPlanChanges: workout.plannedWrites[0].changes },
+      {
+        owedPlanId: 'session-1',
+        owedPlanChanges: workout.plannedWrites[0].changes,
+        uid: 'athlete-1',
+      },
     ])
     expect(called).toBe(false)
     expect(workout.state).toMatchObject({ session: null, isFinishing: false })
@@ -220,5 +224,35 @@ describe('finishing when a write fails', () => {
     await settle()
     expect(workout.state.session?.id).toBe('session-2')
     expect(workout.completedSaves).toHaveLength(1)
+  })
+})
+
+describe('finishing when the account changes', () => {
+  it("owes the plan to the workout's account and keeps the result for it, when another signed in first", async () => {
+    const workout = finishedRun()
+    workout.behaviour.account = 'athlete-2'
+    await workout.engine.finishWorkout()
+    expect(workout.plannedWrites).toEqual([])
+    expect(workout.completedSaves.map((save) => save.options)).toEqual([
+      {
+        owedPlanId: 'session-1',
+        owedPlanChanges: expect.objectContaining({ exerciseList: session.exerciseList }),
+        uid: 'athlete-1',
+      },
+    ])
+  })
+
+  it('owes the plan when the account changes while its write is refused', async () => {
+    const workout = finishedRun()
+    const plan = deferred<void>()
+    workout.behaviour.saveAndUpdateSession = () => plan.promise
+    const finishing = workout.engine.finishWorkout()
+    await settle()
+    workout.behaviour.account = null
+    plan.reject(new BackendError('unauthenticated', 'Connexion requise.', 401))
+    await finishing
+    expect(workout.completedSaves.map((save) => save.options)).toEqual([
+      expect.objectContaining({ owedPlanId: 'session-1', uid: 'athlete-1' }),
+    ])
   })
 })

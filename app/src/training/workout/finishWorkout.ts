@@ -39,12 +39,14 @@ export async function finishWorkout(
     return { kind: 'finished', completedId: null }
   }
   state.isFinishing = true
+  // The workout's account, whoever is signed in by the time its writes are made.
+  const owner = ctx.book.owner
   try {
     let result: WorkoutResult
     let options: CompletedSaveOptions = {}
     try {
       result = runRound(ctx, () => takeResult(ctx, held))
-      options = await writePlan(ctx, held, result)
+      options = await writePlan(ctx, held, result, owner)
     } catch (error) {
       runRound(ctx, () => trackAgain(ctx, held))
       throw error
@@ -57,7 +59,10 @@ export async function finishWorkout(
     const pendingId = `pending-${held.id}-${now(ctx)}`
     let completedId: string | null
     try {
-      completedId = await ports.saves.saveCompleted(result.completedSession, pendingId, options)
+      completedId = await ports.saves.saveCompleted(result.completedSession, pendingId, {
+        ...options,
+        uid: owner,
+      })
     } catch (error) {
       return { kind: 'pending', pendingId, completedSession: result.completedSession, error }
     }
@@ -68,19 +73,26 @@ export async function finishWorkout(
   }
 }
 
-/** Writes the plan back; an unreachable server leaves its save owed rather than failing. */
+/**
+ * Writes the plan back. An unreachable server leaves its save owed rather than failing, and so
+ * does another account signed in meanwhile: the plan is its own account's, written for it later.
+ */
 async function writePlan(
   ctx: WorkoutContext,
   held: PlannedSession,
   result: WorkoutResult,
+  owner: string | null,
 ): Promise<CompletedSaveOptions> {
   const changes = planChanges(result)
+  const owed = { owedPlanId: held.id, owedPlanChanges: changes }
+  const accountChanged = () => ctx.ports.account.uid() !== owner
+  if (accountChanged()) return owed
   try {
     await ctx.ports.saves.saveAndUpdateSession(held.id, changes)
     return {}
   } catch (error) {
-    if (!isServerUnreachable(error)) throw error
-    return { owedPlanId: held.id, owedPlanChanges: changes }
+    if (isServerUnreachable(error) || accountChanged()) return owed
+    throw error
   }
 }
 

@@ -7,8 +7,12 @@ import { createTestWorkout, exercise, plannedSession, type TestWorkout } from '.
 const MINUTE = 60_000
 
 /** The app killed now and opened again that much later, with what it had stored. */
-function reopen(closed: TestWorkout, after: number): TestWorkout {
-  return createTestWorkout({ storage: closed.storage.values, start: closed.time.now + after })
+function reopen(closed: TestWorkout, after: number, account?: string | null): TestWorkout {
+  return createTestWorkout({
+    storage: closed.storage.values,
+    start: closed.time.now + after,
+    account,
+  })
 }
 
 function running(session: PlannedSession) {
@@ -178,5 +182,47 @@ describe('resumeIfActive after the app was closed', () => {
     workout.storage.values.clear()
     expect(await workout.engine.resumeIfActive('session-1')).toBe(true)
     expect(workout.state).toMatchObject({ isResting: true, restSeconds: 40 })
+  })
+})
+
+describe('resumeIfActive and the account signed in', () => {
+  const squat = plannedSession([exercise('Squat', { restSeconds: 0 })])
+
+  it('takes up a stored workout only for the account that ran it', async () => {
+    const first = running(squat)
+    first.engine.completeSet(0, 0)
+    expect(await reopen(first, MINUTE, 'athlete-2').engine.resumeIfActive('session-1')).toBe(false)
+    const own = reopen(first, MINUTE)
+    expect(await own.engine.resumeIfActive('session-1')).toBe(true)
+    expect(own.state.setsData[0][0].done).toBe(true)
+  })
+
+  it.each([
+    ['names no account', undefined],
+    ['was made with nobody signed in', null],
+  ])('leaves a snapshot that %s to nobody', async (_case, uid) => {
+    const first = running(squat)
+    const stored = JSON.parse(first.storage.values.get(WORKOUT_SNAPSHOT_KEY) ?? '')
+    first.storage.values.set(WORKOUT_SNAPSHOT_KEY, JSON.stringify({ ...stored, uid }))
+    expect(await reopen(first, MINUTE).engine.resumeIfActive('session-1')).toBe(false)
+  })
+
+  it('ends, unsaved, a workout held in memory for another account, and starts nothing of it', async () => {
+    const workout = running(squat)
+    workout.engine.completeSet(0, 0)
+    workout.behaviour.account = 'athlete-2'
+    expect(await workout.engine.resumeIfActive('session-1')).toBe(false)
+    expect(workout.state.session).toBeNull()
+    expect(workout.storage.values.has(WORKOUT_SNAPSHOT_KEY)).toBe(false)
+    expect(workout.calls).toContain('gps:reset')
+    expect(workout.completedSaves).toEqual([])
+    expect(workout.plannedWrites).toEqual([])
+  })
+
+  it('records the account of a new workout in its snapshot', () => {
+    const workout = createTestWorkout({ account: 'athlete-2' })
+    workout.engine.startWorkout(squat)
+    const stored = JSON.parse(workout.storage.values.get(WORKOUT_SNAPSHOT_KEY) ?? '')
+    expect(stored.uid).toBe('athlete-2')
   })
 })

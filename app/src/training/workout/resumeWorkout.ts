@@ -10,21 +10,26 @@ import { initialBookkeeping, quietly, SILENT, type WorkoutContext } from './work
 import { currentExercise } from './workoutQueries'
 import { runRound } from './workoutRound'
 import type { WorkoutSnapshot } from './workoutSnapshot'
+import { stopWorkout } from './workoutLifecycle'
 import { initialWorkoutState } from './workoutState'
 
 /**
  * Takes up the workout of that planned session (any when no id is given): the one still
- * running in memory, or else the stored snapshot. Time spent closed counts on the clock, and
- * what ran out meanwhile ends silently. False when there is nothing to take up.
+ * running in memory, or else the stored snapshot, only when it belongs to the account signed
+ * in now. Time spent closed counts on the clock, and what ran out meanwhile ends silently.
+ * False when there is nothing to take up.
  */
 export async function resumeIfActive(
   ctx: WorkoutContext,
   plannedSessionId?: string,
 ): Promise<boolean> {
+  endOtherAccountsWorkout(ctx)
   if (isRunning(ctx, plannedSessionId)) return true
   const snapshot = await loadSnapshot(ctx.ports.storage)
+  endOtherAccountsWorkout(ctx)
   if (isRunning(ctx, plannedSessionId)) return true
   if (!snapshot) return false
+  if (snapshot.uid !== ctx.ports.account.uid()) return false
   if (plannedSessionId !== undefined && snapshot.session.id !== plannedSessionId) return false
   // The restore is a round of its own: taking up the stored exercise is not a move to it, so
   // the stored GPS results and round stand as they are.
@@ -32,6 +37,13 @@ export async function resumeIfActive(
   runRound(ctx, () => catchUp(ctx))
   if (currentExercise(ctx.state)?.gpsEnabled) quietly(() => ctx.ports.gps.startTracking())
   return true
+}
+
+/** A workout held in memory for another account ends here, unsaved: it is not this one's. */
+function endOtherAccountsWorkout(ctx: WorkoutContext): void {
+  if (ctx.state.session && ctx.book.owner !== ctx.ports.account.uid()) {
+    runRound(ctx, () => stopWorkout(ctx))
+  }
 }
 
 /** The store outlives the workout screen: a workout still held in memory is the freshest. */
@@ -60,6 +72,7 @@ function restore(ctx: WorkoutContext, snapshot: WorkoutSnapshot): void {
     isResting: snapshot.isResting,
   })
   Object.assign(book, initialBookkeeping(), {
+    owner: snapshot.uid ?? null,
     sessionStartTime: snapshot.sessionStartTime,
     restStartTime: snapshot.restStartTime,
     restTotalSeconds: snapshot.restTotalSeconds,

@@ -7,6 +7,8 @@ export type WakePhase = 'startCountdown' | 'rest' | 'timedSet' | 'setCountdown'
 
 /** What the engine keeps beside the observable state: start moments and announcements. */
 export interface Bookkeeping {
+  /** The account whose workout this is: the one that started it, or whose snapshot was taken up. */
+  owner: string | null
   sessionStartTime: number | null
   restStartTime: number | null
   restTotalSeconds: number
@@ -42,6 +44,7 @@ export interface WorkoutContext {
 
 export function initialBookkeeping(): Bookkeeping {
   return {
+    owner: null,
     sessionStartTime: null,
     restStartTime: null,
     restTotalSeconds: 0,

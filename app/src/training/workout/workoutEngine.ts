@@ -43,6 +43,8 @@ export interface WorkoutEngine {
   abandonWorkout(onAbandoned?: () => void): Promise<boolean>
   stopWorkout(): void
   handleVisibilityChange(): void
+  /** The account whose workout is held, or undefined while none is. */
+  owner(): string | null | undefined
 }
 
 /**
@@ -106,5 +108,6 @@ export function createWorkoutEngine(state: WorkoutState, ports: WorkoutPorts): W
     abandonWorkout: (onAbandoned) => abandonWorkout(ctx, onAbandoned),
     stopWorkout: inRound(() => stopWorkout(ctx)),
     handleVisibilityChange: () => handleVisibilityChange(ctx),
+    owner: () => (state.session ? ctx.book.owner : undefined),
   }
 }

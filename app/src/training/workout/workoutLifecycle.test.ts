@@ -118,7 +118,7 @@ describe('abandonWorkout', () => {
     await engine.abandonWorkout()
     expect(dialogs).toEqual([ABANDON_DIALOG])
     expect(ABANDON_DIALOG).toEqual({
-      header: 'Abandonner la séance ?',
+      header: 'Abandonner la séance ?',
       message: 'Ta progression en cours sera perdue.',
       cancelText: 'Continuer',
       destructiveText: 'Abandonner',

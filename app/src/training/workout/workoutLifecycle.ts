@@ -10,9 +10,13 @@ import { stopTimedSetTimer } from './timedSet'
 import { initialBookkeeping, quietly, type WorkoutContext } from './workoutContext'
 import { initialWorkoutState } from './workoutState'
 
-/** Starts a workout from nothing: whatever an earlier workout left is gone first. */
+/**
+ * Starts a workout from nothing, for the account signed in now: whatever an earlier workout
+ * left is gone first.
+ */
 export function startWorkout(ctx: WorkoutContext, session: PlannedSession): void {
   stopWorkout(ctx)
+  ctx.book.owner = ctx.ports.account.uid()
   const copy = plainCopy(session)
   ctx.state.session = copy
   ctx.state.setsData = buildSetsData(copy)

@@ -3,6 +3,12 @@ import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { WorkoutResult, WorkoutResultInput } from '@/training/result/workoutResult'
 import type { ExerciseGpsResult } from './workoutState'
 
+/** The account signed in on the phone: a workout belongs to the one that started it. */
+export interface WorkoutAccount {
+  /** Null while nobody is signed in. */
+  uid(): string | null
+}
+
 /** Wall clock in milliseconds. */
 export interface Clock {
   now(): number
@@ -56,6 +62,11 @@ export interface PlanChanges {
 
 export interface CompletedSaveOptions {
   /**
+   * The account that ran the workout: the result is kept for it and stored in its history
+   * alone, even when another account has signed in since.
+   */
+  uid?: string | null
+  /**
    * The planned session whose write failed because the server could not be reached; whoever
    * keeps the result owes that session's save too.
    */
@@ -100,6 +111,7 @@ export interface AbandonDialog {
 export type ConfirmAbandon = (dialog: AbandonDialog) => Promise<boolean>
 
 export interface WorkoutPorts {
+  account: WorkoutAccount
   clock: Clock
   timers: TimerSource
   gps: WorkoutGps

@@ -28,6 +28,7 @@ describe('saving the snapshot', () => {
     workout.engine.updateSetWeight(0, 1, 60)
     workout.engine.completeSet(0, 0)
     expect(stored(workout)).toEqual({
+      uid: 'athlete-1',
       session,
       currentExerciseIndex: 0,
       currentCircuitRound: 1,

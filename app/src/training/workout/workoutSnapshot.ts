@@ -9,6 +9,11 @@ export const WORKOUT_SNAPSHOT_KEY = 'korvane:activeWorkout'
  * from the stored start moments (milliseconds of the wall clock).
  */
 export interface WorkoutSnapshot {
+  /**
+   * The account whose workout it is; only that account takes it up. Absent from snapshots kept
+   * before workouts recorded their account: those are taken up by nobody.
+   */
+  uid?: string | null
   session: PlannedSession
   currentExerciseIndex: number
   currentCircuitRound: number
@@ -31,6 +36,7 @@ export interface WorkoutSnapshot {
 export function takeSnapshot(state: WorkoutState, book: Bookkeeping): WorkoutSnapshot | null {
   if (!state.session) return null
   return {
+    uid: book.owner,
     session: state.session,
     currentExerciseIndex: state.currentExerciseIndex,
     currentCircuitRound: state.currentCircuitRound,
@@ -166,6 +172,7 @@ function isWorkoutSnapshot(value: unknown): value is WorkoutSnapshot {
   if (!isRecord(value) || !isSession(value.session)) return false
   const exerciseCount = value.session.exerciseList?.length ?? 0
   return (
+    isOptional(value.uid, (uid) => uid === null || typeof uid === 'string') &&
     isListOf(value.setsData, (sets) => isListOf(sets, isSet)) &&
     Array.isArray(value.setsData) &&
     value.setsData.length === exerciseCount &&

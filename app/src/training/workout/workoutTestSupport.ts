@@ -147,7 +147,9 @@ export function fakeCompleted(input: WorkoutResultInput): NewCompletedSession {
 }
 
 /** An engine over a plain state object, with fakes that record what it asked of them. */
-export function createTestWorkout(options: { storage?: Map<string, string>; start?: number } = {}) {
+export function createTestWorkout(
+  options: { storage?: Map<string, string>; start?: number; account?: string | null } = {},
+) {
   const time = createFakeTime(options.start)
   const calls: string[] = []
   const storage = createMemoryKeyValueStorage(Object.fromEntries(options.storage ?? []))
@@ -170,12 +172,15 @@ export function createTestWorkout(options: { storage?: Map<string, string>; star
   }[] = []
   const dialogs: AbandonDialog[] = []
   const behaviour = {
+    /** The account signed in on the phone. */
+    account: options.account === undefined ? 'athlete-1' : options.account,
     visible: true,
     confirm: true,
     saveAndUpdateSession: (): Promise<void> => Promise.resolve(),
     saveCompleted: (): Promise<string | null> => Promise.resolve('done-1'),
   }
   const ports: WorkoutPorts = {
+    account: { uid: () => behaviour.account },
     clock: time.clock,
     timers: time.timers,
     gps,

@@ -1,0 +1,30 @@
+import { PENDING, type AuthClient } from '@/backend/auth'
+import { gpsServices, setGpsServices } from '@/training/gps/gpsServices'
+import { installOutbox, type OutboxServices } from '@/training/outbox/workoutOutbox'
+import {
+  activeWorkoutServices,
+  setActiveWorkoutServices,
+} from '@/training/workout/activeWorkoutServices'
+import type { WorkoutAccount } from '@/training/workout/workoutPorts'
+
+/** The account the auth client says is signed in. */
+export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): WorkoutAccount {
+  return {
+    uid() {
+      const user = auth.currentUser()
+      return user === null || user === PENDING ? null : user.uid
+    },
+  }
+}
+
+/**
+ * What the workout and GPS stores run over in the app: the account signed in, whose workout
+ * it is, and the outbox that keeps the finished workouts. It takes effect for stores built
+ * afterwards, so it runs before the workout store is first used.
+ */
+export function installWorkoutServices(services: OutboxServices): void {
+  const account = signedInAccount(services.backend.auth)
+  setActiveWorkoutServices({ ...activeWorkoutServices(), account })
+  setGpsServices({ ...gpsServices(), account })
+  installOutbox(services)
+}
