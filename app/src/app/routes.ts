@@ -42,10 +42,19 @@ export const routes: RouteRecordRaw[] = [
         path: 'training/session/:sessionId/recap/:id',
         component: ActivitySessionDetailPage,
       },
-      screen('explore', 'Explorer'),
-      screen('explore/program/:id', 'Programme'),
-      screen('explore/program/:id/session/:day', 'Séance du programme'),
-      screen('explore/program/:id/session/:day/exercise/:index', 'Exercice'),
+      { path: 'explore', component: () => import('@/explore/ExplorePage.vue') },
+      {
+        path: 'explore/program/:id',
+        component: () => import('@/explore/ProgramDetailPage.vue'),
+      },
+      {
+        path: 'explore/program/:id/session/:day',
+        component: () => import('@/explore/SessionDetailPage.vue'),
+      },
+      {
+        path: 'explore/program/:id/session/:day/exercise/:index',
+        component: () => import('@/explore/ExerciseDetailPage.vue'),
+      },
       { path: 'activity', component: () => import('@/home/history/ActivityPage.vue') },
       { path: 'activity/session/:id', component: ActivitySessionDetailPage },
       screen('profile', 'Profil'),
