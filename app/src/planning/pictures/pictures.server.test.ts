@@ -44,7 +44,8 @@ describe('usePictureUpload', () => {
       expect(address).toContain(`/files/users/${owner.uid}/sessions/${ID}${ext}?token=`)
       const file = await fetch(address ?? '')
       expect(file.headers.get('content-type')).toBe(served)
-      expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe(base64)
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      expect(btoa(String.fromCharCode(...bytes))).toBe(base64)
       expect([upload.isUploading.value, upload.error.value]).toEqual([false, null])
     },
   )
