@@ -56,7 +56,9 @@ async function prepareAthlete(request: APIRequestContext): Promise<TestAccount> 
 /** Signs in, starts today's run from the training tab and lets its count-in run out. */
 async function startTheRun(page: Page, account: TestAccount) {
   await signInToTraining(page, account)
-  const card = page.locator('.kv-session-card').filter({ hasText: 'Footing du canal' })
+  const card = page
+    .locator('.training-page .kv-session-card')
+    .filter({ hasText: 'Footing du canal' })
   await expect(card).toBeVisible()
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()

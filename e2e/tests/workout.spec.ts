@@ -69,7 +69,7 @@ test('an athlete runs a planned session from the training tab to its recap, thro
   await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
 
   await signInToTraining(page, account)
-  const card = page.locator('.kv-session-card').filter({ hasText: 'Haut du corps' })
+  const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await expect(card).toBeVisible()
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
@@ -161,7 +161,7 @@ test('an athlete runs a planned session from the training tab to its recap, thro
 
   // A timed set: its count-in, then 30 seconds counting down, done by itself.
   await expect(screen.exercise).toHaveText('Gainage')
-  await expect(screen.meta).toHaveText('1 séries · 30s')
+  await expect(screen.meta).toHaveText('1 série · 30s')
   await expect(page.getByLabel('Charge Série 1').locator('option').first()).toHaveText('PDC')
   await page.getByRole('button', { name: 'Démarrer Série 1' }).click()
   await page.clock.runFor(3000)
@@ -177,13 +177,15 @@ test('an athlete runs a planned session from the training tab to its recap, thro
     new RegExp(`/tabs/training/session/${SESSION_ID}/recap/[A-Za-z0-9]{20}$`),
   )
   await expect(page.getByText('Haut du corps')).toBeVisible()
-  await expect(page.locator('.recap-page .kv-badge')).toHaveText('Terminée')
+  await expect(page.locator('.session-detail .kv-badge')).toHaveText(['Muscu', 'Terminée'])
   await shot(page, '8-recap')
 
   const completed = await documents.list<{ status: string; duration: string }>('/completedSessions')
   expect(completed).toHaveLength(1)
   expect(completed[0].data.status).toBe('done')
-  await expect(page.locator('.recap-page__duration')).toHaveText(completed[0].data.duration)
+  await expect(page.locator('.session-detail__cell').first()).toHaveText(
+    `Durée${completed[0].data.duration}`,
+  )
 
   // The plan takes over the loads and repetitions just performed.
   const plan = await documents.get<typeof plannedSession>(`/plannedSessions/${SESSION_ID}`)
