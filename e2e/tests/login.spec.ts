@@ -60,4 +60,29 @@ test.describe('login screen', () => {
     await expect(tabs.nth(3)).toContainText('Activité')
     await expect(tabs.nth(0)).not.toContainText('Accueil')
   })
+
+  test("an e-mail typed as spaces gets the service's answer, and Enter signs in", async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request)
+    await page.goto('/login')
+    const email = page.getByLabel('Email')
+    const password = page.getByLabel('Mot de passe', { exact: true })
+
+    await email.fill('   ')
+    await password.fill(account.password)
+    await page.getByRole('button', { name: 'Se connecter' }).click()
+    await expect(page.getByText('Adresse email invalide.')).toBeVisible()
+    await expect(page.getByText('Remplis tous les champs.')).toHaveCount(0)
+
+    // Enter in the e-mail goes on to the empty password, then signs in once it is typed.
+    await password.fill('')
+    await email.fill(account.email)
+    await email.press('Enter')
+    await expect(password).toBeFocused()
+    await password.fill(account.password)
+    await email.press('Enter')
+    await expect(page).toHaveURL(/\/tabs\/home$/)
+  })
 })

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test'
-import { accountDocuments, holdTheClock, signInToTraining, writeAthlete } from '../support/athlete'
+import {
+  accountDocuments,
+  holdTheClock,
+  shot,
+  signInToTraining,
+  writeAthlete,
+} from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
 
 // Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
@@ -25,7 +31,7 @@ interface StoredExercise {
 
 /** Starts today's session and performs its first set at 45 kg for 8 repetitions. */
 async function performOneSet(page: Page) {
-  const card = page.locator('.kv-session-card').filter({ hasText: 'Jambes' })
+  const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Jambes' })
   await expect(card).toBeVisible()
   await expect(card.locator('.kv-badge')).toBeHidden()
   await holdTheClock(page)
@@ -46,6 +52,33 @@ async function performOneSet(page: Page) {
   await page.getByRole('button', { name: 'Valider Série 1' }).click()
   await expect(page.locator('.set-row').first()).toContainText('45 kg · 8 reps')
   return card
+}
+
+/** The notice's colours: the toast's host (which covers the screen) and its own box. */
+function toastColours(page: Page) {
+  return page.locator('ion-toast').evaluate((toast) => {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper')
+    const message = toast.shadowRoot?.querySelector('.toast-message')
+    return {
+      host: getComputedStyle(toast).backgroundColor,
+      background: wrapper ? getComputedStyle(wrapper).backgroundColor : '',
+      text: message ? getComputedStyle(message).color : '',
+    }
+  })
+}
+
+/** WCAG contrast ratio of two opaque `rgb(…)` colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const channels = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number)
+    const [r, g, b] = channels.map((value) => {
+      const c = value / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a)
+  return (light + 0.05) / (dark + 0.05)
 }
 
 test('an athlete finishes a workout offline, and it is stored once when the network returns', async ({
@@ -72,9 +105,15 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
   await context.setOffline(true)
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
   await expect(
-    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
+    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
   ).toBeVisible()
   await expect(page).toHaveURL(/\/tabs\/training$/)
+  // The training tab shows under a notice of its own, legible.
+  await expect(card).toBeVisible()
+  const colours = await toastColours(page)
+  expect(colours.host).toBe('rgba(0, 0, 0, 0)')
+  expect(contrast(colours.background, colours.text)).toBeGreaterThanOrEqual(4.5)
+  await shot(page, 'finished-offline')
   expect(await documents.list('/completedSessions')).toEqual([])
 
   await context.setOffline(false)
@@ -125,7 +164,7 @@ test('the loads of a workout finished offline reach the plan even after a restar
   await page.clock.resume()
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
   await expect(
-    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
+    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
   ).toBeVisible()
   await page.reload()
   await expect(card).toBeVisible()

@@ -1,0 +1,159 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import {
+  accountDocuments,
+  holdTheClock,
+  shot,
+  signInToTraining,
+  writeAthlete,
+} from '../support/athlete'
+import { createAccount, expect, test } from '../support/test'
+
+// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
+const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+
+const SESSION_ID = 'session-1741165200002'
+
+const plannedSession = {
+  id: SESSION_ID,
+  title: 'Jambes',
+  duration: '30 min',
+  calories: 150,
+  detail: '2 exercices',
+  type: 'Muscu',
+  day: 'Me',
+  exerciseList: [
+    { name: 'Squat', sets: 2, reps: 10, restSeconds: 0 },
+    { name: 'Fentes', sets: 1, reps: 12, restSeconds: 0 },
+  ],
+}
+
+async function signedInWithPlan(page: Page, request: APIRequestContext) {
+  await page.clock.install({ time: WEDNESDAY })
+  const account = await createAccount(request)
+  await writeAthlete(request, account, { soundEnabled: false })
+  const documents = accountDocuments(request, account)
+  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
+  await signInToTraining(page, account)
+  return { account, documents }
+}
+
+/** Opens today's session and lets its count-in run out, the clock held by the test. */
+async function startWorkout(page: Page) {
+  const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Jambes' })
+  await expect(card).toBeVisible()
+  await holdTheClock(page)
+  await card.getByRole('button', { name: 'Démarrer la séance' }).click()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
+  await page.clock.runFor(3400)
+  await expect(page.getByTestId('countdown')).toBeHidden()
+}
+
+async function runSet(page: Page, label: string) {
+  await page.getByRole('button', { name: `Démarrer ${label}` }).click()
+  await page.clock.runFor(3000)
+  await page.getByRole('button', { name: `Valider ${label}` }).click()
+}
+
+test('a double tap on ✓, with the mouse or a finger, marks the set once and leaves it marked', async ({
+  page,
+  request,
+}) => {
+  await signedInWithPlan(page, request)
+  await startWorkout(page)
+  const rows = page.locator('.set-row')
+
+  await page.getByRole('button', { name: 'Démarrer Série 1' }).click()
+  await page.clock.runFor(3000)
+  await page.getByRole('button', { name: 'Valider Série 1' }).dblclick()
+  await expect(rows.nth(0)).toHaveAttribute('data-state', 'done')
+
+  await page.getByRole('button', { name: 'Démarrer Série 2' }).click()
+  await page.clock.runFor(3000)
+  const box = await page.getByRole('button', { name: 'Valider Série 2' }).boundingBox()
+  if (!box) throw new Error('no ✓ on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.touchscreen.tap(x, y)
+  await expect(rows.nth(1)).toHaveAttribute('data-state', 'done')
+  await expect(rows.nth(0)).toHaveAttribute('data-state', 'done')
+  await expect(rows.nth(1)).toContainText('0 kg · 10 reps')
+  await shot(page, 'double-tap')
+
+  // The undo is there all the same for a deliberate tap.
+  await rows.nth(1).getByRole('button', { name: 'Annuler Série 2' }).click()
+  await expect(rows.nth(1)).toHaveAttribute('data-state', 'idle')
+})
+
+test('the workout of a session that does not exist says so, with a way back', async ({
+  page,
+  request,
+}) => {
+  await signedInWithPlan(page, request)
+  await page.goto('/tabs/training/session/session-inconnue/workout')
+  await expect(page.getByText('Séance introuvable')).toBeVisible()
+  await shot(page, 'unknown-session')
+  await page.getByRole('button', { name: "Retour à l'entraînement" }).click()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+  await expect(
+    page.locator('.training-page .kv-session-card').filter({ hasText: 'Jambes' }),
+  ).toBeVisible()
+})
+
+test('a finished workout the server refuses is kept on the phone, told as such and not sent again', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { account, documents } = await signedInWithPlan(page, request)
+  await startWorkout(page)
+  const attempts: string[] = []
+  await page.route('**/api/documents/users/*/completedSessions/*', async (route) => {
+    attempts.push(route.request().method())
+    await route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        error: { code: 'invalid-argument', message: '« exerciseList » doit être une liste.' },
+      }),
+    })
+  })
+
+  await runSet(page, 'Série 1')
+  await page.clock.resume()
+  await page.getByRole('button', { name: 'Suiv. →' }).click()
+  await runSet(page, 'Série 1')
+
+  await expect(
+    page.getByText(
+      "Ta séance n'a pas pu être enregistrée\u202f: le serveur l'a refusée. Elle reste gardée sur ce téléphone.",
+    ),
+  ).toBeVisible()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+  expect(attempts).toEqual(['PUT'])
+
+  const kept = await page.evaluate(() => ({
+    refused: localStorage.getItem('korvane:refusedWorkouts'),
+    outbox: localStorage.getItem('korvane:outbox'),
+  }))
+  expect(JSON.parse(kept.refused ?? '[]')).toEqual([
+    expect.objectContaining({
+      uid: account.uid,
+      code: 'invalid-argument',
+      session: expect.objectContaining({ plannedSessionId: SESSION_ID, title: 'Jambes' }),
+    }),
+  ])
+  expect(JSON.parse(kept.outbox ?? '[]')).toEqual([])
+
+  // Neither the network coming back, nor the retry delays, nor a restart send it again.
+  await context.setOffline(true)
+  await context.setOffline(false)
+  await page.clock.fastForward('15:00')
+  await page.reload()
+  await expect(
+    page.locator('.training-page .kv-session-card').filter({ hasText: 'Jambes' }),
+  ).toBeVisible()
+  await page.clock.fastForward('15:00')
+  expect(attempts).toEqual(['PUT'])
+  expect(await documents.list('/completedSessions')).toEqual([])
+})
