@@ -75,7 +75,7 @@ describe('KvCircuitBuilderModal', () => {
       ['2', 'Planche'],
     ])
     const planche = view.findAll('.builder-selected__row')[1]
-    await buttonReading(planche as VueWrapper, 'Durée').trigger('click')
+    await buttonReading(planche, 'Durée').trigger('click')
     expect((selectNamed(view, 'Durée Planche').element as HTMLSelectElement).value).toBe('30')
     expect(view.find('[aria-label="Poids de corps Planche"]').exists()).toBe(false)
     await selectNamed(view, 'Poids de corps Squat').setValue('50')

@@ -1,5 +1,5 @@
 import { getActivePinia } from 'pinia'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { IonicVue } from '@ionic/vue'
 import { storesOnNewAccount } from '@/data/stores/storeTestSupport'
 import { useCustomExerciseStore } from '../customExercises/customExerciseStore'
@@ -43,7 +43,7 @@ export function mountSheet(component: Parameters<typeof mount>[0], props: Record
 }
 
 /** The button that reads exactly `text`. */
-export function buttonReading(view: VueWrapper, text: string) {
+export function buttonReading(view: VueWrapper | DOMWrapper<Element>, text: string) {
   const found = view.findAll('button').find((candidate) => candidate.text().trim() === text)
   if (!found) throw new Error(`No button reads ${text}`)
   return found
