@@ -24,8 +24,10 @@ export function accountDocuments(request: APIRequestContext, account: TestAccoun
 }
 
 /**
- * The user document of an athlete who finished registration and accepted the current legal
- * texts, without a main program unless `changes` names one.
+ * The user document of an athlete who finished registration, accepted the current legal texts
+ * and already answered the reminder offer of the home tab (reminders off), without a main
+ * program unless `changes` names one. `notificationPreferences: undefined` gives an athlete
+ * the home tab still offers reminders to.
  */
 export async function writeAthlete(
   request: APIRequestContext,
@@ -61,6 +63,7 @@ export async function writeAthlete(
     },
     createdAt: stamp,
     mainProgramId: null,
+    notificationPreferences: { trainingReminders: false, enabled: false, reminderTime: '08:00' },
     ...changes,
   })
 }

@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test'
 
 // Wednesday 5 March 2025, 10:00 in Paris.
 const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
-const ANSWERED = { trainingReminders: false, enabled: false, reminderTime: '08:00' }
 
 function completed(title: string, date: string, weight: number, changes: object = {}) {
   return {
@@ -47,7 +46,7 @@ test('the history lists sessions under their day and opens their detail with its
 }) => {
   await page.clock.setFixedTime(WEDNESDAY)
   const account = await createAccount(request)
-  await writeAthlete(request, account, { notificationPreferences: ANSWERED })
+  await writeAthlete(request, account)
   const documents = accountDocuments(request, account)
   await documents.put('/completedSessions/c1', completed('Jambes', '2025-02-26T17:30:00.000Z', 80))
   await documents.put('/completedSessions/c2', completed('Jambes', '2025-03-04T17:30:00.000Z', 85))
@@ -125,7 +124,7 @@ test('a swipe deletes one session and "Tout effacer" the whole history, for good
 }) => {
   await page.clock.setFixedTime(WEDNESDAY)
   const account = await createAccount(request)
-  await writeAthlete(request, account, { notificationPreferences: ANSWERED })
+  await writeAthlete(request, account)
   const documents = accountDocuments(request, account)
   for (const [id, title, date] of [
     ['c1', 'Jambes', '2025-03-03T17:30:00.000Z'],

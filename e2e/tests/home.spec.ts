@@ -9,7 +9,6 @@ import { createAccount, expect, test } from '../support/test'
 
 // Wednesday 5 March 2025, 10:00 in Paris: the Wednesday session is today's.
 const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
-const ANSWERED = { trainingReminders: false, enabled: false, reminderTime: '08:00' }
 
 const planned = (id: string, day: string, title: string) => ({
   id,
@@ -32,7 +31,6 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
     niveau: 'expert',
     objectif: null,
     soundEnabled: false,
-    notificationPreferences: ANSWERED,
   })
   const documents = accountDocuments(request, account)
   await documents.put('/plannedSessions/session-1', planned('session-1', 'Me', 'Haut du corps'))
@@ -93,7 +91,7 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
 test('the reminder prompt shows once and not after "Plus tard"', async ({ page, request }) => {
   await page.clock.setFixedTime(WEDNESDAY)
   const account = await createAccount(request)
-  await writeAthlete(request, account, { mainProgramId: '1' })
+  await writeAthlete(request, account, { mainProgramId: '1', notificationPreferences: undefined })
 
   await signInToTraining(page, account)
   await page.getByRole('tab', { name: /Accueil/ }).click()
