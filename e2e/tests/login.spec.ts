@@ -42,7 +42,7 @@ test.describe('login screen', () => {
     await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
     await signIn.click()
     await expect(page).toHaveURL(/\/tabs\/home$/)
-    await expect(page.getByRole('heading', { name: 'Accueil' })).toBeVisible()
+    await expect(page.locator('.home')).toBeVisible()
     const tabs = page.locator('ion-tab-button')
     await expect(tabs).toHaveCount(5)
     await expect(tabs.nth(0)).toContainText('Accueil')
@@ -50,7 +50,7 @@ test.describe('login screen', () => {
 
     await page.reload()
     await expect(page).toHaveURL(/\/tabs\/home$/)
-    await expect(page.getByRole('heading', { name: 'Accueil' })).toBeVisible()
+    await expect(page.locator('.home')).toBeVisible()
 
     await page.goto('/login')
     await expect(page).toHaveURL(/\/tabs\/home$/)
