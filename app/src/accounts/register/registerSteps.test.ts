@@ -110,6 +110,8 @@ describe('RegisterStepProfile', () => {
     expect(wrapper.emitted('submit')).toEqual([
       [{ type: 'athlete', genre: 'Femme', age: '31', poids: '58', taille: '' }],
     ])
+    // The answers were handed over as they were given, so that going back keeps them.
+    expect(wrapper.emitted('change')?.at(-1)).toEqual(wrapper.emitted('submit')?.[0])
   })
 })
 
@@ -127,6 +129,7 @@ describe('RegisterStepGoals', () => {
     expect(wrapper.emitted('submit')).toEqual([
       [{ sport: 'autre', sportCustom: 'Padel', niveau: 'avance', objectif: 'endurance' }],
     ])
+    expect(wrapper.emitted('change')?.at(-1)).toEqual(wrapper.emitted('submit')?.[0])
   })
 
   it('marks the chosen level with a check', async () => {
@@ -163,6 +166,7 @@ describe('RegisterStepSchedule', () => {
     expect(wrapper.emitted('submit')).toEqual([
       [{ joursEntrainement: ['ven', 'mer'], typesExercices: ['poids_corps', 'machine'] }],
     ])
+    expect(wrapper.emitted('change')?.at(-1)).toEqual(wrapper.emitted('submit')?.[0])
   })
 
   it('sends none for a selection emptied again', async () => {

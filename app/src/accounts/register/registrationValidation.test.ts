@@ -48,7 +48,7 @@ describe('credentialsError', () => {
 
 describe('profileError', () => {
   const empty = { type: 'athlete', genre: null, age: '', poids: '', taille: '' }
-  const ageMessage = 'Korvane est réservé aux personnes de 15 ans et plus (âge accepté : 15–100).'
+  const ageMessage = 'Korvane est réservé aux personnes de 15 ans et plus (âge accepté : 15–100).'
 
   it.each([
     [{}, null],

@@ -123,6 +123,32 @@ describe('useRegistration questionnaire', () => {
     })
   })
 
+  it('shows a step the history returns to, never one beyond the furthest reached', async () => {
+    const wizard = await atStep(4, services().fake)
+    expect(wizard.showStep(2)).toBe(2)
+    expect(wizard.showStep(4)).toBe(4)
+    expect(wizard.showStep(5)).toBe(4)
+    expect(wizard.showStep(0)).toBe(4)
+    expect(wizard.step.value).toBe(4)
+  })
+
+  it('keeps the answers of a step left before its submit, but not a measure out of range', async () => {
+    const wizard = await atStep(3, services().fake)
+    wizard.keepGoals({ sport: 'yoga', sportCustom: null, niveau: 'expert', objectif: null })
+    wizard.showStep(2)
+    wizard.keepProfile({ ...noProfile, genre: 'Homme', age: '40' })
+    wizard.keepProfile({ ...noProfile, genre: 'Homme', age: '12' })
+    expect(wizard.step.value).toBe(2)
+    expect(wizard.stepData.value).toMatchObject({
+      genre: 'Homme',
+      age: '40',
+      sport: 'yoga',
+      niveau: 'expert',
+    })
+    wizard.keepSchedule({ joursEntrainement: ['dim'], typesExercices: ['cardio'] })
+    expect(wizard.stepData.value.joursEntrainement).toEqual(['dim'])
+  })
+
   it('never goes back before step 1', () => {
     const wizard = useRegistration(services().fake)
     wizard.goBack()

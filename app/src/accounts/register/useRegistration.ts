@@ -30,9 +30,36 @@ export function useRegistration(services: RegistrationServices) {
   const step = ref(1)
   const loading = ref(false)
   const stepData = ref<RegistrationAnswers>(initialAnswers())
+  /** The furthest step reached: the history may go back and forth up to it. */
+  const reached = ref(1)
+
+  function advance(next: number) {
+    step.value = next
+    reached.value = Math.max(reached.value, next)
+  }
 
   function goBack() {
     if (step.value > 1) step.value -= 1
+  }
+
+  /** Shows a step reached before (the history moving back or forth); returns the step shown. */
+  function showStep(wanted: number): number {
+    if (Number.isInteger(wanted) && wanted >= 1 && wanted <= reached.value) step.value = wanted
+    return step.value
+  }
+
+  // A step's answers are kept as they are given, so that leaving the step (going back) loses
+  // none of them. A measure out of range is not kept: the next submit of the step tells why.
+  function keepProfile(values: ProfileValues) {
+    if (profileError(values) === null) stepData.value = { ...stepData.value, ...values }
+  }
+
+  function keepGoals(values: GoalsValues) {
+    stepData.value = { ...stepData.value, ...values }
+  }
+
+  function keepSchedule(values: ScheduleValues) {
+    stepData.value = { ...stepData.value, ...values }
   }
 
   async function handleRegister(values: CredentialsValues) {
@@ -48,7 +75,7 @@ export function useRegistration(services: RegistrationServices) {
     try {
       await services.register(email, values.password, username)
       stepData.value = { ...stepData.value, username, email }
-      step.value = 2
+      advance(2)
     } catch (error) {
       services.showError(services.authErrorMessage(errorCode(error)))
     } finally {
@@ -64,17 +91,17 @@ export function useRegistration(services: RegistrationServices) {
     }
     const { type, genre, age, poids, taille } = values
     stepData.value = { ...stepData.value, type, genre, age, poids, taille }
-    step.value = 3
+    advance(3)
   }
 
   function handleGoals(values: GoalsValues) {
     stepData.value = { ...stepData.value, ...values }
-    step.value = 4
+    advance(4)
   }
 
   function handleSchedule(values: ScheduleValues) {
     stepData.value = { ...stepData.value, ...values }
-    step.value = 5
+    advance(5)
   }
 
   async function handleConfirm() {
@@ -101,6 +128,10 @@ export function useRegistration(services: RegistrationServices) {
     loading,
     stepData,
     goBack,
+    showStep,
+    keepProfile,
+    keepGoals,
+    keepSchedule,
     handleRegister,
     handleProfile,
     handleGoals,
