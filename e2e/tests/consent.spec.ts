@@ -88,8 +88,8 @@ test('an athlete who accepted an older privacy policy accepts the new one once',
   })
 
   await signIn(page, account)
-  const gate = page.getByRole('dialog')
-  await expect(gate.getByRole('heading', { name: 'Nos conditions ont évolué' })).toBeVisible()
+  const gate = page.getByRole('dialog', { name: 'Nos conditions ont évolué' })
+  await expect(gate).toBeVisible()
   const accept = gate.getByRole('button', { name: 'Accepter et continuer' })
   await expect(accept).toBeDisabled()
 
@@ -115,7 +115,7 @@ test('an athlete who accepted an older privacy policy accepts the new one once',
 
   await reloadAndWaitForProfile(page, account)
   await expect(page).toHaveURL(/\/tabs\/home$/)
-  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.locator('.kv-consent-gate')).toHaveCount(0)
 })
 
 test('an athlete without consent on file is asked for it and may sign out instead', async ({
@@ -126,8 +126,8 @@ test('an athlete without consent on file is asked for it and may sign out instea
   await writeUserDocument(request, account, null)
 
   await signIn(page, account)
-  const gate = page.getByRole('dialog')
-  await expect(gate.getByRole('heading', { name: 'Ton accord est nécessaire' })).toBeVisible()
+  const gate = page.getByRole('dialog', { name: 'Ton accord est nécessaire' })
+  await expect(gate).toBeVisible()
   await page.screenshot({
     path: testInfo.outputPath('consent-gate-first.png'),
     animations: 'disabled',
@@ -137,4 +137,38 @@ test('an athlete without consent on file is asked for it and may sign out instea
   await expect(page).toHaveURL(/\/login$/)
   await expect(gate).toHaveCount(0)
   expect(await readConsent(request, account)).toBeUndefined()
+})
+
+test('the gate holds the keyboard: nothing under it is reached by Tab or opened by Enter', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request)
+  await writeUserDocument(request, account, null)
+  await signIn(page, account)
+  const gate = page.getByRole('dialog', { name: 'Ton accord est nécessaire' })
+  await expect(gate).toBeVisible()
+  await expect(gate).toBeFocused()
+
+  const focusInGate = () =>
+    page.evaluate(() => document.activeElement?.closest('.kv-consent-gate') !== null)
+  const visited = new Set<string>()
+  for (const key of [...Array<string>(9).fill('Tab'), ...Array<string>(9).fill('Shift+Tab')]) {
+    await page.keyboard.press(key)
+    expect(await focusInGate()).toBe(true)
+    visited.add(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''))
+  }
+  // Round and round its own controls: the links, the boxes and the sign-out.
+  expect([...visited]).toEqual(
+    expect.arrayContaining(["conditions générales d'utilisation", 'Se déconnecter']),
+  )
+
+  // The tab bar under it can neither take the focus nor be opened with Enter.
+  await gate.focus()
+  await page.locator('#tab-button-training').focus()
+  await expect(gate).toBeFocused()
+  expect(await focusInGate()).toBe(true)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await expect(gate).toBeVisible()
 })

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test'
 import { expect, test } from '../support/test'
 
 const PASSWORD = 'motdepasse-solide'
@@ -88,7 +88,11 @@ test('a new athlete goes from the slides through the five steps to the home tab'
   await page.getByRole('button', { name: 'Commencer mon aventure' }).click()
 
   await expect(page).toHaveURL(/\/tabs\/home$/)
-  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.locator('.kv-consent-gate')).toHaveCount(0)
+  // Going back from home reopens neither a step of the wizard nor the slides.
+  await page.goBack()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
 
   const stored = await readUserDocument(request, email)
   expect(stored).toMatchObject({
@@ -140,4 +144,98 @@ test('the wizard refuses bad credentials and an e-mail already in use', async ({
   await page.getByText("J'accepte que Korvane traite").click()
   await submit('Camille', PASSWORD, PASSWORD)
   await expect(page.getByText('Cet email est déjà utilisé.')).toBeVisible()
+})
+
+/** The home tab of the tab bar, selected once the home screen shows. */
+function homeTab(page: Page) {
+  return page.getByRole('tab', { name: /Accueil/ })
+}
+
+/** Android's back button as Ionic hands it to the page: the highest handler registered runs. */
+async function androidBack(page: Page) {
+  await page.evaluate(() => {
+    type Handler = { priority: number; run: (next: () => void) => void }
+    const handlers: Handler[] = []
+    const event = new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, run: Handler['run']) => handlers.push({ priority, run }),
+      },
+    })
+    document.dispatchEvent(event)
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => undefined)
+  })
+}
+
+async function expectPressed(buttons: Locator[]) {
+  for (const button of buttons) await expect(button).toHaveAttribute('aria-pressed', 'true')
+}
+
+test('going back inside the wizard returns to the step before with every answer, signed in', async ({
+  page,
+}, testInfo) => {
+  const email = `retour-${Date.now()}-${testInfo.workerIndex}@example.test`
+  await page.goto('/login')
+  await page.getByRole('link', { name: "S'inscrire" }).click()
+  await expect(page).toHaveURL(/\/register$/)
+  // The login screen stays mounted under the wizard, with fields of the same names.
+  const wizard = page.locator('.register')
+  await wizard.getByLabel('Pseudo').fill('Camille')
+  await wizard.getByLabel('Email').fill(email)
+  await wizard.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
+  await wizard.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
+  await wizard.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await wizard.getByRole('checkbox', { name: /^J'accepte que Korvane/ }).check()
+  await wizard.getByRole('button', { name: 'Créer mon compte' }).click()
+
+  const profile = page.getByRole('heading', { name: 'Ton profil' })
+  const goals = page.getByRole('heading', { name: 'Tes objectifs' })
+  await expect(profile).toBeVisible()
+  await expect(page).toHaveURL(/\/register\?step=2$/)
+  await page.getByRole('button', { name: 'Femme' }).click()
+  await page.getByLabel('Âge').selectOption('31')
+  await page.getByRole('button', { name: 'Continuer' }).click()
+
+  await expect(goals).toBeVisible()
+  const running = page.getByRole('button', { name: 'Running' })
+  const level = page.getByRole('button', { name: /^Intermédiaire/ })
+  await running.click()
+  await level.click()
+
+  // The browser's back: step 2 as it was left, and step 3 still answered when reached again.
+  await page.goBack()
+  await expect(profile).toBeVisible()
+  await expect(page).toHaveURL(/\/register\?step=2$/)
+  await expectPressed([page.getByRole('button', { name: 'Femme' })])
+  await expect(page.getByLabel('Âge')).toHaveValue('31')
+  await page.getByRole('button', { name: 'Continuer' }).click()
+  await expect(goals).toBeVisible()
+  await expectPressed([running, level])
+  await page.getByRole('button', { name: 'Continuer' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Ton programme' })).toBeVisible()
+  await page.getByRole('button', { name: 'Lun' }).click()
+  await androidBack(page)
+  await expect(goals).toBeVisible()
+  await expect(page).toHaveURL(/\/register\?step=3$/)
+  await expectPressed([running, level])
+  await page.getByRole('button', { name: 'Continuer' }).click()
+  await expect(page.getByText('1 jour sélectionné')).toBeVisible()
+
+  // The header's "‹", then back again to step 1, which starts empty.
+  await page.getByRole('button', { name: 'Étape précédente' }).click()
+  await expect(goals).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible()
+  await expect(page).toHaveURL(/\/register$/)
+  await expect(wizard.getByLabel('Email')).toHaveValue('')
+
+  // Back once more leaves the wizard: the account is signed in, so it lands on home.
+  await page.goBack()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeHidden()
+  await page.reload()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
 })

@@ -1,0 +1,52 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { expect } from './test'
+
+/** The WCAG 2.0 and 2.1 success criteria of levels A and AA that axe checks. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+/**
+ * Checked beside them: one main landmark per page and landmarks told apart (best practices in
+ * axe), and a visible label found again in the accessible name (criterion 2.5.3, still marked
+ * experimental in axe, so off unless asked for).
+ */
+const EXTRA_RULES = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-unique',
+  'label-content-name-mismatch',
+]
+
+type AxeViolation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
+
+function describeViolation(violation: AxeViolation): string {
+  const nodes = violation.nodes.map(
+    (node) => `  ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\n/g, '\n    ')}`,
+  )
+  return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`
+}
+
+/** Waits until the screen's transitions have played, so that axe sees the settled screen. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  )
+}
+
+/**
+ * Runs axe on what the page shows and fails with a readable list of what it found. A screen
+ * joins the accessibility checks by opening itself in `tests/accessibility.spec.ts` and calling
+ * this, or by calling it from its own browser test once it is on screen.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  await settle(page)
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: WCAG_TAGS },
+      rules: Object.fromEntries(EXTRA_RULES.map((rule) => [rule, { enabled: true }])),
+    })
+    .analyze()
+  expect(results.violations.map(describeViolation), `accessibility of ${screen}`).toEqual([])
+}
