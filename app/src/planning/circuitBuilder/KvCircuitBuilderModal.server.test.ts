@@ -187,7 +187,7 @@ describe('KvCircuitBuilderModal', () => {
 
     await search(view, 'corde mai')
     expect(
-      view.findAll('.builder-list__category').map((c) => c.attributes('data-category')),
+      view.findAll('.exercise-sections__category').map((c) => c.attributes('data-category')),
     ).toEqual(['Récupération'])
   })
 

@@ -88,7 +88,7 @@ describe('KvExercisePickerModal', () => {
     await signedInPlanner()
     const { wrapper: view, close } = mountPicker({ sessionType: 'Cardio' })
     await search(view, 'curl')
-    expect(view.findAll('.picker-list__group').map((group) => group.text())).toEqual([
+    expect(view.findAll('.exercise-sections__group').map((group) => group.text())).toEqual([
       'Jambes & Fessiers',
       'Bras',
     ])
@@ -190,7 +190,7 @@ describe('KvExercisePickerModal', () => {
 
     await view.get('[aria-label="Retour à la liste"]').trigger('click')
     await search(view, 'concentré')
-    expect(view.findAll('.picker-list__group').map((group) => group.text())).toEqual(['Bras'])
+    expect(view.findAll('.exercise-sections__group').map((group) => group.text())).toEqual(['Bras'])
     expect(view.find('[aria-label="Supprimer Curl concentré"]').exists()).toBe(true)
     await search(view, 'curl b')
     expect(view.find('.picker-card__delete').exists()).toBe(false)

@@ -20,6 +20,12 @@ export function chosenNumber(value: string): number | null {
   return Number.isFinite(amount) ? amount : null
 }
 
+/** Hands a selector's number to `apply`; the empty choice changes nothing. */
+export function applyChosenNumber(value: string, apply: (amount: number) => void): void {
+  const amount = chosenNumber(value)
+  if (amount !== null) apply(amount)
+}
+
 /**
  * The listed values, plus the current one where the list lacks it (300 repetitions from a
  * program), so that a selector always shows what the exercise holds.
