@@ -68,7 +68,7 @@ function plainPath(path: StorePath): string {
     if (segment.includes('/')) {
       throw new BackendError(
         'invalid-argument',
-        `Identifiant invalide dans un lot : « ${segment} ».`,
+        `Identifiant invalide dans un lot : « ${segment} ».`,
       )
     }
   }

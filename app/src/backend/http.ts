@@ -93,7 +93,7 @@ export function createHttpClient(options: { baseUrl: string; fetch?: FetchFuncti
       })
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error)
-      throw new BackendError(NETWORK_FAILURE[request.scope], `Serveur injoignable : ${reason}`)
+      throw new BackendError(NETWORK_FAILURE[request.scope], `Serveur injoignable : ${reason}`)
     }
 
     let answer: unknown

@@ -21,10 +21,10 @@ export function resetMail(publicUrl: string, email: string, token: string): Mail
     '',
     `Une réinitialisation du mot de passe du compte Korvane associé à ${email} a été demandée.`,
     '',
-    'Pour choisir un nouveau mot de passe, ouvre ce lien (valable une heure, une seule fois) :',
+    'Pour choisir un nouveau mot de passe, ouvre ce lien (valable une heure, une seule fois) :',
     link,
     '',
-    "Si tu n'es pas à l'origine de cette demande, ignore ce message : ton mot de passe reste inchangé.",
+    "Si tu n'es pas à l'origine de cette demande, ignore ce message : ton mot de passe reste inchangé.",
     '',
     "L'équipe Korvane",
     '',
@@ -36,7 +36,7 @@ export function resetMail(publicUrl: string, email: string, token: string): Mail
 <p>Bonjour,</p>
 <p>Une réinitialisation du mot de passe du compte Korvane associé à <strong>${escapeHtml(email)}</strong> a été demandée.</p>
 <p style="margin:24px 0"><a href="${escapeHtml(link)}" style="display:inline-block;background:#ff5a1f;color:#16171a;border:2px solid #16171a;padding:12px 18px;font-weight:800;text-decoration:none">Choisir un nouveau mot de passe</a></p>
-<p style="font-size:14px">Ce lien est valable une heure et ne sert qu'une fois. Si tu n'es pas à l'origine de cette demande, ignore ce message : ton mot de passe reste inchangé.</p>
+<p style="font-size:14px">Ce lien est valable une heure et ne sert qu'une fois. Si tu n'es pas à l'origine de cette demande, ignore ce message : ton mot de passe reste inchangé.</p>
 <p>L'équipe Korvane</p>
 </div></body></html>
 `

@@ -166,8 +166,8 @@ function expiredLinkPage(): string {
   return layout(
     'Lien expiré',
     `<h1>Lien expiré ou déjà utilisé</h1>
-<p>Ce lien de réinitialisation n'est plus valable : il ne sert qu'une fois et expire au bout d'une heure.</p>
-<p class="muted">Demande un nouveau lien depuis l'app Korvane : écran du compte, rubrique « Sécurité ».</p>`,
+<p>Ce lien de réinitialisation n'est plus valable : il ne sert qu'une fois et expire au bout d'une heure.</p>
+<p class="muted">Demande un nouveau lien depuis l'app Korvane : écran du compte, rubrique « Sécurité ».</p>`,
   )
 }
 

@@ -110,7 +110,7 @@ export function createFakePlans(database: FakeWriter) {
     },
     offline(count = 1) {
       for (let at = 0; at < count; at += 1) {
-        failures.push(new BackendError('unavailable', 'Serveur injoignable : Failed to fetch'))
+        failures.push(new BackendError('unavailable', 'Serveur injoignable : Failed to fetch'))
       }
     },
     refuse() {

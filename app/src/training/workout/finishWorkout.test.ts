@@ -152,7 +152,7 @@ describe('finishing when a write fails', () => {
 
   it('finishes offline: the plan is owed with the completed session, which is handed back', async () => {
     const workout = finishedRun()
-    const offline = new BackendError('unavailable', 'Serveur injoignable : Failed to fetch')
+    const offline = new BackendError('unavailable', 'Serveur injoignable : Failed to fetch')
     workout.behaviour.saveAndUpdateSession = () => Promise.reject(offline)
     workout.behaviour.saveCompleted = () => Promise.reject(offline)
     let called = false
