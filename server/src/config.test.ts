@@ -69,6 +69,48 @@ describe('loadConfig', () => {
     },
   )
 
+  it.each([
+    [{}, undefined, 'http://localhost:8080'],
+    [
+      { KORVANE_TLS_CERT: 'tls/korvane.crt', KORVANE_TLS_KEY: '/etc/korvane/korvane.key' },
+      { certFile: '/srv/korvane/tls/korvane.crt', keyFile: '/etc/korvane/korvane.key' },
+      'https://localhost:8080',
+    ],
+    [
+      {
+        KORVANE_TLS_CERT: 'a.crt',
+        KORVANE_TLS_KEY: 'a.key',
+        KORVANE_PUBLIC_URL: 'https://k.example/',
+      },
+      { certFile: '/srv/korvane/a.crt', keyFile: '/srv/korvane/a.key' },
+      'https://k.example',
+    ],
+  ])(
+    'serves HTTPS only given both TLS files (%o), with an https public address',
+    (env, tls, url) => {
+      const config = loadConfig({ INIT_CWD: '/srv/korvane', ...env })
+      expect([config.tls, config.publicUrl]).toEqual([tls, url])
+    },
+  )
+
+  it.each([
+    [{ KORVANE_TLS_CERT: 'a.crt' }, 'KORVANE_TLS_CERT est donné sans KORVANE_TLS_KEY'],
+    [{ KORVANE_TLS_KEY: 'a.key' }, 'KORVANE_TLS_KEY est donné sans KORVANE_TLS_CERT'],
+  ])('refuses one TLS file without the other (%o)', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message)
+  })
+
+  it('allows by default the origins the native app is served from', async () => {
+    const { default: capacitor } = await import('../../app/capacitor.config.js')
+    const host = capacitor.server?.hostname ?? 'localhost'
+    expect(loadConfig({}).allowedOrigins.toSorted()).toEqual(
+      [
+        `${capacitor.server?.androidScheme}://${host}`,
+        `${capacitor.server?.iosScheme}://${host}`,
+      ].toSorted(),
+    )
+  })
+
   it('cuts slow requests off by default, and takes other timeouts', () => {
     expect(loadConfig({})).toMatchObject({
       headersTimeoutMs: 15_000,

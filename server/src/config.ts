@@ -5,6 +5,11 @@ import path from 'node:path'
 export interface ServerConfig {
   port: number
   host: string
+  /**
+   * The certificate and private key (PEM files) the server serves HTTPS with; plain HTTP
+   * without them. The files are read once, at start.
+   */
+  tls?: { certFile: string; keyFile: string }
   /** Address used in e-mails and download links. */
   publicUrl: string
   dataDir: string
@@ -49,7 +54,11 @@ export interface ServerConfig {
   logLevel: string
 }
 
-const DEFAULT_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
+/**
+ * The origins the native app's web views send: iOS serves the app as capacitor://localhost,
+ * Android as https://localhost (the schemes of app/capacitor.config.ts).
+ */
+const DEFAULT_ORIGINS = ['capacitor://localhost', 'https://localhost']
 
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback
@@ -118,6 +127,22 @@ function serviceUrl(value: string, name: string): string {
   return value.replace(/\/+$/, '')
 }
 
+/** Both TLS files or neither: one alone is a mistake, not a reason to fall back to HTTP. */
+function tlsFiles(env: NodeJS.ProcessEnv, base: string): ServerConfig['tls'] {
+  const cert = env.KORVANE_TLS_CERT
+  const key = env.KORVANE_TLS_KEY
+  if (!cert && !key) return undefined
+  if (!cert || !key) {
+    const [given, missing] = cert
+      ? ['KORVANE_TLS_CERT', 'KORVANE_TLS_KEY']
+      : ['KORVANE_TLS_KEY', 'KORVANE_TLS_CERT']
+    throw new Error(
+      `${given} est donné sans ${missing} : le serveur a besoin du certificat et de sa clé privée pour servir en HTTPS.`,
+    )
+  }
+  return { certFile: path.resolve(base, cert), keyFile: path.resolve(base, key) }
+}
+
 /** A relative SQLite file is taken from the same place as the other relative folders. */
 function sqliteFromBase(url: string, base: string): string {
   if (!url.startsWith('sqlite:')) return url
@@ -132,7 +157,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   // in its own folder, but `npm start` at the root must keep its data in the root's ./data.
   const base = env.INIT_CWD || process.cwd()
   const dataDir = path.resolve(base, env.KORVANE_DATA_DIR || './data')
-  const publicUrl = (env.KORVANE_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '')
+  const tls = tlsFiles(env, base)
+  const publicUrl = (
+    env.KORVANE_PUBLIC_URL || `${tls ? 'https' : 'http'}://localhost:${port}`
+  ).replace(/\/+$/, '')
   const databaseUrl = env.KORVANE_DATABASE_URL
     ? sqliteFromBase(env.KORVANE_DATABASE_URL, base)
     : `sqlite:${path.join(dataDir, 'korvane.db')}`
@@ -166,6 +194,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     port,
     host,
+    tls,
     publicUrl,
     dataDir,
     databaseUrl,

@@ -9,6 +9,7 @@ import { removeStaleUploads } from './storage/localFileStore.js'
 import { buildApp } from './http/app.js'
 import type { Services } from './services.js'
 import { databaseStartError, listenStartError, prepareDataDir } from './startChecks.js'
+import { readTlsCredentials } from './tls/credentials.js'
 
 export interface RunningServer {
   app: FastifyInstance
@@ -35,14 +36,16 @@ async function openWritableDatabase(databaseUrl: string): Promise<Database> {
 }
 
 /**
- * Prepares the data folder, opens the database (migrating it), assembles the services and
- * listens. What stops the start is a `StartError` that names the problem in French.
+ * Reads the TLS files, prepares the data folder, opens the database (migrating it), assembles
+ * the services and listens. What stops the start is a `StartError` that names the problem in
+ * French.
  */
 export async function startServer(
   config: ServerConfig,
   options: { logger?: boolean; now?: () => number; log?: (line: string) => void } = {},
 ): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line))
+  const https = config.tls ? readTlsCredentials(config.tls) : undefined
   prepareDataDir(config.dataDir, log)
   const db = await openWritableDatabase(config.databaseUrl)
   try {
@@ -58,7 +61,7 @@ export async function startServer(
       const removed = await removeStaleUploads(config.storage.dir)
       if (removed > 0) log(`Envois interrompus nettoyés : ${removed} fichier(s) temporaire(s).`)
     }
-    const app = await buildApp(services, { logger: options.logger })
+    const app = await buildApp(services, { logger: options.logger, https })
     try {
       await app.listen({ port: config.port, host: config.host })
     } catch (error) {
@@ -70,7 +73,7 @@ export async function startServer(
     return {
       app,
       services,
-      url: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`,
+      url: `${https ? 'https' : 'http'}://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`,
       async close() {
         await app.close()
         await db.close()

@@ -13,10 +13,14 @@ import { documentRoutes } from '../documents/routes.js'
 import { functionRoutes } from '../functions/routes.js'
 import { storageRoutes } from '../storage/routes.js'
 import { pictureRoutes } from '../pictures/routes.js'
+import type { TlsCredentials } from '../tls/credentials.js'
+import { sendStrictTransportSecurity } from '../tls/strictTransport.js'
 
 export interface BuildOptions {
   /** Request logging; off in tests. */
   logger?: boolean
+  /** Serves HTTPS with this certificate and key; plain HTTP without. */
+  https?: TlsCredentials
 }
 
 export async function buildApp(
@@ -24,6 +28,11 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const { config } = services
+  const serverOptions = {
+    headersTimeout: config.headersTimeoutMs,
+    // Node looks for late requests this often (30 s by default): at least every second.
+    connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+  }
   const app = Fastify({
     logger: options.logger
       ? {
@@ -44,11 +53,10 @@ export async function buildApp(
     // Longer than the usual proxies' idle time (60 s): the server is never the one to close a
     // kept-alive connection that a proxy is about to send on.
     keepAliveTimeout: 72_000,
-    http: {
-      headersTimeout: config.headersTimeoutMs,
-      // Node looks for late requests this often (30 s by default): at least every second.
-      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
-    },
+    // Fastify hands an HTTPS server its `https` options only: the timeouts go with the key.
+    ...(options.https
+      ? { https: { ...serverOptions, ...options.https } }
+      : { http: serverOptions }),
     trustProxy: trustedProxies(config.trustProxy),
     // Ids may be up to 1,500 bytes and paths are several ids long.
     routerOptions: { maxParamLength: 8192 },
@@ -87,7 +95,10 @@ export async function buildApp(
       },
     },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Sent by our own hook, over HTTPS only.
+    strictTransportSecurity: false,
   })
+  sendStrictTransportSecurity(app)
   await app.register(cors, {
     origin: (origin, callback) => {
       // Same-origin requests and tools send no Origin; the native app sends its own.

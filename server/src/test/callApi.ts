@@ -1,4 +1,5 @@
 import http from 'node:http'
+import https from 'node:https'
 
 export interface ApiAnswer {
   status: number
@@ -13,11 +14,15 @@ export interface CallOptions {
   /** Sent as JSON, unless it is a Buffer or a string, which are sent as they are. */
   body?: unknown
   headers?: Record<string, string>
+  /** For an https address: the authority its certificate is checked against. */
+  ca?: string
+  /** The address the connection leaves from (another loopback address, say). */
+  localAddress?: string
 }
 
 /**
- * One HTTP request to a test server. The path is sent exactly as given: unlike `fetch`,
- * nothing normalises `.`, `..` or percent-escapes on the way.
+ * One HTTP or HTTPS request to a test server. The path is sent exactly as given: unlike
+ * `fetch`, nothing normalises `.`, `..` or percent-escapes on the way.
  */
 export function callApi(
   baseUrl: string,
@@ -27,11 +32,14 @@ export function callApi(
 ): Promise<ApiAnswer> {
   const { payload, headers } = encode(options)
   const url = new URL(baseUrl)
+  const { ca, localAddress } = options
+  const target = { host: url.hostname, port: url.port, method, path, headers, localAddress }
   return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: url.hostname, port: url.port, method, path, headers },
-      (response) => readAnswer(response).then(resolve, reject),
-    )
+    const onAnswer = (response: http.IncomingMessage) => readAnswer(response).then(resolve, reject)
+    const request =
+      url.protocol === 'https:'
+        ? https.request({ ...target, ca }, onAnswer)
+        : http.request(target, onAnswer)
     request.on('error', reject)
     request.end(payload)
   })

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
+import https from 'node:https'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -14,7 +15,8 @@ export interface SpawnedServer {
   stop(): Promise<void>
 }
 
-function freePort(): Promise<number> {
+/** A port nothing listens on, on the loopback address. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer()
     probe.unref()
@@ -26,12 +28,28 @@ function freePort(): Promise<number> {
   })
 }
 
+/**
+ * Whether the server answers its health check. Over HTTPS the test's own certificate is taken
+ * as it is: this only waits for the server, the tests check what it serves.
+ */
+function healthy(url: string): Promise<boolean> {
+  if (!url.startsWith('https:')) return fetch(`${url}/api/health`).then((answer) => answer.ok)
+  return new Promise((resolve, reject) => {
+    https
+      .get(`${url}/api/health`, { rejectUnauthorized: false }, (answer) => {
+        answer.resume()
+        resolve(answer.statusCode === 200)
+      })
+      .on('error', reject)
+  })
+}
+
 async function waitForHealth(url: string, exited: () => boolean, output: () => string) {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (exited()) throw new Error(`The test server stopped:\n${output()}`)
     try {
-      if ((await fetch(`${url}/api/health`)).ok) return
+      if (await healthy(url)) return
     } catch {
       // not listening yet
     }
@@ -67,14 +85,22 @@ function launch(env: Record<string, string>, asServerAccount: boolean) {
   return { child, output: () => output, stop }
 }
 
+/** The server's address: https when it is given a certificate. */
+const addressOf = (env: Record<string, string>, port: number) =>
+  `${env.KORVANE_TLS_CERT ? 'https' : 'http'}://127.0.0.1:${port}`
+
 /**
  * The real server as its own process, as `npm start` runs it, on a free loopback port, a
- * temporary SQLite database and data folder, serving the built app from `appDir` when given.
+ * temporary SQLite database and data folder, serving the built app from `appDir` when given,
+ * with the settings of `env` on top (a certificate and key make it serve HTTPS).
  */
-export async function spawnServer(options: { appDir?: string } = {}): Promise<SpawnedServer> {
+export async function spawnServer(
+  options: { appDir?: string; env?: Record<string, string> } = {},
+): Promise<SpawnedServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-server-'))
   const port = await freePort()
-  const url = `http://127.0.0.1:${port}`
+  const env = options.env ?? {}
+  const url = addressOf(env, port)
   const server = launch(
     {
       KORVANE_PORT: String(port),
@@ -82,6 +108,7 @@ export async function spawnServer(options: { appDir?: string } = {}): Promise<Sp
       KORVANE_DATABASE_URL: '',
       KORVANE_APP_DIR: options.appDir ?? path.join(dataDir, 'no-app'),
       KORVANE_PUBLIC_URL: url,
+      ...env,
     },
     false,
   )
@@ -111,7 +138,7 @@ export interface StartOutcome {
  */
 export async function tryStart(env: Record<string, string>): Promise<StartOutcome> {
   const port = await freePort()
-  const url = `http://127.0.0.1:${port}`
+  const url = addressOf(env, port)
   const server = launch({ KORVANE_PORT: String(port), KORVANE_PUBLIC_URL: url, ...env }, true)
   let started = false
   try {
