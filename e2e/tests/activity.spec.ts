@@ -63,7 +63,7 @@ test('the history lists sessions under their day and opens their detail with its
   )
 
   await openHistory(page, account)
-  const list = page.locator('.history__list')
+  const list = page.locator('.history-list')
   await expect(list.locator('.history-day__label, .history-row__title')).toHaveText([
     'mer. 5 mars 2025',
     'Footing',

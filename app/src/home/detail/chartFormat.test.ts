@@ -5,7 +5,7 @@ import {
   formatPeak,
   peakOf,
   pickAxisLabels,
-  progressionBarGap,
+  barsPath,
 } from './chartFormat'
 
 describe('downsampleAverage', () => {
@@ -97,13 +97,10 @@ describe('formatDayMonth', () => {
   })
 })
 
-describe('progressionBarGap', () => {
-  it.each([
-    [2, 2],
-    [60, 2],
-    [61, 0],
-    [2000, 0],
-  ])('%i bars are %i px apart', (count, gap) => {
-    expect(progressionBarGap(count)).toBe(gap)
+describe('barsPath', () => {
+  it('outlines each bar from the baseline, leaving out the highlighted one', () => {
+    expect(barsPath([50, 4, 100])).toBe('M0 100V50H1V100ZM1 100V96H2V100ZM2 100V0H3V100Z')
+    expect(barsPath([50, 4, 100], 2)).toBe('M0 100V50H1V100ZM1 100V96H2V100Z')
+    expect(barsPath([])).toBe('')
   })
 })

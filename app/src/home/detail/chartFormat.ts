@@ -45,11 +45,19 @@ export function peakOf(values: readonly number[]): number {
 }
 
 /**
- * The gap between progression bars: the kit's 2 px while the bars are few, none once they are
- * so many that the gaps alone would be wider than the chart.
+ * Up to this many bars a progression chart draws each bar as its own element, 2 px apart; past
+ * it the gaps alone would be wider than the chart, and the bars are drawn side by side in one
+ * vector shape, which stays as light to draw for thousands of sessions as for a few.
  */
-export function progressionBarGap(count: number): number {
-  return count <= MAX_BARS_WITH_GAP ? 2 : 0
-}
+export const MAX_SEPARATE_BARS = 60
 
-const MAX_BARS_WITH_GAP = 60
+/** The outline of bars side by side, one unit wide each, in a box `count` wide and 100 high. */
+export function barsPath(heights: readonly number[], skip: number | null = null): string {
+  let path = ''
+  heights.forEach((height, i) => {
+    if (i === skip) return
+    const top = Math.round((100 - height) * 100) / 100
+    path += `M${i} 100V${top}H${i + 1}V100Z`
+  })
+  return path
+}

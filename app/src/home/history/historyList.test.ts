@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityType } from '@/data/records'
-import { createHistoryPages, dayHeaderLabel, filterSessions, withDayHeaders } from './historyList'
+import { dayHeaderLabel, filterSessions, localDayKey, withDayHeaders } from './historyList'
 import { weekCaloriesMax, weekDailyCalories } from './weekCalories'
 
 const local = (...parts: [number, number, number, number, number]) =>
@@ -29,7 +29,7 @@ describe('dayHeaderLabel', () => {
 
 describe('withDayHeaders', () => {
   const labels = (entries: ReturnType<typeof withDayHeaders>) =>
-    entries.map((item) => (item.kind === 'day' ? item.label : item.session.id))
+    entries.map((item) => (item.kind === 'day' ? dayHeaderLabel(item.date) : item.session.id))
 
   it('heads each local day once, 23:50 and 00:10 falling on two days', () => {
     const sessions = [
@@ -49,23 +49,11 @@ describe('withDayHeaders', () => {
     ])
   })
 
-  it('builds pages on demand, a day running over two pages headed once', () => {
-    const sessions = [
-      entry('c3', local(2025, 2, 5, 18, 0)),
-      entry('c2', local(2025, 2, 5, 8, 0)),
-      entry('c1', local(2025, 2, 4, 8, 0)),
-    ]
-    const pages = createHistoryPages(sessions, 2)
-    expect(pages.pageCount).toBe(2)
-    const first = pages.page(0)
-    expect(labels(first)).toEqual(['mer. 5 mars 2025', 'c3', 'c2'])
-    expect(labels(pages.page(1))).toEqual(['mar. 4 mars 2025', 'c1'])
-    expect(pages.firstPages(5)).toHaveLength(2)
-    expect(pages.firstPages(1)[0]).toBe(first)
-
-    const sameDay = createHistoryPages(sessions.slice(0, 2), 1)
-    expect(labels(sameDay.page(1))).toEqual(['c2'])
-    expect(createHistoryPages([], 30).firstPages(1)).toEqual([])
+  it('keys local days, so that two moments of one day share a header', () => {
+    expect(localDayKey(local(2025, 2, 4, 0, 0))).toBe(localDayKey(local(2025, 2, 4, 23, 59)))
+    expect(localDayKey(local(2025, 2, 4, 23, 59))).not.toBe(localDayKey(local(2025, 2, 5, 0, 0)))
+    expect(localDayKey('hier')).not.toBe(localDayKey('avant-hier'))
+    expect(withDayHeaders([])).toEqual([])
   })
 })
 

@@ -3,9 +3,6 @@ import type { ActivityFilter, CompletedSession } from '@/data/records'
 /** The filter chips, "Tous" first. */
 export const historyFilters: readonly ActivityFilter[] = ['Tous', 'Cardio', 'Muscu', 'Récup']
 
-/** Rows drawn per page of the list; the next page is drawn as the end comes into view. */
-export const HISTORY_PAGE_SIZE = 30
-
 /** The sessions a filter shows, in store order. */
 export function filterSessions<T extends Pick<CompletedSession, 'type'>>(
   sessions: readonly T[],
@@ -28,56 +25,38 @@ export function dayHeaderLabel(date: string): string {
 }
 
 export type HistoryEntry<T> =
-  { kind: 'day'; key: string; label: string } | { kind: 'session'; key: string; session: T }
+  { kind: 'day'; key: string; date: string } | { kind: 'session'; key: string; session: T }
 
-/** The sessions with a day header before the first row and before each change of day. */
+/**
+ * The local calendar day of a date text, cheap to compute for every session; a text that
+ * cannot be read is its own day.
+ */
+export function localDayKey(date: string): string {
+  const moment = new Date(date)
+  if (Number.isNaN(moment.getTime())) return `?${date}`
+  return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`
+}
+
+/**
+ * The sessions with a day header before the first row and before each change of local day.
+ * A header carries the date it is labelled by, so only the headers drawn are formatted.
+ */
 export function withDayHeaders<T extends Pick<CompletedSession, 'id' | 'date'>>(
   sessions: readonly T[],
-  previousLabel: string | null = null,
 ): HistoryEntry<T>[] {
   const entries: HistoryEntry<T>[] = []
-  let label = previousLabel
+  let day: string | null = null
   for (const session of sessions) {
-    const own = dayHeaderLabel(session.date)
-    if (own !== label) {
-      entries.push({ kind: 'day', key: `day-${session.id}`, label: own })
-      label = own
+    const own = localDayKey(session.date)
+    if (own !== day) {
+      entries.push({ kind: 'day', key: `day-${session.id}`, date: session.date })
+      day = own
     }
     entries.push({ kind: 'session', key: session.id, session })
   }
   return entries
 }
 
-/**
- * The list cut into pages, each with its day headers, built only when asked for: a long
- * history formats the dates of the rows drawn, not of every session. Each page keeps its
- * identity once built, so drawing one more page leaves the others untouched.
- */
-export function createHistoryPages<T extends Pick<CompletedSession, 'id' | 'date'>>(
-  sessions: readonly T[],
-  pageSize = HISTORY_PAGE_SIZE,
-) {
-  const pages: HistoryEntry<T>[][] = []
-  let lastLabel: string | null = null
-  const pageCount = Math.ceil(sessions.length / pageSize)
-
-  function page(index: number): HistoryEntry<T>[] {
-    while (pages.length <= index && pages.length < pageCount) {
-      const start = pages.length * pageSize
-      const built = withDayHeaders(sessions.slice(start, start + pageSize), lastLabel)
-      const lastSession = sessions[Math.min(start + pageSize, sessions.length) - 1]
-      lastLabel = dayHeaderLabel(lastSession.date)
-      pages.push(built)
-    }
-    return pages[index] ?? []
-  }
-
-  /** The first `count` pages. */
-  function firstPages(count: number): HistoryEntry<T>[][] {
-    const shown: HistoryEntry<T>[][] = []
-    for (let index = 0; index < Math.min(count, pageCount); index += 1) shown.push(page(index))
-    return shown
-  }
-
-  return { pageCount, page, firstPages }
-}
+/** Heights the list starts from before it measures its rows, in pixels. */
+export const ESTIMATED_DAY_HEIGHT = 45
+export const ESTIMATED_ROW_HEIGHT = 61

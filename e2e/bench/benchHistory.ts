@@ -1,0 +1,347 @@
+// Measures how the history list and a completed session's detail behave with a long history:
+// 20 sessions, then 2,000, in Chromium on a phone-sized screen with the CPU slowed four times.
+// For each figure it prints the value at 2,000 as a ratio of the value at 20.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { spawnServer } from '../../server/src/test/spawnServer'
+import { findChromium } from '../support/chromium'
+import { BENCH_TITLE, benchSession } from './historySessions'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+const SIZES = [20, 2000] as const
+const RUNS = 3
+const CPU_SLOWDOWN = 4
+const AIM_RATIO = 1.5
+const AIM_TASK_MS = 50
+const PASSWORD = 'motdepasse-solide'
+/** Writes per batch request: a batch holds at most 500, and its body at most 2 MiB. */
+const BATCH = 100
+
+interface Account {
+  uid: string
+  email: string
+  idToken: string
+}
+
+function buildApp(): string {
+  const given = process.env.KORVANE_BENCH_APP_DIR
+  if (given) return path.resolve(given)
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-history-'))
+  const vite = path.join(root, 'node_modules', '.bin', 'vite')
+  const result = spawnSync(
+    vite,
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: path.join(root, 'app'),
+      stdio: 'inherit',
+    },
+  )
+  if (result.status !== 0) throw new Error('The app build failed.')
+  return outDir
+}
+
+async function call(url: string, method: string, body: unknown, token?: string) {
+  const response = await fetch(url, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  })
+  const text = await response.text()
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${text}`)
+  return text ? JSON.parse(text) : null
+}
+
+/** A new athlete with `count` completed sessions of one title, stored through the API. */
+async function seedAccount(
+  base: string,
+  count: number,
+): Promise<Account & { newestId: string; oldestId: string }> {
+  const email = `bench-${count}-${Date.now()}@example.test`
+  const account = (await call(`${base}/api/auth/signup`, 'POST', {
+    email,
+    password: PASSWORD,
+  })) as Account
+  const stamp = { $serverTimestamp: true }
+  const userPath = `users/${account.uid}`
+  await call(
+    `${base}/api/documents/${userPath}`,
+    'PUT',
+    {
+      data: {
+        uid: account.uid,
+        email,
+        username: 'Camille',
+        displayName: null,
+        photoURL: null,
+        role: 'user',
+        type: 'athlete',
+        genre: 'Femme',
+        age: 31,
+        poids: 62,
+        taille: 168,
+        sport: 'musculation',
+        sportCustom: null,
+        niveau: 'avance',
+        objectif: 'prise_masse',
+        joursEntrainement: ['lun'],
+        typesExercices: ['halteres'],
+        tonnageObjectif: null,
+        caloriesObjectif: null,
+        consent: {
+          termsVersion: '2025-04',
+          privacyVersion: '2026-04-24',
+          acceptedAt: stamp,
+          healthDataAcceptedAt: stamp,
+        },
+        createdAt: stamp,
+        mainProgramId: null,
+        notificationPreferences: {
+          trainingReminders: false,
+          enabled: false,
+          reminderTime: '08:00',
+        },
+      },
+    },
+    account.idToken,
+  )
+  const newest = Date.now() - 3_600_000
+  const id = (index: number) => `bench${String(index).padStart(15, '0')}`
+  for (let start = 0; start < count; start += BATCH) {
+    const writes = []
+    for (let index = start; index < Math.min(count, start + BATCH); index += 1) {
+      writes.push({
+        op: 'set',
+        path: `${userPath}/completedSessions/${id(index)}`,
+        data: { ...benchSession(index, newest), id: id(index) },
+      })
+    }
+    await call(`${base}/api/batch`, 'POST', { writes }, account.idToken)
+  }
+  return { ...account, email, newestId: id(0), oldestId: id(count - 1) }
+}
+
+/**
+ * Marks, in the page's own clock (from the start of its navigation), when the first history
+ * row and a session's progression chart appear. Given as text: the page runs it as it stands.
+ */
+const MARK_SCRIPT = `
+  const marks = {}
+  window.__benchMarks = marks
+  new MutationObserver(() => {
+    if (marks.firstRow === undefined && document.querySelector('.history-row')) {
+      marks.firstRow = performance.now()
+    }
+    if (marks.detail === undefined && document.querySelector('.session-detail .kv-progression-chart')) {
+      marks.detail = performance.now()
+    }
+  }).observe(document, { childList: true, subtree: true })
+`
+
+const marks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks)
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The longest task of the renderer's main thread in a trace, in milliseconds. */
+function longestTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  )
+  let longest = 0
+  for (const event of traceEvents) {
+    if (
+      event.ph !== 'X' ||
+      (event.name !== 'RunTask' && event.name !== 'ThreadControllerImpl::RunTask')
+    )
+      continue
+    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue
+    longest = Math.max(longest, (event.dur ?? 0) / 1000)
+  }
+  return longest
+}
+
+async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<number> {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  })
+  await run()
+  return longestTask(await browser.stopTracing())
+}
+
+/** Lets the page finish what it started (the history's read, its first paint). */
+const settle = (page: Page) => page.waitForTimeout(1500)
+
+async function signIn(page: Page, base: string, email: string) {
+  await page.goto(`${base}/login`)
+  await page.getByLabel('Email', { exact: true }).fill(email)
+  await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
+  await page.getByRole('button', { name: 'Se connecter' }).click()
+  await page.waitForURL(/\/tabs\/home$/)
+}
+
+const visibleRows = '.ion-page:not(.ion-page-hidden) .history-row'
+
+async function measure(browser: Browser, base: string, count: number) {
+  const account = await seedAccount(base, count)
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  })
+  await context.addInitScript({ content: MARK_SCRIPT })
+  const page = await context.newPage()
+  await signIn(page, base, account.email)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  const figures: Record<string, number[]> = {}
+  const add = (name: string, value: number) => (figures[name] ??= []).push(value)
+
+  for (let run = 0; run < RUNS; run += 1) {
+    // The history opened as the app's first screen: start-up, sign-in restored, history read.
+    const openTask = await traced(browser, page, async () => {
+      await page.goto(`${base}/tabs/activity`)
+      await page.locator(visibleRows).first().waitFor()
+      await settle(page)
+    })
+    add('history, opened at start: first rows (ms)', (await marks(page)).firstRow)
+    add('history, opened at start: longest task (ms)', openTask)
+
+    // The history opened from the home tab, the app already running.
+    await page.goto(`${base}/tabs/home`)
+    await page.locator('.home').waitFor()
+    await settle(page)
+    const start = await page.evaluate(() => performance.now())
+    const tabTask = await traced(browser, page, async () => {
+      await page.getByRole('tab', { name: /Activité/ }).click()
+      await page.locator(visibleRows).first().waitFor()
+      await settle(page)
+    })
+    add('history, opened from its tab: first rows (ms)', (await marks(page)).firstRow - start)
+    add('history, opened from its tab: longest task (ms)', tabTask)
+
+    // The detail of the newest session, whose title every session of the history carries.
+    const detailTask = await traced(browser, page, async () => {
+      await page.goto(`${base}/tabs/activity/session/${account.newestId}`)
+      await page.locator('.session-detail .kv-progression-chart').first().waitFor()
+      await settle(page)
+    })
+    add('detail, opened at start: shown with its chart (ms)', (await marks(page)).detail)
+    add('detail, opened at start: longest task (ms)', detailTask)
+
+    await page.goto(`${base}/tabs/activity`)
+    await page.locator(visibleRows).first().waitFor()
+    await settle(page)
+    const rowStart = await page.evaluate(() => performance.now())
+    const rowTask = await traced(browser, page, async () => {
+      await page.locator(`${visibleRows} .history-row__main`).first().click()
+      await page.locator('.session-detail .kv-progression-chart').first().waitFor()
+      await settle(page)
+    })
+    add(
+      'detail, opened from the list: shown with its chart (ms)',
+      (await marks(page)).detail - rowStart,
+    )
+    add('detail, opened from the list: longest task (ms)', rowTask)
+
+    const exerciseTask = await traced(browser, page, async () => {
+      await page.locator('.ion-page:not(.ion-page-hidden) .completed-exercise__head').nth(1).click()
+      await page.locator('.completed-exercise__panel .kv-progression-chart').waitFor()
+      await settle(page)
+    })
+    add('detail, an exercise opened: longest task (ms)', exerciseTask)
+  }
+
+  // Scrolling the whole history to its end, a screen at a time, as a quick thumb would.
+  await page.goto(`${base}/tabs/activity`)
+  await page.locator(visibleRows).first().waitFor()
+  await settle(page)
+  const oldest = page.locator(`[data-session-id="${account.oldestId}"]`)
+  const scrollTask = await traced(browser, page, async () => {
+    for (let step = 0; step < 5000 && (await oldest.count()) === 0; step += 1) {
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(
+        (
+          content: HTMLElement & {
+            scrollByPoint(x: number, y: number, ms: number): Promise<void>
+          },
+        ) => content.scrollByPoint(0, 900, 0),
+      )
+      await page.waitForTimeout(40)
+    }
+    await settle(page)
+  })
+  add('history, scrolled to its end: longest task (ms)', scrollTask)
+  if ((await oldest.count()) === 0) throw new Error('The end of the history was never reached.')
+
+  await context.close()
+  return figures
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+async function main() {
+  // A running server can be measured as it is (KORVANE_BENCH_URL); else one is started here.
+  const given = process.env.KORVANE_BENCH_URL
+  const appDir = given ? null : buildApp()
+  const server = given
+    ? { url: given.replace(/\/$/, ''), stop: async () => undefined }
+    : await spawnServer({ appDir: appDir ?? undefined })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  try {
+    const results = new Map<number, Record<string, number[]>>()
+    for (const count of SIZES) {
+      console.log(`Measuring with ${count} completed sessions of "${BENCH_TITLE}"…`)
+      results.set(count, await measure(browser, server.url, count))
+    }
+    const [small, large] = SIZES.map((count) => results.get(count) ?? {})
+    console.log(
+      `\nMedian of ${RUNS} runs (scrolling: one run), CPU slowed ${CPU_SLOWDOWN}×, Pixel 7 screen\n`,
+    )
+    console.log(`${'figure'.padEnd(58)}${'20'.padStart(9)}${'2000'.padStart(9)}  ratio`)
+    let withinAim = true
+    for (const name of Object.keys(small)) {
+      const a = median(small[name])
+      const b = median(large[name])
+      const ratio = b / a
+      const isTask = name.includes('longest task')
+      const over = ratio > AIM_RATIO || (isTask && b > AIM_TASK_MS)
+      if (over) withinAim = false
+      console.log(
+        `${name.padEnd(58)}${a.toFixed(0).padStart(9)}${b.toFixed(0).padStart(9)}  ${ratio.toFixed(2)}×${over ? '  over the aim' : ''}`,
+      )
+    }
+    console.log(
+      `\nAim: each figure for 2000 within ${AIM_RATIO}× of the one for 20, no main-thread task over ${AIM_TASK_MS} ms: ${withinAim ? 'met' : 'not met'}.`,
+    )
+  } finally {
+    await browser.close()
+    await server.stop()
+    if (appDir && !process.env.KORVANE_BENCH_APP_DIR)
+      fs.rmSync(appDir, { recursive: true, force: true })
+  }
+}
+
+await main()
