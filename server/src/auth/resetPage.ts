@@ -1,4 +1,7 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import type { FastifyReply } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import { FailureAnswers, ResetForm, ResetPageQuery } from '@korvane/records'
 import { escapeHtml } from './html.js'
 import { confirmPasswordReset, findResetToken } from './passwordReset.js'
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './validation.js'
@@ -7,7 +10,7 @@ import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './validation.js'
  * The page of the reset link. No script (the CSP allows none inline): a plain form that
  * posts to `POST /auth/reset`, which answers with a result page.
  */
-export const resetPage: FastifyPluginAsync = async (app) => {
+export const resetPage: FastifyPluginAsyncTypebox = async (app) => {
   const services = app.services
 
   // Scoped to this plugin: only the reset form is read as a urlencoded body.
@@ -19,59 +22,90 @@ export const resetPage: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get('/auth/reset', async (request, reply) => {
-    const token = textOf((request.query as Record<string, unknown>).token)
-    if (!token) return send(reply, 400, incompleteLinkPage())
-    const found = await findResetToken(services, token)
-    if (!found) return send(reply, 400, expiredLinkPage())
-    return send(reply, 200, formPage(token, found.email))
-  })
+  // A link or a form that does not fit is answered with a page, as one that lacks its token.
+  const page = {
+    attachValidation: true,
+    schema: {
+      tags: ['accounts'],
+      produces: ['text/html'],
+      // Other failures (a body too large, the server's own) answer the usual error body.
+      response: { 200: HTML_PAGE, 400: HTML_PAGE, ...FailureAnswers },
+    },
+  }
 
-  app.post('/auth/reset', async (request, reply) => {
-    const body = (typeof request.body === 'object' && request.body) || {}
-    const fields = body as Record<string, unknown>
-    const token = textOf(fields.token)
-    const password = textOf(fields.password)
-    const confirm = textOf(fields.confirm)
-    if (!token) return send(reply, 400, incompleteLinkPage())
-    const found = await findResetToken(services, token)
-    if (!found) return send(reply, 400, expiredLinkPage())
-    if (password !== confirm) {
-      return send(
-        reply,
-        400,
-        formPage(token, found.email, 'Les deux mots de passe sont différents.'),
-      )
-    }
-    const outcome = await confirmPasswordReset(services, token, password)
-    switch (outcome) {
-      case 'done':
-        return send(reply, 200, donePage())
-      case 'weak-password':
+  app.get(
+    '/auth/reset',
+    {
+      ...page,
+      schema: { ...page.schema, summary: 'The page of a reset link', querystring: ResetPageQuery },
+    },
+    async (request, reply) => {
+      const token = request.validationError ? '' : textOf(request.query.token)
+      if (!token) return send(reply, 400, incompleteLinkPage())
+      const found = await findResetToken(services, token)
+      if (!found) return send(reply, 400, expiredLinkPage())
+      return send(reply, 200, formPage(token, found.email))
+    },
+  )
+
+  app.post(
+    '/auth/reset',
+    {
+      ...page,
+      schema: {
+        ...page.schema,
+        summary: 'The new password typed on that page',
+        consumes: ['application/x-www-form-urlencoded'],
+        body: ResetForm,
+      },
+    },
+    async (request, reply) => {
+      const fields = request.validationError ? {} : request.body
+      const token = textOf(fields.token)
+      const password = textOf(fields.password)
+      const confirm = textOf(fields.confirm)
+      if (!token) return send(reply, 400, incompleteLinkPage())
+      const found = await findResetToken(services, token)
+      if (!found) return send(reply, 400, expiredLinkPage())
+      if (password !== confirm) {
         return send(
           reply,
           400,
-          formPage(
-            token,
-            found.email,
-            `Le mot de passe doit contenir au moins ${PASSWORD_MIN_LENGTH} caractères.`,
-          ),
+          formPage(token, found.email, 'Les deux mots de passe sont différents.'),
         )
-      case 'too-long':
-        return send(
-          reply,
-          400,
-          formPage(
-            token,
-            found.email,
-            `Le mot de passe est trop long (${PASSWORD_MAX_LENGTH} caractères au plus).`,
-          ),
-        )
-      case 'invalid-token':
-        return send(reply, 400, expiredLinkPage())
-    }
-  })
+      }
+      const outcome = await confirmPasswordReset(services, token, password)
+      switch (outcome) {
+        case 'done':
+          return send(reply, 200, donePage())
+        case 'weak-password':
+          return send(
+            reply,
+            400,
+            formPage(
+              token,
+              found.email,
+              `Le mot de passe doit contenir au moins ${PASSWORD_MIN_LENGTH} caractères.`,
+            ),
+          )
+        case 'too-long':
+          return send(
+            reply,
+            400,
+            formPage(
+              token,
+              found.email,
+              `Le mot de passe est trop long (${PASSWORD_MAX_LENGTH} caractères au plus).`,
+            ),
+          )
+        case 'invalid-token':
+          return send(reply, 400, expiredLinkPage())
+      }
+    },
+  )
 }
+
+const HTML_PAGE = Type.String({ description: 'A page in French' })
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -1,21 +1,27 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import {
+  Credentials,
+  FailureAnswers,
+  PasswordResetBody,
+  PasswordResetConfirmBody,
+  RefreshTokenBody,
+  SignInAnswer,
+  Tokens,
+} from '@korvane/records'
 import { findAccountByEmail } from './accounts.js'
 import { confirmPasswordReset, sendPasswordReset } from './passwordReset.js'
 import { checkPassword, hashPassword, prepareDummyHash } from './passwords.js'
 import { loginLimits, reserveAttempt, resetLimits } from './rateLimits.js'
 import { randomId } from './secrets.js'
 import { endSession, refreshSession, startSession } from './sessions.js'
-import {
-  authErrors,
-  emailField,
-  newPasswordField,
-  objectBody,
-  passwordField,
-  stringField,
-} from './validation.js'
+import { authErrors, checkedEmail, checkedNewPassword, checkedPassword } from './validation.js'
+
+const tags = ['accounts']
+const noContent = Type.Null({ description: 'Done' })
 
 /** The accounts calls, under `/api/auth`. */
-export const authRoutes: FastifyPluginAsync = async (app) => {
+export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const services = app.services
   const { db } = services
   await prepareDummyHash()
@@ -36,10 +42,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     reply.header('cache-control', 'no-store')
   })
 
-  app.post('/signup', async (request) => {
-    const body = objectBody(request.body)
-    const email = emailField(body)
-    const password = newPasswordField(body, 'password')
+  const signIn = {
+    schema: { tags, body: Credentials, response: { 200: SignInAnswer, ...FailureAnswers } },
+  }
+
+  app.post('/signup', signIn, async (request) => {
+    const email = checkedEmail(request.body.email)
+    const password = checkedNewPassword(request.body.password)
     if (await findAccountByEmail(db, email)) throw authErrors.emailInUse()
     const passwordHash = await hashPassword(password)
     const uid = randomId()
@@ -61,10 +70,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     }
   })
 
-  app.post('/login', async (request) => {
-    const body = objectBody(request.body)
-    const email = emailField(body)
-    const password = passwordField(body, 'password')
+  app.post('/login', signIn, async (request) => {
+    const email = checkedEmail(request.body.email)
+    const password = checkedPassword(request.body.password)
     const reservation = await reserveAttempt(db, services.now(), loginLimits(email, request.ip))
     if (!reservation) throw authErrors.tooManyRequests()
     const account = await findAccountByEmail(db, email)
@@ -88,35 +96,53 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     return { uid: account.uid, email: account.email, ...tokens }
   })
 
-  app.post('/refresh', async (request) => {
-    const token = stringField(objectBody(request.body), 'refreshToken')
-    const tokens = await refreshSession(services, token)
-    if (!tokens) throw authErrors.tokenExpired()
-    return tokens
-  })
+  const tokenSchema = { tags, body: RefreshTokenBody }
 
-  app.post('/logout', async (request, reply) => {
-    const token = stringField(objectBody(request.body), 'refreshToken')
-    await endSession(services, token)
-    return reply.code(204).send()
-  })
+  app.post(
+    '/refresh',
+    { schema: { ...tokenSchema, response: { 200: Tokens, ...FailureAnswers } } },
+    async (request) => {
+      const tokens = await refreshSession(services, request.body.refreshToken)
+      if (!tokens) throw authErrors.tokenExpired()
+      return tokens
+    },
+  )
 
-  app.post('/password-reset', async (request, reply) => {
-    const email = emailField(objectBody(request.body))
+  app.post(
+    '/logout',
+    { schema: { ...tokenSchema, response: { 204: noContent, ...FailureAnswers } } },
+    async (request, reply) => {
+      await endSession(services, request.body.refreshToken)
+      return reply.code(204).send(null)
+    },
+  )
+
+  const resetSchema = {
+    tags,
+    description: 'Answered at once, whether or not an account has that address.',
+    body: PasswordResetBody,
+    response: { 204: noContent, ...FailureAnswers },
+  }
+  app.post('/password-reset', { schema: resetSchema }, async (request, reply) => {
+    const email = checkedEmail(request.body.email)
     const reservation = await reserveAttempt(db, services.now(), resetLimits(email, request.ip))
     if (!reservation) throw authErrors.tooManyRequests()
     // Answered at once, account or not: neither the reply nor its delay tells which.
     inBackground(sendPasswordReset(services, email))
-    return reply.code(204).send()
+    return reply.code(204).send(null)
   })
 
-  app.post('/password-reset/confirm', async (request, reply) => {
-    const body = objectBody(request.body)
-    const token = stringField(body, 'token')
-    const newPassword = passwordField(body, 'newPassword')
+  const confirmSchema = {
+    tags,
+    body: PasswordResetConfirmBody,
+    response: { 204: noContent, ...FailureAnswers },
+  }
+  app.post('/password-reset/confirm', { schema: confirmSchema }, async (request, reply) => {
+    const { token } = request.body
+    const newPassword = checkedPassword(request.body.newPassword)
     const outcome = await confirmPasswordReset(services, token, newPassword)
     if (outcome === 'invalid-token') throw authErrors.invalidActionCode()
     if (outcome === 'weak-password') throw authErrors.weakPassword()
-    return reply.code(204).send()
+    return reply.code(204).send(null)
   })
 }

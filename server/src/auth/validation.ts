@@ -1,4 +1,7 @@
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@korvane/records'
 import { ApiError, invalidArgument } from '../http/errors.js'
+
+export { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH }
 
 /** The codes of the accounts calls, with the French messages the app also knows. */
 export const authErrors = {
@@ -30,28 +33,7 @@ export const authErrors = {
     ),
 }
 
-export const PASSWORD_MIN_LENGTH = 6
-/** Long passphrases are welcome and hashed whole; this bound only keeps requests sane. */
-export const PASSWORD_MAX_LENGTH = 1024
 export const EMAIL_MAX_LENGTH = 254
-
-export type Body = Record<string, unknown>
-
-export function objectBody(body: unknown): Body {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw invalidArgument('Le corps de la requête doit être un objet JSON.')
-  }
-  return body as Body
-}
-
-export function stringField(body: Body, name: string): string {
-  const value = body[name]
-  if (value === undefined) throw invalidArgument(`Le champ « ${name} » est requis.`)
-  if (typeof value !== 'string') {
-    throw invalidArgument(`Le champ « ${name} » doit être une chaîne de caractères.`)
-  }
-  return value
-}
 
 // Control characters have no place in an address, and PostgreSQL text cannot hold NUL.
 const LOCAL_PART = /^[^\s\p{Cc}@"(),:;<>[\]\\]+$/u
@@ -90,9 +72,9 @@ export function normalizeEmail(value: string): string | undefined {
   return email
 }
 
-/** The e-mail of a body, normalized, or `auth/invalid-email`. */
-export function emailField(body: Body): string {
-  const email = normalizeEmail(stringField(body, 'email'))
+/** The e-mail of a request, normalized, or `auth/invalid-email`. */
+export function checkedEmail(value: string): string {
+  const email = normalizeEmail(value)
   if (!email) throw authErrors.invalidEmail()
   return email
 }
@@ -105,8 +87,7 @@ export function passwordLength(password: string): number {
 }
 
 /** A password given at sign-in: any string, within the upper bound. */
-export function passwordField(body: Body, name: string): string {
-  const password = stringField(body, name)
+export function checkedPassword(password: string): string {
   if (passwordLength(password) > PASSWORD_MAX_LENGTH) {
     throw invalidArgument(
       `Le mot de passe est trop long (${PASSWORD_MAX_LENGTH} caractères au plus).`,
@@ -116,8 +97,8 @@ export function passwordField(body: Body, name: string): string {
 }
 
 /** A password being chosen: also at least the minimum length. */
-export function newPasswordField(body: Body, name: string): string {
-  const password = passwordField(body, name)
+export function checkedNewPassword(password: string): string {
+  checkedPassword(password)
   if (passwordLength(password) < PASSWORD_MIN_LENGTH) throw authErrors.weakPassword()
   return password
 }

@@ -1,13 +1,26 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import {
+  BatchAnswer,
+  BatchBody,
+  DocumentBody,
+  DocumentList,
+  FailureAnswers,
+  StoredDocument as DocumentAnswer,
+  StorePathParams,
+  WrittenDocument,
+} from '@korvane/records'
 import { requireUser } from '../auth/authenticate.js'
 import { randomId } from '../auth/secrets.js'
-import { notFound } from '../http/errors.js'
+import { invalidArgument, notFound } from '../http/errors.js'
+import { problemOf, schemaErrorFormatter } from '../http/validation.js'
 import { ownerFor } from './access.js'
-import { inWrite, prepareBatch } from './batch.js'
+import { batchProblemMessage, inWrite, prepareBatch } from './batch.js'
 import { authenticate, signedInUser } from './signedIn.js'
 import { createDocumentStore, type StoredDocument } from './store.js'
 import { childPath, expectCollection, parseUrlPath, rawPathAfter, type StorePath } from './paths.js'
-import { dataOf, prepareContent, prepareWrite } from './writes.js'
+import { prepareContent, prepareWrite } from './writes.js'
 
 /** Batches carry many documents; each one is still held to the single-document limit. */
 const BATCH_BODY_LIMIT = 10 * 1024 * 1024
@@ -18,7 +31,21 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 const documentJson = (document: StoredDocument) =>
   `{"id":${JSON.stringify(document.id)},"data":${document.data}}`
 
-export const documentRoutes: FastifyPluginAsync = async (app) => {
+/** Sends an answer written as JSON text, which Fastify passes on as it is. */
+const sendJsonText = (reply: FastifyReply, json: string) => reply.type(JSON_TYPE).send(json)
+
+const RECORDS =
+  'Records by path (see the components): users/{uid} a UserDocument, ' +
+  'users/{uid}/plannedSessions/{id} a PlannedSession, users/{uid}/completedSessions/{id} a ' +
+  'CompletedSession, users/{uid}/customExercises/{URI-encoded name} a CustomExercise. The ' +
+  'server checks the types of the fields present, requires only the ids and names that find a ' +
+  'record, and keeps the fields it does not know. Other paths under users/{uid} hold any object.'
+
+const signedIn = { security: [{ idToken: [] }] }
+
+const tags = ['documents']
+
+export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, now } = app.services
   const store = createDocumentStore(db)
   const prefix = `${app.prefix}/documents/`
@@ -29,28 +56,50 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
   // Calls with a body identify the caller before the body is read; the others do it first thing.
   const beforeBody = { onRequest: authenticate }
 
-  app.get('/documents/*', async (request, reply) => {
-    const { uid } = await requireUser(request)
-    const path = urlPath(request)
-    ownerFor(path, uid, 'read')
-    if (path.kind === 'document') {
-      const data = await store.read(path.path)
-      if (data === undefined) throw notFound()
-      return reply.type(JSON_TYPE).send(documentJson({ id: path.id, data }))
-    }
-    const documents = await store.list(path.path)
-    return reply.type(JSON_TYPE).send(`{"documents":[${documents.map(documentJson).join(',')}]}`)
-  })
+  app.get(
+    '/documents/*',
+    {
+      schema: {
+        summary: 'Reads a document, or lists a collection',
+        description: 'A document path answers {id, data}; a collection path its documents.',
+        tags,
+        ...signedIn,
+        params: StorePathParams,
+        response: { 200: Type.Union([DocumentAnswer, DocumentList]), ...FailureAnswers },
+      },
+    },
+    async (request, reply) => {
+      const { uid } = await requireUser(request)
+      const path = urlPath(request)
+      ownerFor(path, uid, 'read')
+      if (path.kind === 'document') {
+        const data = await store.read(path.path)
+        if (data === undefined) throw notFound()
+        return sendJsonText(reply, documentJson({ id: path.id, data }))
+      }
+      const documents = await store.list(path.path)
+      return sendJsonText(reply, `{"documents":[${documents.map(documentJson).join(',')}]}`)
+    },
+  )
 
   // PUT replaces the whole document, PATCH replaces the top-level fields it names.
-  for (const [method, op] of [
-    ['PUT', 'set'],
-    ['PATCH', 'update'],
+  for (const [method, op, summary] of [
+    ['PUT', 'set', 'Creates or replaces a whole document'],
+    ['PATCH', 'update', 'Replaces the top-level fields it gives of an existing document'],
   ] as const) {
     app.route({
       method,
       url: '/documents/*',
       ...beforeBody,
+      schema: {
+        summary,
+        description: RECORDS,
+        tags,
+        ...signedIn,
+        params: StorePathParams,
+        body: DocumentBody,
+        response: { 200: WrittenDocument, ...FailureAnswers },
+      },
       handler: async (request) => {
         const at = now()
         const user = signedInUser(request)
@@ -58,7 +107,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
           op,
           urlPath(request),
           user.uid,
-          dataOf(request.body),
+          request.body.data,
           new Date(at).toISOString(),
         )
         await store.write(write, at, user)
@@ -67,29 +116,79 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     })
   }
 
-  app.delete('/documents/*', async (request, reply) => {
-    const user = await requireUser(request)
-    const write = prepareWrite('delete', urlPath(request), user.uid, undefined, '')
-    await store.write(write, now(), user)
-    return reply.status(204).send()
-  })
+  app.delete(
+    '/documents/*',
+    {
+      schema: {
+        summary: 'Deletes a document, also one that does not exist',
+        tags,
+        ...signedIn,
+        params: StorePathParams,
+        response: { 204: Type.Null({ description: 'Deleted' }), ...FailureAnswers },
+      },
+    },
+    async (request, reply) => {
+      const user = await requireUser(request)
+      const write = prepareWrite('delete', urlPath(request), user.uid, undefined, '')
+      await store.write(write, now(), user)
+      return reply.status(204).send(null)
+    },
+  )
 
-  app.post('/documents/*', beforeBody, async (request, reply) => {
-    const at = now()
-    const user = signedInUser(request)
-    const collection = expectCollection(urlPath(request))
-    const owner = ownerFor(collection, user.uid, 'write')
-    const path = childPath(collection, randomId(20))
-    const json = prepareContent(path, dataOf(request.body), new Date(at).toISOString())
-    await store.insert({ op: 'set', path, owner, json }, at, user)
-    return reply.status(201).send({ id: path.id })
-  })
+  app.post(
+    '/documents/*',
+    {
+      ...beforeBody,
+      schema: {
+        summary: 'Adds a document with a new id of 20 letters and digits to a collection',
+        description: RECORDS,
+        tags,
+        ...signedIn,
+        params: StorePathParams,
+        body: DocumentBody,
+        response: { 201: WrittenDocument, ...FailureAnswers },
+      },
+    },
+    async (request, reply) => {
+      const at = now()
+      const user = signedInUser(request)
+      const collection = expectCollection(urlPath(request))
+      const owner = ownerFor(collection, user.uid, 'write')
+      const path = childPath(collection, randomId(20))
+      const json = prepareContent(path, request.body.data, new Date(at).toISOString())
+      await store.insert({ op: 'set', path, owner, json }, at, user)
+      return reply.status(201).send({ id: path.id })
+    },
+  )
 
-  app.post('/batch', { ...beforeBody, bodyLimit: BATCH_BODY_LIMIT }, async (request) => {
-    const at = now()
-    const user = signedInUser(request)
-    const writes = prepareBatch(request.body, user.uid, new Date(at).toISOString())
-    await store.writeAll(writes, at, user, inWrite)
-    return { applied: writes.length }
-  })
+  app.post(
+    '/batch',
+    {
+      ...beforeBody,
+      bodyLimit: BATCH_BODY_LIMIT,
+      // A problem inside one write names that write, as the checks of its record do.
+      schemaErrorFormatter: (errors, part) => {
+        const problem = problemOf(errors)
+        if (part !== 'body' || !problem || problem.at.length === 0) {
+          return schemaErrorFormatter(errors, part)
+        }
+        return invalidArgument(batchProblemMessage(problem))
+      },
+      schema: {
+        summary: 'Applies every write, or none of them',
+        description: `${RECORDS} Each write's path is plain ids joined with /.`,
+        tags,
+        ...signedIn,
+        body: BatchBody,
+        response: { 200: BatchAnswer, ...FailureAnswers },
+      },
+    },
+    async (request) => {
+      const at = now()
+      const user = signedInUser(request)
+      const writes = prepareBatch(request.body, user.uid, new Date(at).toISOString())
+      await store.writeAll(writes, at, user, inWrite)
+      return { applied: writes.length }
+    },
+  )
 }

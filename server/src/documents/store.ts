@@ -3,7 +3,7 @@ import type { Database, Queryable } from '../db/database.js'
 import { lockLiveAccount } from '../auth/accounts.js'
 import type { SignedInUser } from '../auth/authenticate.js'
 import type { PreparedWrite } from './writes.js'
-import { documentText } from './validation/plainData.js'
+import { documentText } from './plainData.js'
 
 export interface StoredDocument {
   id: string

@@ -1,25 +1,17 @@
+import type { BatchWrite } from '@korvane/records'
 import { invalidArgument } from '../http/errors.js'
 import { ownerFor } from './access.js'
 import { expectDocument, type DocumentPath, type StorePath } from './paths.js'
-import { documentText, resolvePlainData } from './validation/plainData.js'
-import { checkRecord } from './validation/records.js'
-import { isPlainObject } from './validation/rules.js'
+import { documentText, resolvePlainData } from './plainData.js'
+import { checkRecord } from './records.js'
 
-export type WriteOp = 'set' | 'update' | 'delete'
+export type WriteOp = BatchWrite['op']
 
 /** A write that passed every check and only has to be applied. */
 export type PreparedWrite =
   | { op: 'set'; path: DocumentPath; owner: string | null; json: string }
   | { op: 'update'; path: DocumentPath; fields: Record<string, unknown> }
   | { op: 'delete'; path: DocumentPath }
-
-/** The `data` of a request body, which must be a JSON object. */
-export function dataOf(body: unknown): Record<string, unknown> {
-  if (!isPlainObject(body)) throw invalidArgument('Le corps de la requête doit être un objet JSON.')
-  if (!Object.hasOwn(body, 'data')) throw invalidArgument('Le champ « data » est obligatoire.')
-  if (!isPlainObject(body.data)) throw invalidArgument('Le champ « data » doit être un objet.')
-  return body.data
-}
 
 /** New document content: server timestamps resolved, record checked, size limited. */
 export function prepareContent(

@@ -1,16 +1,10 @@
+import type {
+  DeleteAllCompletedSessionsAnswer,
+  DeleteAllCompletedSessionsBody,
+} from '@korvane/records'
 import { lockLiveAccount } from '../auth/accounts.js'
-import { isPlainObject } from '../documents/validation/rules.js'
 import type { Callable } from './callable.js'
 import { functionError } from './errors.js'
-
-/** The account the app named: the one whose history it shows. */
-function namedAccount(data: unknown): string {
-  const uid = isPlainObject(data) ? data.uid : undefined
-  if (typeof uid !== 'string' || uid === '') {
-    throw functionError(400, 'invalid-argument', '« uid » doit nommer le compte à vider.')
-  }
-  return uid
-}
 
 /**
  * Deletes every completed session of the caller, however many, in one transaction: the whole
@@ -18,9 +12,13 @@ function namedAccount(data: unknown): string {
  * history it shows, so that another account signed in meanwhile loses nothing; the account
  * must still be live inside the transaction, as for every write.
  */
-export const deleteAllCompletedSessions: Callable = async ({ services, user, data }) => {
+export const deleteAllCompletedSessions: Callable<
+  DeleteAllCompletedSessionsBody['data'],
+  DeleteAllCompletedSessionsAnswer['data']
+> = async ({ services, user, data }) => {
   const { uid } = user
-  if (namedAccount(data) !== uid) {
+  // The account the app named is the one whose history it shows.
+  if (data.uid !== uid) {
     throw functionError(403, 'permission-denied', "Cet historique n'est pas celui de ton compte.")
   }
   const deleted = await services.db.transaction(async (tx) => {

@@ -10,7 +10,7 @@ export const RECENT_SIGN_IN_MS = 5 * 60 * 1000
  * transaction, then the stored files. Its id tokens stop working at once, since every
  * signed-in call looks the account up.
  */
-export const deleteMyAccount: Callable = async ({ services, user, log }) => {
+export const deleteMyAccount: Callable<unknown, null> = async ({ services, user, log }) => {
   const { db, files, now } = services
   const { uid, claims } = user
   const signedInAt = claims.authTimeMs

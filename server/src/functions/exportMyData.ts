@@ -1,3 +1,4 @@
+import type { MyData } from '@korvane/records'
 import { createDocumentStore } from '../documents/store.js'
 import type { Callable } from './callable.js'
 
@@ -20,7 +21,7 @@ const iso = (ms: number) => new Date(Number(ms)).toISOString()
  * the history, the custom exercises, any other document of the account, and the list of
  * its uploaded pictures.
  */
-export const exportMyData: Callable = async ({ services, user }) => {
+export const exportMyData: Callable<unknown, MyData> = async ({ services, user }) => {
   const { db, now } = services
   const { uid } = user
   const profilePath = `users/${uid}`
@@ -32,11 +33,11 @@ export const exportMyData: Callable = async ({ services, user }) => {
       [uid],
     ),
   ])
-  const plannedSessions: unknown[] = []
-  const completedSessions: unknown[] = []
-  const customExercises: unknown[] = []
-  const otherDocuments: { path: string; data: unknown }[] = []
-  let profile: unknown = null
+  const plannedSessions: MyData['plannedSessions'] = []
+  const completedSessions: MyData['completedSessions'] = []
+  const customExercises: MyData['customExercises'] = []
+  const otherDocuments: MyData['otherDocuments'] = []
+  let profile: MyData['profile'] = null
   for (const document of documents) {
     // The store writes JSON objects only.
     const data = JSON.parse(document.data) as Record<string, unknown>

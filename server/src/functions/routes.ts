@@ -1,25 +1,20 @@
-import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import {
+  DeleteAllCompletedSessionsAnswer,
+  DeleteAllCompletedSessionsBody,
+  DeleteMyAccountAnswer,
+  ExportMyDataAnswer,
+  FailureAnswers,
+  FunctionBody,
+} from '@korvane/records'
 import { authenticate, signedInUser } from '../documents/signedIn.js'
-import { isPlainObject } from '../documents/validation/rules.js'
-import type { Callable } from './callable.js'
+import type { CallContext } from './callable.js'
 import { deleteAllCompletedSessions } from './deleteAllCompletedSessions.js'
 import { deleteMyAccount } from './deleteMyAccount.js'
 import { asFunctionError, functionError } from './errors.js'
 import { exportMyData } from './exportMyData.js'
-
-const FUNCTIONS = new Map<string, Callable>([
-  ['exportMyData', exportMyData],
-  ['deleteMyAccount', deleteMyAccount],
-  ['deleteAllCompletedSessions', deleteAllCompletedSessions],
-])
-
-function dataOf(body: unknown): unknown {
-  if (body === undefined || body === null) return null
-  if (!isPlainObject(body)) {
-    throw functionError(400, 'invalid-argument', 'Le corps de la requête doit être un objet JSON.')
-  }
-  return body.data ?? null
-}
 
 /** Failures of the request itself (body too large, not JSON), in the function form. */
 function requestError(error: FastifyError) {
@@ -34,7 +29,11 @@ function requestError(error: FastifyError) {
   return functionError(status, 'invalid-argument', message)
 }
 
-export const functionRoutes: FastifyPluginAsync = async (app) => {
+const tags = ['functions']
+const security = [{ idToken: [] }]
+
+/** The callable functions, each at `POST /api/functions/{name}` with body `{data}`. */
+export const functionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', authenticate)
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -50,17 +49,73 @@ export const functionRoutes: FastifyPluginAsync = async (app) => {
       .send({ error: { code: 'functions/internal', message: 'Erreur interne du serveur.' } })
   })
 
-  app.post('/:name', async (request: FastifyRequest<{ Params: { name: string } }>) => {
-    const run = FUNCTIONS.get(request.params.name)
-    if (!run) {
-      throw functionError(404, 'not-found', `Fonction inconnue : ${request.params.name}.`)
-    }
-    const data = await run({
-      services: app.services,
-      user: signedInUser(request),
-      data: dataOf(request.body),
-      log: request.log,
-    })
-    return { data }
+  const context = <Data>(request: FastifyRequest, data: Data): CallContext<Data> => ({
+    services: app.services,
+    user: signedInUser(request),
+    data,
+    log: request.log,
   })
+
+  app.post(
+    '/exportMyData',
+    {
+      schema: {
+        summary: "The caller's profile, plan, history, exercises, other documents and pictures",
+        tags,
+        security,
+        body: FunctionBody,
+        response: { 200: ExportMyDataAnswer, ...FailureAnswers },
+      },
+    },
+    async (request) => ({ data: await exportMyData(context(request, request.body?.data ?? null)) }),
+  )
+
+  app.post(
+    '/deleteMyAccount',
+    {
+      schema: {
+        summary: "Deletes the caller's account with its documents, files and tokens",
+        description:
+          'Refused with functions/failed-precondition when the last sign-in with the password ' +
+          'is more than 5 minutes old.',
+        tags,
+        security,
+        body: FunctionBody,
+        response: { 200: DeleteMyAccountAnswer, ...FailureAnswers },
+      },
+    },
+    async (request) => ({
+      data: await deleteMyAccount(context(request, request.body?.data ?? null)),
+    }),
+  )
+
+  app.post(
+    '/deleteAllCompletedSessions',
+    {
+      schema: {
+        summary: "Deletes the caller's whole history at once, however long",
+        tags,
+        security,
+        body: DeleteAllCompletedSessionsBody,
+        response: { 200: DeleteAllCompletedSessionsAnswer, ...FailureAnswers },
+      },
+    },
+    async (request) => ({
+      data: await deleteAllCompletedSessions(context(request, request.body.data)),
+    }),
+  )
+
+  app.post(
+    '/:name',
+    {
+      schema: {
+        hide: true,
+        params: Type.Object({ name: Type.String() }),
+        response: FailureAnswers,
+      },
+    },
+    async (request) => {
+      throw functionError(404, 'not-found', `Fonction inconnue : ${request.params.name}.`)
+    },
+  )
 }

@@ -13,6 +13,9 @@ import { documentRoutes } from '../documents/routes.js'
 import { functionRoutes } from '../functions/routes.js'
 import { storageRoutes } from '../storage/routes.js'
 import { pictureRoutes } from '../pictures/routes.js'
+import { FailureAnswers, HealthAnswer } from '@korvane/records'
+import { registerOpenApi } from './openapi.js'
+import { useSchemaChecks } from './validation.js'
 import type { TlsCredentials } from '../tls/credentials.js'
 import { sendStrictTransportSecurity } from '../tls/strictTransport.js'
 
@@ -79,6 +82,7 @@ export async function buildApp(
     },
   })
   app.decorate('services', services)
+  useSchemaChecks(app)
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -136,7 +140,12 @@ export async function buildApp(
       .send({ error: { code: 'internal', message: 'Erreur interne du serveur.' } })
   })
 
-  app.get('/api/health', async () => ({ status: 'ok' }))
+  await registerOpenApi(app)
+  app.get(
+    '/api/health',
+    { schema: { response: { 200: HealthAnswer, ...FailureAnswers } } },
+    async () => ({ status: 'ok' as const }),
+  )
 
   await app.register(authRoutes, { prefix: '/api/auth' })
   await app.register(resetPage)

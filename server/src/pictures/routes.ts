@@ -1,10 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import {
+  FailureAnswers,
+  MAX_QUERY_CHARACTERS,
+  PictureData,
+  PictureSearchQuery,
+} from '@korvane/records'
 import { ApiError, invalidArgument } from '../http/errors.js'
 import { authenticate } from '../documents/signedIn.js'
 import { findStockPhoto } from './stockPhotoSearch.js'
 
-/** Search texts are an exercise name with two muscles, or a few words for a session. */
-export const MAX_QUERY_CHARACTERS = 500
+export { MAX_QUERY_CHARACTERS }
 
 export interface PictureRouteOptions {
   /** How long one search may take in all; ten seconds unless a test says otherwise. */
@@ -15,17 +20,29 @@ export interface PictureRouteOptions {
  * `GET /api/pictures/search?query=…`: one photo of the stock-photo service for a signed-in
  * athlete, as Base64 with its type. The service's key stays here; the app never sees it.
  */
-export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (app, options) => {
+export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = async (
+  app,
+  options,
+) => {
   const { config } = app.services
 
-  app.get<{ Querystring: { query?: string | string[] } }>(
+  app.get(
     '/search',
-    { onRequest: authenticate },
+    {
+      onRequest: authenticate,
+      // No text, only spaces or several texts: there is nothing to search for.
+      schemaErrorFormatter: () => invalidArgument('Le texte de recherche est vide.'),
+      schema: {
+        summary: 'One photo of the stock-photo service for a search text',
+        description: "The server's own key runs the search; without one, pictures/not-configured.",
+        tags: ['pictures'],
+        security: [{ idToken: [] }],
+        querystring: PictureSearchQuery,
+        response: { 200: PictureData, ...FailureAnswers },
+      },
+    },
     async (request) => {
       const { query } = request.query
-      if (typeof query !== 'string' || query.trim() === '') {
-        throw invalidArgument('Le texte de recherche est vide.')
-      }
       if ([...query].length > MAX_QUERY_CHARACTERS) {
         throw invalidArgument(`Le texte de recherche dépasse ${MAX_QUERY_CHARACTERS} caractères.`)
       }

@@ -1,10 +1,18 @@
-import type { FastifyBaseLogger, FastifyError, FastifyPluginAsync } from 'fastify'
+import type { FastifyBaseLogger, FastifyError } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import {
+  DownloadQuery,
+  FailureAnswers,
+  ImageBytes,
+  StorePathParams,
+  UploadAnswer,
+} from '@korvane/records'
 import { hashToken, randomToken, safeEqual } from '../auth/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { rawPathAfter } from '../documents/paths.js'
 import { authenticate, signedInUser } from '../documents/signedIn.js'
 import { findFile, recordUpload } from './fileRecords.js'
-import { announcesImage, detectImageType } from './imageType.js'
+import { IMAGE_TYPES, announcesImage, detectImageType } from './imageType.js'
 import { objectKeyFor, parseFilePath, uploadPath } from './paths.js'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
@@ -17,7 +25,7 @@ const KNOWN_TYPES = 'JPEG, PNG, GIF, WebP, HEIC ou AVIF'
 // The same answer for a wrong token and a missing file: a link reveals nothing without its token.
 const missingFile = () => notFound('Fichier introuvable.')
 
-export const storageRoutes: FastifyPluginAsync = async (app) => {
+export const storageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, files, config, now } = app.services
 
   // Bytes no record points at any more: a failure to remove them loses nothing, it is logged.
@@ -46,7 +54,20 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
 
   app.put(
     `${UPLOAD_PREFIX}*`,
-    { bodyLimit: MAX_PICTURE_BYTES, onRequest: authenticate },
+    {
+      bodyLimit: MAX_PICTURE_BYTES,
+      onRequest: authenticate,
+      schema: {
+        summary: 'Stores a picture at users/{uid}/sessions/{name} or users/{uid}/exercises/{name}',
+        description: `The caller's own folders only; ${KNOWN_TYPES}, at most 10 MiB.`,
+        tags: ['pictures'],
+        security: [{ idToken: [] }],
+        consumes: [...IMAGE_TYPES],
+        params: StorePathParams,
+        body: ImageBytes,
+        response: { 200: UploadAnswer, ...FailureAnswers },
+      },
+    },
     async (request) => {
       const uploader = signedInUser(request)
       const file = uploadPath(rawPathAfter(request.url, UPLOAD_PREFIX), uploader.uid)
@@ -86,12 +107,24 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get<{ Querystring: { token?: string | string[] } }>(
+  app.get(
     `${DOWNLOAD_PREFIX}*`,
+    {
+      // A link that does not fit is one more link that leads nowhere.
+      attachValidation: true,
+      schema: {
+        summary: 'Serves a stored picture to whoever holds its link',
+        tags: ['pictures'],
+        produces: [...IMAGE_TYPES],
+        params: StorePathParams,
+        querystring: DownloadQuery,
+        response: { 200: ImageBytes, ...FailureAnswers },
+      },
+    },
     async (request, reply) => {
       const file = parseFilePath(rawPathAfter(request.url, DOWNLOAD_PREFIX))
       const { token } = request.query
-      if (!file || typeof token !== 'string') throw missingFile()
+      if (!file || request.validationError || token === undefined) throw missingFile()
       const row = await findFile(db, file.path)
       if (!row || !safeEqual(hashToken(token), row.token_hash)) throw missingFile()
       const bytes = await files.get(row.object_key)

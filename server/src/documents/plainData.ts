@@ -1,11 +1,14 @@
-import { invalidArgument } from '../../http/errors.js'
-import { isPlainObject } from './rules.js'
+import { invalidArgument } from '../http/errors.js'
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024
 export const MAX_DEPTH = 32
 
 // Keys that turn into prototype changes in careless readers of the data, here or in the app.
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
 
 function isServerTimestamp(value: unknown): boolean {
   if (!isPlainObject(value) || value.$serverTimestamp !== true) return false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parsePlainPath, type DocumentPath } from '../paths.js'
+import { parsePlainPath, type DocumentPath } from './paths.js'
 import { checkRecord } from './records.js'
 
 const doc = (path: string): DocumentPath => {

@@ -1,0 +1,193 @@
+/**
+ * The bodies and answers of the backend's calls. Signed-in calls carry
+ * `Authorization: Bearer <idToken>`; every failure answers `{error: {code, message}}`.
+ */
+import { Type, type Static } from '@sinclair/typebox'
+import { AnyObject, OneOf } from './schema.js'
+import { WRITE_OPS } from './values.js'
+
+/** The fewest characters of a new password (code points, as a person types them). */
+export const PASSWORD_MIN_LENGTH = 6
+
+/** Long passphrases are welcome and hashed whole; this bound only keeps requests sane. */
+export const PASSWORD_MAX_LENGTH = 1024
+
+/** A batch applies at most this many writes, all of them or none. */
+export const MAX_BATCH_WRITES = 500
+
+export const ErrorAnswer = Type.Object(
+  {
+    error: Type.Object({
+      code: Type.String({ description: 'What the app shows a message for, as auth/invalid-email' }),
+      message: Type.String({ description: 'In French' }),
+    }),
+  },
+  { description: 'A failure' },
+)
+export type ErrorAnswer = Static<typeof ErrorAnswer>
+
+/** The answers of every call's failures, by status. */
+export const FailureAnswers = { '4xx': ErrorAnswer, '5xx': ErrorAnswer }
+
+// Accounts, under /api/auth
+
+/** The e-mail is checked by the call itself, whose refusal has a code of its own. */
+export const Credentials = Type.Object({
+  email: Type.String(),
+  password: Type.String({ description: `At most ${PASSWORD_MAX_LENGTH} characters` }),
+})
+export type Credentials = Static<typeof Credentials>
+
+export const Tokens = Type.Object({
+  idToken: Type.String(),
+  refreshToken: Type.String({ description: 'Changes at each refresh' }),
+  expiresIn: Type.Integer({ description: 'Seconds the id token is valid' }),
+})
+export type Tokens = Static<typeof Tokens>
+
+export const SignInAnswer = Type.Object({
+  uid: Type.String(),
+  email: Type.String(),
+  ...Tokens.properties,
+})
+export type SignInAnswer = Static<typeof SignInAnswer>
+
+export const RefreshTokenBody = Type.Object({ refreshToken: Type.String() })
+export type RefreshTokenBody = Static<typeof RefreshTokenBody>
+
+export const PasswordResetBody = Type.Object({ email: Type.String() })
+export type PasswordResetBody = Static<typeof PasswordResetBody>
+
+export const PasswordResetConfirmBody = Type.Object({
+  token: Type.String(),
+  newPassword: Type.String({
+    description: `${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters`,
+  }),
+})
+export type PasswordResetConfirmBody = Static<typeof PasswordResetConfirmBody>
+
+/** The reset link's page, and the form it posts (fields it lacks are said on the page). */
+export const ResetPageQuery = Type.Object({ token: Type.Optional(Type.String()) })
+export const ResetForm = Type.Object({
+  token: Type.Optional(Type.String()),
+  password: Type.Optional(Type.String()),
+  confirm: Type.Optional(Type.String()),
+})
+
+// Documents, under /api/documents and /api/batch
+
+export const DocumentData = AnyObject({
+  description:
+    'A record: the fields present must have their types, other fields are kept. ' +
+    '`{"$serverTimestamp": true}` anywhere is stored as the time of the write.',
+})
+
+/** The path after the prefix, URL-encoded: collection and document ids in turn. */
+export const StorePathParams = Type.Object({ '*': Type.String() })
+
+export const DocumentBody = Type.Object({ data: DocumentData })
+export type DocumentBody = Static<typeof DocumentBody>
+
+export const StoredDocument = Type.Object({ id: Type.String(), data: DocumentData })
+export type StoredDocument = Static<typeof StoredDocument>
+
+export const DocumentList = Type.Object({
+  documents: Type.Array(StoredDocument, { description: 'In creation order' }),
+})
+export type DocumentList = Static<typeof DocumentList>
+
+export const WrittenDocument = Type.Object({ id: Type.String() })
+export type WrittenDocument = Static<typeof WrittenDocument>
+
+export const BatchWrite = Type.Object({
+  op: OneOf(WRITE_OPS),
+  path: Type.String({ description: 'Plain ids joined with /, not URL-encoded' }),
+  data: Type.Optional(
+    AnyObject({ description: 'Required by set and update: the document, or its fields' }),
+  ),
+})
+export type BatchWrite = Static<typeof BatchWrite>
+
+export const BatchBody = Type.Object({
+  writes: Type.Array(BatchWrite, { maxItems: MAX_BATCH_WRITES }),
+})
+export type BatchBody = Static<typeof BatchBody>
+
+export const BatchAnswer = Type.Object({ applied: Type.Integer() })
+export type BatchAnswer = Static<typeof BatchAnswer>
+
+// Functions, under /api/functions
+
+/** A call without data may send no body, or `null`. */
+export const FunctionBody = Type.Union([
+  Type.Null(),
+  Type.Object({ data: Type.Optional(Type.Unknown()) }),
+])
+
+export const DeleteAllCompletedSessionsBody = Type.Object({
+  data: Type.Object({
+    uid: Type.String({ minLength: 1, description: 'The account whose history the app shows' }),
+  }),
+})
+export type DeleteAllCompletedSessionsBody = Static<typeof DeleteAllCompletedSessionsBody>
+
+export const DeleteAllCompletedSessionsAnswer = Type.Object({
+  data: Type.Object({ deleted: Type.Integer() }),
+})
+export type DeleteAllCompletedSessionsAnswer = Static<typeof DeleteAllCompletedSessionsAnswer>
+
+export const DeleteMyAccountAnswer = Type.Object({ data: Type.Null() })
+
+const Documents = (description: string) => Type.Array(AnyObject(), { description })
+
+export const MyData = Type.Object({
+  exportedAt: Type.String(),
+  account: Type.Object({
+    uid: Type.String(),
+    email: Type.Optional(Type.String()),
+    createdAt: Type.Optional(Type.String()),
+  }),
+  profile: Type.Union([AnyObject({ description: 'The UserDocument' }), Type.Null()]),
+  plannedSessions: Documents('PlannedSession records'),
+  completedSessions: Documents('CompletedSession records, each with its document id'),
+  customExercises: Documents('CustomExercise records'),
+  otherDocuments: Type.Array(Type.Object({ path: Type.String(), data: AnyObject() })),
+  files: Type.Array(
+    Type.Object({
+      path: Type.String(),
+      contentType: Type.String(),
+      size: Type.Integer(),
+      uploadedAt: Type.String(),
+    }),
+  ),
+})
+export type MyData = Static<typeof MyData>
+
+export const ExportMyDataAnswer = Type.Object({ data: MyData })
+export type ExportMyDataAnswer = Static<typeof ExportMyDataAnswer>
+
+// Pictures
+
+/** Raw bytes of an image, whose content type the server reads from the bytes themselves. */
+export const ImageBytes = Type.Unsafe<Uint8Array>({ type: 'string', format: 'binary' })
+
+export const UploadAnswer = Type.Object({ downloadUrl: Type.String() })
+export type UploadAnswer = Static<typeof UploadAnswer>
+
+export const DownloadQuery = Type.Object({ token: Type.Optional(Type.String()) })
+
+/** Search texts are an exercise name with two muscles, or a few words for a session. */
+export const MAX_QUERY_CHARACTERS = 500
+
+export const PictureSearchQuery = Type.Object({
+  query: Type.String({ pattern: '\\S', description: `At most ${MAX_QUERY_CHARACTERS} characters` }),
+})
+export type PictureSearchQuery = Static<typeof PictureSearchQuery>
+
+export const PictureData = Type.Object({
+  base64: Type.String({ description: 'Standard Base64, without prefix' }),
+  mimeType: Type.String(),
+})
+export type PictureData = Static<typeof PictureData>
+
+export const HealthAnswer = Type.Object({ status: Type.Literal('ok') })

@@ -1,0 +1,6 @@
+export * from './values.js'
+export * from './schema.js'
+export * from './records.js'
+export * from './contract.js'
+export * from './stored.js'
+export * from './problems.js'
