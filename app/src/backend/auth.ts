@@ -1,3 +1,4 @@
+import type { Tokens } from '@korvane/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { BackendError, type HttpClient, type IdTokenSource } from './http'
 
@@ -48,12 +49,6 @@ interface Session extends StoredSession {
   /** Null after an offline start: the first call that needs it refreshes first. */
   idToken: string | null
   expiresAt: number
-}
-
-interface Tokens {
-  idToken: string
-  refreshToken: string
-  expiresIn: number
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,10 +1,8 @@
+import type { PictureData } from '@korvane/records'
 import { BackendError, type SignedInClient } from './http'
 
 /** A picture's bytes in standard Base64, without prefix, and its content type. */
-export interface PictureData {
-  base64: string
-  mimeType: string
-}
+export type { PictureData }
 
 export interface PictureSearchClient {
   /** One photo of the stock-photo service for a search text; the server holds the key. */
