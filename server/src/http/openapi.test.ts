@@ -1,5 +1,19 @@
+import type { TSchema } from '@sinclair/typebox'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { callApi } from '../test/callApi.js'
+import {
+  BatchAnswer,
+  compileCheck,
+  DeleteAllCompletedSessionsAnswer,
+  DocumentList,
+  ErrorAnswer,
+  ExportMyDataAnswer,
+  problemMessage,
+  SignInAnswer,
+  StoredDocument,
+  WrittenDocument,
+} from '@korvane/records'
+import { createTestAccount } from '../test/accounts.js'
+import { callApi, type CallOptions } from '../test/callApi.js'
 import { startTestServer, type TestServer } from '../test/testServer.js'
 
 interface Operation {
@@ -96,5 +110,60 @@ describe('GET /api/openapi.json', () => {
     expect(Object.keys(schemas.UserDocument.properties)).toEqual(
       expect.arrayContaining(['consent', 'notificationPreferences', 'joursEntrainement']),
     )
+  })
+})
+
+describe('the answers', () => {
+  let server: TestServer
+
+  beforeAll(async () => {
+    server = await startTestServer()
+  })
+  afterAll(async () => {
+    await server.destroy()
+  })
+
+  // Some answers are written as JSON text around the stored data, past the serialiser: what
+  // they hold must still be what the contract says.
+  it('fit the schemas the contract gives them', async () => {
+    const me = await createTestAccount(server.services)
+    const doc = `/api/documents/users/${me.uid}`
+    const calls: [string, string, CallOptions, TSchema][] = [
+      [
+        'POST',
+        '/api/auth/signup',
+        { body: { email: 'lea@example.test', password: 'secret' } },
+        SignInAnswer,
+      ],
+      [
+        'PUT',
+        `${doc}/plannedSessions/s1`,
+        { body: { data: { id: 's1', day: 'L' } } },
+        WrittenDocument,
+      ],
+      ['GET', `${doc}/plannedSessions/s1`, {}, StoredDocument],
+      ['POST', `${doc}/completedSessions`, { body: { data: { title: 'A' } } }, WrittenDocument],
+      ['GET', `${doc}/completedSessions`, {}, DocumentList],
+      [
+        'POST',
+        '/api/batch',
+        { body: { writes: [{ op: 'delete', path: `users/${me.uid}/notes/n1` }] } },
+        BatchAnswer,
+      ],
+      ['POST', '/api/functions/exportMyData', { body: { data: null } }, ExportMyDataAnswer],
+      [
+        'POST',
+        '/api/functions/deleteAllCompletedSessions',
+        { body: { data: { uid: me.uid } } },
+        DeleteAllCompletedSessionsAnswer,
+      ],
+      ['GET', `${doc}/plannedSessions/none`, {}, ErrorAnswer],
+      ['PUT', `${doc}/plannedSessions/s1`, { body: { data: { id: 3 } } }, ErrorAnswer],
+    ]
+    for (const [method, path, options, schema] of calls) {
+      const answer = await callApi(server.url, method, path, { token: me.idToken, ...options })
+      const problem = compileCheck(schema)(answer.body)
+      expect(problem && problemMessage(problem), `${method} ${path}`).toBeUndefined()
+    }
   })
 })
