@@ -177,12 +177,18 @@ function longestTask(trace: Buffer): number {
   return longest
 }
 
+let traceCount = 0
+
+/** The longest main-thread task while `run` runs; KORVANE_BENCH_TRACE_DIR keeps each trace. */
 async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<number> {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
   })
   await run()
-  return longestTask(await browser.stopTracing())
+  const trace = await browser.stopTracing()
+  const keep = process.env.KORVANE_BENCH_TRACE_DIR
+  if (keep) fs.writeFileSync(path.join(keep, `trace-${++traceCount}.json`), trace)
+  return longestTask(trace)
 }
 
 /** Lets the page finish what it started (the history's read, its first paint). */

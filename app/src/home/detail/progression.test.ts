@@ -5,6 +5,7 @@ import {
   calcTonnageSession,
   exercisePoint,
   exerciseProgressionMap,
+  exerciseProgressionOf,
   sessionProgressionPoints,
   sessionTonnage,
 } from './progression'
@@ -146,6 +147,16 @@ describe('exerciseProgressionMap', () => {
     const late = session('c0', '2025-03-10T09:00:00.000Z', [exercise('Squat', [set(5, 97.5)])])
     const map = exerciseProgressionMap(history[0], [late, ...history], 80)
     expect(map.get('Squat')?.map((point) => point.maxWeight)).toEqual([95, 97.5, 100])
+  })
+
+  it('gives one exercise the same points alone as in the map', () => {
+    const map = exerciseProgressionMap(history[0], history, 80)
+    for (const [name, points] of map)
+      expect(exerciseProgressionOf(name, history, 80)).toEqual(points)
+    expect(exerciseProgressionOf('Fentes', history, 80).map((point) => point.maxWeight)).toEqual([
+      20,
+    ])
+    expect(exerciseProgressionOf('Inconnu', history, 80)).toEqual([])
   })
 
   it('is empty without a session or without exercises', () => {

@@ -122,6 +122,20 @@ export function exerciseProgressionMap(
   return map
 }
 
+/** One exercise's points across the history, oldest first, as the map above gives them. */
+export function exerciseProgressionOf(
+  name: string,
+  history: readonly CompletedSession[],
+  bodyWeight: number,
+): ExerciseProgressionPoint[] {
+  const points: ExerciseProgressionPoint[] = []
+  for (let at = history.length - 1; at >= 0; at -= 1) {
+    const exercise = (history[at].exerciseList ?? []).find((entry) => entry.name === name)
+    if (exercise) points.push(exercisePoint(history[at].date, exercise, bodyWeight))
+  }
+  return byDate(points)
+}
+
 export function sessionPoint(
   session: CompletedSession,
   bodyWeight: number,

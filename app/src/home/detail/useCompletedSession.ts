@@ -1,6 +1,12 @@
 import { computed, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
 import type { CompletedSession, ProfileState } from '@/data/records'
-import { calcTonnageSession, exerciseProgressionMap, sessionProgressionPoints } from './progression'
+import {
+  calcTonnageSession,
+  exerciseProgressionMap,
+  exerciseProgressionOf,
+  sessionProgressionPoints,
+  type ExerciseProgressionPoint,
+} from './progression'
 
 export interface HistorySource {
   readonly completedSessions: readonly CompletedSession[]
@@ -47,5 +53,21 @@ export function useSessionProgression(
       user.profile.weight,
     ),
   )
-  return { exerciseProgressionMap: exerciseProgression, sessionProgressionPoints: sessionPoints }
+  // One exercise's points, walked for when its chart is first opened, and kept until the
+  // history or the body weight changes.
+  const perExercise = computed(() => {
+    const history_ = toRaw(history.completedSessions)
+    const weight = user.profile.weight
+    const cache = new Map<string, ExerciseProgressionPoint[]>()
+    return (name: string) => {
+      let points = cache.get(name)
+      if (!points) cache.set(name, (points = exerciseProgressionOf(name, history_, weight)))
+      return points
+    }
+  })
+  return {
+    exerciseProgressionMap: exerciseProgression,
+    exerciseProgressionOf: (name: string) => perExercise.value(name),
+    sessionProgressionPoints: sessionPoints,
+  }
 }
