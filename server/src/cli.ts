@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
+import type { AndroidRelease } from '@korvane/records'
 import { loadConfig, type ServerConfig } from './config.js'
 import { openDatabase, type Database } from './db/database.js'
 import { migrate } from './db/migrations.js'
@@ -69,7 +70,7 @@ function releaseArguments(args: string[]) {
       `Version invalide : ${versionName} (attendu des nombres séparés par des points, comme 2.1.0).`,
     )
   }
-  const release: Record<string, string> = { versionName, apkUrl: checkedApkUrl(apkUrl) }
+  const release: AndroidRelease = { versionName, apkUrl: checkedApkUrl(apkUrl) }
   if (notes !== undefined && notes.trim() !== '') release.notes = notes.trim()
   return release
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { compileCheck, problemMessage } from './problems.js'
 import type {
-  AndroidRelease,
   CompletedSession,
   CustomExercise,
   PlannedSession,
@@ -106,8 +105,6 @@ const completed: CompletedSession = {
 
 const custom: CustomExercise = { name: 'Gainage', muscles: ['Abdos', ''], steps: [], tips: [] }
 
-const release: AndroidRelease = { versionName: '2.1.0', apkUrl: 'https://korvane.app/k.apk' }
-
 describe('stored records', () => {
   it.each<[StoredRecordKind, Record<string, unknown>]>([
     ['user', user],
@@ -118,7 +115,6 @@ describe('stored records', () => {
     ['completedSessions', completed],
     ['completedSessions', { title: 'Jambes', status: 'done' }],
     ['customExercises', custom],
-    ['androidRelease', release],
   ])('accepts at %s the whole record %j', (kind, data) => {
     expect(messageOf(kind, data)).toBeUndefined()
     expect(messageOf(kind, data, 'fields')).toBeUndefined()
@@ -189,8 +185,6 @@ describe('stored records', () => {
     ['customExercises', { description: 'sans nom' }, '« name » est obligatoire'],
     ['customExercises', { name: 'G', muscles: 'Abdos' }, '« muscles » doit être une liste'],
     ['customExercises', { name: 'G', restSeconds: 1.5 }, '« restSeconds »'],
-    ['androidRelease', { versionName: '2.1.0' }, '« apkUrl » est obligatoire'],
-    ['androidRelease', { versionName: 2, apkUrl: 'x' }, '« versionName » doit être un texte'],
   ])('refuses at %s the record %j', (kind, data, words) => {
     expect(messageOf(kind, data)).toContain(words)
   })

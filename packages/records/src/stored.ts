@@ -5,13 +5,7 @@
  * know are kept as they are.
  */
 import { KindGuard, Type, type TSchema } from '@sinclair/typebox'
-import {
-  AndroidRelease,
-  CompletedSession,
-  CustomExercise,
-  PlannedSession,
-  UserDocument,
-} from './records.js'
+import { CompletedSession, CustomExercise, PlannedSession, UserDocument } from './records.js'
 
 /**
  * The schema with every field optional except those of `required`, written as paths from the
@@ -55,13 +49,12 @@ function stored(schema: TSchema, required: readonly string[] = []): StoredRecord
 // entry. The plan reads each session's id from the stored field, and a custom exercise is its name.
 const ENTRY_NAMES = ['exerciseList[].name']
 
-/** The stored records by their place: the user document and its collections, and `config`. */
+/** The stored records by their place: the user document and its collections. */
 export const storedRecords = {
   user: stored(UserDocument),
   plannedSessions: stored(PlannedSession, ['id', ...ENTRY_NAMES, 'circuits[].id']),
   completedSessions: stored(CompletedSession, ENTRY_NAMES),
   customExercises: stored(CustomExercise, ['name']),
-  androidRelease: stored(AndroidRelease, ['versionName', 'apkUrl']),
 } satisfies Record<string, StoredRecord>
 
 export type StoredRecordKind = keyof typeof storedRecords
