@@ -8,7 +8,7 @@ const writeLabel = (index: number) => `Écriture n° ${index + 1}`
 /** Names the write that failed, keeping the failure's code and status. */
 export function inWrite(index: number, error: unknown): unknown {
   if (!(error instanceof ApiError)) return error
-  return new ApiError(error.status, error.code, `${writeLabel(index)} : ${error.message}`)
+  return new ApiError(error.status, error.code, `${writeLabel(index)} : ${error.message}`)
 }
 
 /** A problem the batch's schema found, told of the write it is in when it is inside one. */
@@ -17,7 +17,7 @@ export function batchProblemMessage(problem: Problem): string {
   if (field !== 'writes' || typeof index !== 'number') return problemMessage(problem)
   const what =
     inside.length === 0 ? 'chaque écriture doit être un objet.' : problemMessage(problem, inside)
-  return `${writeLabel(index)} : ${what}`
+  return `${writeLabel(index)} : ${what}`
 }
 
 /**
