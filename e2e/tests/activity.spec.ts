@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility'
 import { accountDocuments, shot, writeAthlete } from '../support/athlete'
 import { swipeLeft } from '../support/gestures'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
@@ -79,6 +80,7 @@ test('the history lists sessions under their day and opens their detail with its
   await expect(bars.nth(1)).toHaveAttribute('data-value', '300')
   await expect(bars.nth(2)).toHaveAttribute('data-value', '250')
   await expect(bars.nth(2)).toHaveClass(/kv-bar-chart__bar--highlight/)
+  await expectAccessible(page, 'the history')
   await shot(page, '1-history')
 
   await page.getByRole('button', { name: 'Récup' }).click()
@@ -115,6 +117,7 @@ test('the history lists sessions under their day and opens their detail with its
     'Sér. 285×10',
   ])
   await expect(second.locator('.kv-progression-chart').first()).toContainText('Max 85 kg')
+  await expectAccessible(page, "a completed session's detail")
   await shot(page, '2-detail')
 })
 
@@ -153,6 +156,7 @@ test('a swipe deletes one session and "Tout effacer" the whole history, for good
   await alert.getByRole('button', { name: 'Tout effacer' }).click()
   await expect(page.getByText('Aucune séance enregistrée')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Tout effacer' })).toHaveCount(0)
+  await expectAccessible(page, 'the empty history')
   await shot(page, 'empty-history')
   expect(await documents.list('/completedSessions')).toEqual([])
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility'
 import {
   accountDocuments,
   holdTheClock,
@@ -62,6 +63,7 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
   ])
   await expect(detail).toContainText(`mercredi 5 mars · ${completed.data.duration}`)
   await expect(detail.getByText('Évolution de la séance')).toHaveCount(0)
+  await expectAccessible(page, 'the recap of a workout')
   await shot(page, '1-recap')
 
   // The home tab: the week's figures, today's card done, the tip of an expert on 5 March.
@@ -81,6 +83,7 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
   await expect(today.locator('.kv-badge')).toHaveText('Fait')
   await expect(home.locator('.home__tip')).toContainText("L'épaulé et l'arraché")
   await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expectAccessible(page, 'the home tab')
   await shot(page, '2-home')
 
   // Today's card, done, opens the completed session rather than the plan.
@@ -100,6 +103,7 @@ test('the reminder prompt shows once and not after "Plus tard"', async ({ page, 
   await expect(prompt).toContainText(
     'Reçois une notification le matin de chaque séance planifiée pour ne jamais rater ton entraînement.',
   )
+  await expectAccessible(page, 'the reminder prompt')
   await shot(page, 'prompt')
   await prompt.getByRole('button', { name: 'Plus tard' }).click()
   await expect(prompt).toBeHidden()
@@ -115,4 +119,35 @@ test('the reminder prompt shows once and not after "Plus tard"', async ({ page, 
   await page.reload()
   await expect(page.locator('.home .kv-session-card')).toContainText('Cardio Léger')
   await expect(page.getByRole('dialog')).toHaveCount(0)
+})
+
+test('in a browser the reminders screen says notifications need the app, and still stores the choice', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request)
+  await writeAthlete(request, account)
+  await signInToTraining(page, account)
+  await page.goto('/tabs/profile/notifications')
+  await expect(
+    page.getByText("Les notifications locales ne sont disponibles que sur l'application mobile."),
+  ).toBeVisible()
+  const time = page.getByLabel('Heure de rappel')
+  await expect(time).toHaveValue('08:00')
+  await expect(time).toBeDisabled()
+  await expectAccessible(page, 'the reminders screen')
+
+  await page.getByRole('switch', { name: 'Rappels de séance' }).click()
+  await expect(page.locator('ion-toast')).toContainText(
+    'Notifications non disponibles sur ce support.',
+  )
+  await expect(time).toBeEnabled()
+  const documents = accountDocuments(request, account)
+  await expect
+    .poll(
+      async () =>
+        (await documents.get<{ notificationPreferences?: object }>('')).notificationPreferences,
+    )
+    .toEqual({ trainingReminders: true, enabled: false, reminderTime: '08:00' })
+  await shot(page, 'reminders')
 })
