@@ -202,7 +202,7 @@ async function signIn(page: Page, base: string, email: string) {
   await page.waitForURL(/\/tabs\/home$/)
 }
 
-const visibleRows = '.ion-page:not(.ion-page-hidden) .history-row'
+const visibleRows = '.history-row'
 
 async function measure(browser: Browser, base: string, count: number) {
   const account = await seedAccount(base, count)
@@ -268,7 +268,7 @@ async function measure(browser: Browser, base: string, count: number) {
     add('detail, opened from the list: longest task (ms)', rowTask)
 
     const exerciseTask = await traced(browser, page, async () => {
-      await page.locator('.ion-page:not(.ion-page-hidden) .completed-exercise__head').nth(1).click()
+      await page.locator('.completed-exercise__head').nth(1).click()
       await page.locator('.completed-exercise__panel .kv-progression-chart').waitFor()
       await settle(page)
     })
@@ -276,25 +276,28 @@ async function measure(browser: Browser, base: string, count: number) {
   }
 
   // Scrolling the whole history to its end, a screen at a time, as a quick thumb would.
-  await page.goto(`${base}/tabs/activity`)
-  await page.locator(visibleRows).first().waitFor()
-  await settle(page)
   const oldest = page.locator(`[data-session-id="${account.oldestId}"]`)
-  const scrollTask = await traced(browser, page, async () => {
-    for (let step = 0; step < 5000 && (await oldest.count()) === 0; step += 1) {
-      await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(
-        (
-          content: HTMLElement & {
-            scrollByPoint(x: number, y: number, ms: number): Promise<void>
-          },
-        ) => content.scrollByPoint(0, 900, 0),
-      )
-      await page.waitForTimeout(40)
-    }
+  const scroller = page.locator('ion-content').filter({ has: page.locator('.history') })
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.goto(`${base}/tabs/activity`)
+    await page.locator(visibleRows).first().waitFor()
     await settle(page)
-  })
-  add('history, scrolled to its end: longest task (ms)', scrollTask)
-  if ((await oldest.count()) === 0) throw new Error('The end of the history was never reached.')
+    const scrollTask = await traced(browser, page, async () => {
+      for (let step = 0; step < 5000 && (await oldest.count()) === 0; step += 1) {
+        await scroller.evaluate(
+          (
+            content: HTMLElement & {
+              scrollByPoint(x: number, y: number, ms: number): Promise<void>
+            },
+          ) => content.scrollByPoint(0, 900, 0),
+        )
+        await page.waitForTimeout(40)
+      }
+      await settle(page)
+    })
+    add('history, scrolled to its end: longest task (ms)', scrollTask)
+    if ((await oldest.count()) === 0) throw new Error('The end of the history was never reached.')
+  }
 
   await context.close()
   return figures
@@ -323,9 +326,7 @@ async function main() {
       results.set(count, await measure(browser, server.url, count))
     }
     const [small, large] = SIZES.map((count) => results.get(count) ?? {})
-    console.log(
-      `\nMedian of ${RUNS} runs (scrolling: one run), CPU slowed ${CPU_SLOWDOWN}×, Pixel 7 screen\n`,
-    )
+    console.log(`\nMedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×, Pixel 7 screen\n`)
     console.log(`${'figure'.padEnd(58)}${'20'.padStart(9)}${'2000'.padStart(9)}  ratio`)
     let withinAim = true
     for (const name of Object.keys(small)) {
