@@ -32,12 +32,18 @@ export const routes: RouteRecordRaw[] = [
       { path: '', redirect: '/tabs/home' },
       { path: 'home', component: () => import('@/home/HomePage.vue') },
       { path: 'training', component: () => import('@/training/week/TrainingPage.vue') },
-      screen('training/session/:id', 'Séance'),
+      {
+        path: 'training/session/:id',
+        component: () => import('@/training/session-detail/TrainingSessionDetailPage.vue'),
+      },
       {
         path: 'training/session/:id/workout',
         component: () => import('@/training/workout-screen/TrainingWorkoutPage.vue'),
       },
-      screen('training/session/:id/exercise/:name', 'Exercice'),
+      {
+        path: 'training/session/:id/exercise/:name',
+        component: () => import('@/training/exercise-detail/TrainingExerciseDetailPage.vue'),
+      },
       {
         path: 'training/session/:sessionId/recap/:id',
         component: ActivitySessionDetailPage,

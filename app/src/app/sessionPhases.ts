@@ -81,6 +81,10 @@ export function createSessionPhases(): SessionPhases {
       notificationsParticipant(),
     ],
     // The watch last: it pushes the plan just loaded.
-    [],
+    [
+      lazyParticipant(() =>
+        import('@/training/watch/watchParticipant').then((module) => module.watchParticipant()),
+      ),
+    ],
   ]
 }

@@ -8,7 +8,8 @@ import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
  * Opens the workout of a planned session: the one already running or stored on the phone,
  * otherwise a fresh start once the plan holds that session (after a reload the plan may
  * arrive after the screen). The workout follows the app's visibility while the screen exists.
- * `missing` tells that the plan, read, holds no such session and nothing was taken up.
+ * `missing` tells that the plan, read, holds no such session and nothing was taken up;
+ * `empty`, that the session holds no exercise, so that there is nothing to start.
  */
 export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) {
   const workout = useActiveWorkoutStore()
@@ -17,6 +18,7 @@ export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) 
   let closed = false
   let stopWaiting: WatchStopHandle | null = null
   const waiting = ref(false)
+  const empty = ref(false)
   const missing = computed(
     () =>
       waiting.value &&
@@ -33,7 +35,8 @@ export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) 
         if (!session || started) return
         started = true
         waiting.value = false
-        workout.startWorkout(session)
+        if ((session.exerciseList?.length ?? 0) === 0) empty.value = true
+        else workout.startWorkout(session)
         stopWaiting?.()
       },
       { immediate: true },
@@ -51,5 +54,5 @@ export function useWorkoutOpening(plannedId: string, visibility: AppVisibility) 
     if (!resumed && !closed) waitForSession()
   })
 
-  return { missing }
+  return { missing, empty }
 }

@@ -1,0 +1,13 @@
+import type { SessionParticipant } from '@/app/sessionLifecycle'
+import { useWatchStore } from './watchStore'
+
+/** The watch store as the last participant of the sign-in lifecycle: it pushes the plan just read. */
+export function watchParticipant(): SessionParticipant {
+  const watchStore = useWatchStore()
+  return {
+    fill: async (_uid, context) => {
+      if (context.isCurrent()) await watchStore.init()
+    },
+    clear: () => watchStore.clear(),
+  }
+}
