@@ -38,7 +38,7 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
   await documents.put('/plannedSessions/session-2', planned('session-2', 'V', 'Jambes'))
 
   await signInToTraining(page, account)
-  const card = page.locator('.kv-session-card').filter({ hasText: 'Haut du corps' })
+  const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
   await page.clock.runFor(3400)
