@@ -3,7 +3,9 @@
  * `Authorization: Bearer <idToken>`; every failure answers `{error: {code, message}}`.
  */
 import { Type, type Static } from '@sinclair/typebox'
-import { AnyObject, OneOf } from './schema.js'
+import type { CompletedSession, CustomExercise, PlannedSession, UserDocument } from './records.js'
+import { AnyObject, Nullable, OneOf } from './schema.js'
+import { exportedCompletedSession, storedRecords } from './stored.js'
 import { WRITE_OPS } from './values.js'
 
 /** The fewest characters of a new password (code points, as a person types them). */
@@ -140,31 +142,90 @@ export const DeleteMyAccountAnswer = Type.Object({ data: Type.Null() })
 
 const Documents = (description: string) => Type.Array(AnyObject(), { description })
 
-export const MyData = Type.Object({
-  exportedAt: Type.String(),
-  account: Type.Object({
-    uid: Type.String(),
-    email: Type.Optional(Type.String()),
-    createdAt: Type.Optional(Type.String()),
+/**
+ * The version of the export file's format, raised when a change would mislead an older reader.
+ * Exports written before the field existed are of version 1.
+ */
+export const MY_DATA_FORMAT_VERSION = 1
+
+const ExportedAccount = Type.Object({
+  uid: Type.String(),
+  email: Type.Optional(Type.String()),
+  createdAt: Type.Optional(Type.String()),
+})
+
+const OtherDocuments = Type.Array(Type.Object({ path: Type.String(), data: AnyObject() }))
+
+const ExportedFiles = Type.Array(
+  Type.Object({
+    path: Type.String(),
+    contentType: Type.String(),
+    size: Type.Integer(),
+    uploadedAt: Type.String(),
   }),
+)
+
+export const MyData = Type.Object({
+  formatVersion: Type.Integer({ description: `${MY_DATA_FORMAT_VERSION} at present` }),
+  exportedAt: Type.String(),
+  account: ExportedAccount,
   profile: Type.Union([AnyObject({ description: 'The UserDocument' }), Type.Null()]),
   plannedSessions: Documents('PlannedSession records'),
   completedSessions: Documents('CompletedSession records, each with its document id'),
   customExercises: Documents('CustomExercise records'),
-  otherDocuments: Type.Array(Type.Object({ path: Type.String(), data: AnyObject() })),
-  files: Type.Array(
-    Type.Object({
-      path: Type.String(),
-      contentType: Type.String(),
-      size: Type.Integer(),
-      uploadedAt: Type.String(),
-    }),
-  ),
+  otherDocuments: OtherDocuments,
+  files: ExportedFiles,
 })
 export type MyData = Static<typeof MyData>
 
 export const ExportMyDataAnswer = Type.Object({ data: MyData })
 export type ExportMyDataAnswer = Static<typeof ExportMyDataAnswer>
+
+/** The largest export file an import takes, as JSON text. */
+export const MAX_IMPORT_BYTES = 16 * 1024 * 1024
+
+/** A stored record's type: its top-level fields may be absent, except those that find it. */
+type Stored<T, Required extends keyof T> = Partial<T> & Pick<T, Required>
+
+/**
+ * An export file as the import reads it: each record must pass the stored records' checks.
+ * Its documents and pictures lists are not imported.
+ */
+export const MyDataFile = Type.Object({
+  formatVersion: Type.Optional(
+    Type.Integer({ minimum: 1, description: 'Absent in the first exports, which are version 1' }),
+  ),
+  exportedAt: Type.String(),
+  account: ExportedAccount,
+  profile: Nullable(Type.Unsafe<Partial<UserDocument>>(storedRecords.user.whole)),
+  plannedSessions: Type.Array(
+    Type.Unsafe<Stored<PlannedSession, 'id'>>(storedRecords.plannedSessions.whole),
+  ),
+  completedSessions: Type.Array(
+    Type.Unsafe<Stored<CompletedSession, 'id'>>(exportedCompletedSession),
+  ),
+  customExercises: Type.Array(
+    Type.Unsafe<Stored<CustomExercise, 'name'>>(storedRecords.customExercises.whole),
+  ),
+  otherDocuments: Type.Optional(OtherDocuments),
+  files: Type.Optional(ExportedFiles),
+})
+export type MyDataFile = Static<typeof MyDataFile>
+
+export const ImportMyDataBody = Type.Object({
+  data: MyDataFile,
+})
+export type ImportMyDataBody = Static<typeof ImportMyDataBody>
+
+export const ImportMyDataAnswer = Type.Object({
+  data: Type.Object({
+    profile: Type.Boolean({ description: 'Whether the file held a profile, which replaced it' }),
+    plannedSessions: Type.Integer(),
+    completedSessions: Type.Integer(),
+    customExercises: Type.Integer(),
+  }),
+})
+export type ImportMyDataAnswer = Static<typeof ImportMyDataAnswer>
 
 // Pictures
 

@@ -58,3 +58,6 @@ export const storedRecords = {
 } satisfies Record<string, StoredRecord>
 
 export type StoredRecordKind = keyof typeof storedRecords
+
+/** A completed session as the export gives it: its document id is in `id`. */
+export const exportedCompletedSession = presentFields(CompletedSession, ['id', ...ENTRY_NAMES])

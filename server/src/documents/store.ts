@@ -17,33 +17,40 @@ const INSERT = `INSERT INTO documents (path, parent, id, owner, data, created_at
 const UPSERT = `${INSERT}
   ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`
 
+/**
+ * Applies one checked write with `tx`, inside a transaction whenever it is a field update.
+ * PostgreSQL must lock the row between the read and the write of a field update; SQLite's
+ * write transaction already holds the whole database.
+ */
+export async function applyWrite(
+  tx: Queryable,
+  write: PreparedWrite,
+  nowMs: number,
+): Promise<void> {
+  const { path } = write
+  if (write.op === 'delete') {
+    await tx.run('DELETE FROM documents WHERE path = ?', [path.path])
+    return
+  }
+  if (write.op === 'set') {
+    await tx.run(UPSERT, [path.path, path.parent, path.id, write.owner, write.json, nowMs, nowMs])
+    return
+  }
+  const lock = tx.kind === 'postgres' ? ' FOR UPDATE' : ''
+  const row = await tx.get<{ data: string }>(`SELECT data FROM documents WHERE path = ?${lock}`, [
+    path.path,
+  ])
+  if (!row) throw notFound(`Document introuvable : ${path.path}.`)
+  const merged = { ...JSON.parse(row.data), ...write.fields }
+  await tx.run('UPDATE documents SET data = ?, updated_at = ? WHERE path = ?', [
+    documentText(merged),
+    nowMs,
+    path.path,
+  ])
+}
+
 /** The document operations over the `documents` table; each statement is one shared text. */
 export function createDocumentStore(db: Database) {
-  // PostgreSQL must lock the row between the read and the write of a field update;
-  // SQLite's write transaction already holds the whole database.
-  const selectForUpdate =
-    'SELECT data FROM documents WHERE path = ?' + (db.kind === 'postgres' ? ' FOR UPDATE' : '')
-
-  async function applyWrite(tx: Queryable, write: PreparedWrite, nowMs: number): Promise<void> {
-    const { path } = write
-    if (write.op === 'delete') {
-      await tx.run('DELETE FROM documents WHERE path = ?', [path.path])
-      return
-    }
-    if (write.op === 'set') {
-      await tx.run(UPSERT, [path.path, path.parent, path.id, write.owner, write.json, nowMs, nowMs])
-      return
-    }
-    const row = await tx.get<{ data: string }>(selectForUpdate, [path.path])
-    if (!row) throw notFound(`Document introuvable : ${path.path}.`)
-    const merged = { ...JSON.parse(row.data), ...write.fields }
-    await tx.run('UPDATE documents SET data = ?, updated_at = ? WHERE path = ?', [
-      documentText(merged),
-      nowMs,
-      path.path,
-    ])
-  }
-
   return {
     async read(path: string): Promise<string | undefined> {
       const row = await db.get<{ data: string }>('SELECT data FROM documents WHERE path = ?', [

@@ -2,34 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { runCli } from '../cli.js'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, startCall } from '../test/callApi.js'
-import { engines, startTestServer, type Engine, type TestServer } from '../test/testServer.js'
+import { failDocumentWrite } from '../test/failingWrite.js'
+import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 
 /** More than one batch of the document store can hold. */
 const HISTORY_SIZE = 620
-
-/** Makes the deletion of the document with that id fail, rolling back its statement. */
-function failingDeletionSql(engine: Engine, id: string): string[] {
-  if (engine === 'sqlite') {
-    return [
-      `CREATE TRIGGER fail_halfway BEFORE DELETE ON documents WHEN OLD.id = '${id}'
-       BEGIN SELECT RAISE(ABORT, 'échec au milieu'); END`,
-    ]
-  }
-  return [
-    `CREATE FUNCTION fail_halfway() RETURNS trigger AS $$
-     BEGIN
-       IF OLD.id = '${id}' THEN RAISE EXCEPTION 'échec au milieu'; END IF;
-       RETURN OLD;
-     END $$ LANGUAGE plpgsql`,
-    `CREATE TRIGGER fail_halfway BEFORE DELETE ON documents
-     FOR EACH ROW EXECUTE FUNCTION fail_halfway()`,
-  ]
-}
-
-const dropFailingDeletionSql = (engine: Engine) =>
-  engine === 'sqlite'
-    ? ['DROP TRIGGER IF EXISTS fail_halfway']
-    : ['DROP TRIGGER IF EXISTS fail_halfway ON documents', 'DROP FUNCTION IF EXISTS fail_halfway()']
 
 describe.each(engines)('deleteAllCompletedSessions on %s', (engine) => {
   let server: TestServer
@@ -103,14 +80,18 @@ describe.each(engines)('deleteAllCompletedSessions on %s', (engine) => {
 
   it('leaves the whole history when a deletion fails half-way', async () => {
     const ids = await fill(me, HISTORY_SIZE)
-    const { db } = server.services
-    for (const sql of failingDeletionSql(engine, ids[HISTORY_SIZE / 2])) await db.run(sql)
+    const fault = await failDocumentWrite(
+      server.services.db,
+      engine,
+      'DELETE',
+      ids[HISTORY_SIZE / 2],
+    )
     try {
       const answer = await call({ uid: me.uid })
       expect([answer.status, errorCode(answer)]).toEqual([500, 'functions/internal'])
       expect(await countIn(me, 'completedSessions')).toBe(HISTORY_SIZE)
     } finally {
-      for (const sql of dropFailingDeletionSql(engine)) await db.run(sql)
+      await fault.remove()
     }
     expect((await call({ uid: me.uid })).body).toEqual({ data: { deleted: HISTORY_SIZE } })
   })

@@ -1,4 +1,4 @@
-import type { MyData } from '@korvane/records'
+import { MY_DATA_FORMAT_VERSION, type MyData } from '@korvane/records'
 import { createDocumentStore } from '../documents/store.js'
 import type { Callable } from './callable.js'
 
@@ -51,6 +51,7 @@ export const exportMyData: Callable<unknown, MyData> = async ({ services, user }
     else otherDocuments.push({ path: document.path, data })
   }
   return {
+    formatVersion: MY_DATA_FORMAT_VERSION,
     exportedAt: iso(now()),
     account: account ? { uid, email: account.email, createdAt: iso(account.created_at) } : { uid },
     profile,

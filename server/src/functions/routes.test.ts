@@ -113,6 +113,7 @@ describe.each(engines)('functions on %s', (engine) => {
       expect(answer.status).toBe(200)
       expect(answer.body).toEqual({
         data: {
+          formatVersion: 1,
           exportedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
           account: { uid: me.uid, email: me.email, createdAt: expect.any(String) },
           profile: { uid: me.uid, username: 'léa' },

@@ -8,6 +8,9 @@ import {
   ExportMyDataAnswer,
   FailureAnswers,
   FunctionBody,
+  ImportMyDataAnswer,
+  ImportMyDataBody,
+  MAX_IMPORT_BYTES,
 } from '@korvane/records'
 import { authenticate, signedInUser } from '../documents/signedIn.js'
 import type { CallContext } from './callable.js'
@@ -15,6 +18,8 @@ import { deleteAllCompletedSessions } from './deleteAllCompletedSessions.js'
 import { deleteMyAccount } from './deleteMyAccount.js'
 import { asFunctionError, functionError } from './errors.js'
 import { exportMyData } from './exportMyData.js'
+import { readExportFile } from './exportFile.js'
+import { importMyData } from './importMyData.js'
 
 /** Failures of the request itself (body too large, not JSON), in the function form. */
 function requestError(error: FastifyError) {
@@ -68,6 +73,34 @@ export const functionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => ({ data: await exportMyData(context(request, request.body?.data ?? null)) }),
+  )
+
+  app.post(
+    '/importMyData',
+    {
+      // An export holds the whole history: more than an ordinary call's body.
+      bodyLimit: Math.max(MAX_IMPORT_BYTES, app.services.config.bodyLimitBytes),
+      // The file is told what is wrong with it in the order its reader needs (see readExportFile).
+      attachValidation: true,
+      schema: {
+        summary:
+          "Replaces the caller's profile, plan, history and custom exercises with an export's",
+        description:
+          "Takes the content of an export file (exportMyData's answer) of this format version or " +
+          "an older one, of the caller's own account or of the account of the same e-mail " +
+          "address on another server. Each record is checked by the stored records' schemas, " +
+          'then everything is replaced in one transaction, ids kept. Refused with ' +
+          'functions/invalid-argument and nothing changed otherwise.',
+        tags,
+        security,
+        body: ImportMyDataBody,
+        response: { 200: ImportMyDataAnswer, ...FailureAnswers },
+      },
+    },
+    async (request) => {
+      const file = readExportFile(request.body, request.validationError?.validation)
+      return { data: await importMyData(context(request, file)) }
+    },
   )
 
   app.post(

@@ -7,6 +7,7 @@ import {
   DocumentList,
   ErrorAnswer,
   ExportMyDataAnswer,
+  ImportMyDataAnswer,
   problemMessage,
   SignInAnswer,
   StoredDocument,
@@ -45,6 +46,7 @@ const CONTRACT: [string, string, 'body' | 'no body', string][] = [
   ['post', '/api/documents/{path}', 'body', '201'],
   ['post', '/api/batch', 'body', '200'],
   ['post', '/api/functions/exportMyData', 'body', '200'],
+  ['post', '/api/functions/importMyData', 'body', '200'],
   ['post', '/api/functions/deleteMyAccount', 'body', '200'],
   ['post', '/api/functions/deleteAllCompletedSessions', 'body', '200'],
   ['put', '/api/storage/{path}', 'body', '200'],
@@ -151,6 +153,23 @@ describe('the answers', () => {
         BatchAnswer,
       ],
       ['POST', '/api/functions/exportMyData', { body: { data: null } }, ExportMyDataAnswer],
+      [
+        'POST',
+        '/api/functions/importMyData',
+        {
+          body: {
+            data: {
+              exportedAt: '2026-03-04T10:00:00.000Z',
+              account: { uid: me.uid },
+              profile: null,
+              plannedSessions: [],
+              completedSessions: [],
+              customExercises: [],
+            },
+          },
+        },
+        ImportMyDataAnswer,
+      ],
       [
         'POST',
         '/api/functions/deleteAllCompletedSessions',

@@ -1,0 +1,302 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { MyData } from '@korvane/records'
+import { createTestAccount, type TestAccount } from '../test/accounts.js'
+import { callApi, errorCode } from '../test/callApi.js'
+import { failDocumentWrite } from '../test/failingWrite.js'
+import { engines, startTestServer, type TestServer } from '../test/testServer.js'
+import { PNG } from '../storage/testImages.js'
+
+const FOREIGN_PICTURE = 'https://ailleurs.example/files/users/x1/sessions/p.png?token=abc'
+
+const now = { $serverTimestamp: true }
+const SLASHED = 'Tirage 1/2 poulie'
+
+describe.each(engines)('importMyData on %s', (engine) => {
+  let server: TestServer
+  let me: TestAccount
+
+  const callFunction = (name: string, data: unknown = null, account = me) =>
+    callApi(server.url, 'POST', `/api/functions/${name}`, {
+      token: account.idToken,
+      body: { data },
+    })
+  const exportOf = async (account = me) => {
+    const answer = await callFunction('exportMyData', null, account)
+    expect(answer.status).toBe(200)
+    return (answer.body as { data: MyData }).data
+  }
+  const send = (account: TestAccount, method: string, rest: string, data?: unknown) =>
+    callApi(server.url, method, `/api/documents/users/${account.uid}${rest}`, {
+      token: account.idToken,
+      body: data === undefined ? undefined : { data },
+    })
+  /** The export without its date, which changes with each export. */
+  const dateless = ({ exportedAt: _date, ...rest }: MyData) => rest
+
+  /** A profile, a plan with an archived session and a circuit, a history, two exercises. */
+  async function fill(account: TestAccount) {
+    const upload = await callApi(
+      server.url,
+      'PUT',
+      `/api/storage/users/${account.uid}/sessions/p.png`,
+      { token: account.idToken, body: PNG, headers: { 'content-type': 'image/png' } },
+    )
+    const picture = (upload.body as { downloadUrl: string }).downloadUrl
+    const writes = [
+      send(account, 'PUT', '', {
+        uid: account.uid,
+        email: account.email,
+        username: 'léa',
+        displayName: null,
+        age: 31,
+        poids: 62.5,
+        joursEntrainement: ['L', 'J'],
+        caloriesObjectif: 2000,
+        consent: {
+          termsVersion: '2025-04',
+          privacyVersion: '2026-04-24',
+          acceptedAt: now,
+          healthDataAcceptedAt: now,
+        },
+        createdAt: now,
+        mainProgramId: 'prog-force',
+      }),
+      send(account, 'PUT', '/plannedSessions/session-1', {
+        id: 'session-1',
+        title: 'Jambes',
+        duration: '45 min',
+        type: 'Muscu',
+        day: 'L',
+        image: picture,
+        exerciseList: [
+          { name: 'Squat', sets: 1, reps: 10, circuitId: 'circuit-1', setWeights: [60, null] },
+        ],
+        circuits: [{ id: 'circuit-1', rounds: 3 }],
+      }),
+      send(account, 'PUT', '/plannedSessions/prog-session-1-archived-5', {
+        id: 'prog-session-1-archived-5',
+        title: 'Ancienne',
+        duration: '30 min',
+        type: 'Cardio',
+        day: 'M',
+        image: FOREIGN_PICTURE,
+        archived: true,
+      }),
+      // The document id is the encoded name, encoded once more in the address.
+      send(account, 'PUT', `/customExercises/${encodeURIComponent(encodeURIComponent(SLASHED))}`, {
+        name: SLASHED,
+        muscles: ['Dos'],
+        image: FOREIGN_PICTURE,
+      }),
+      send(account, 'PUT', '/customExercises/Gainage', { name: 'Gainage', restSeconds: 30 }),
+    ]
+    for (const answer of await Promise.all(writes)) expect(answer.status).toBe(200)
+    for (const date of ['2025-03-01T08:00:00.000Z', '2025-03-03T08:00:00.000Z']) {
+      const added = await send(account, 'POST', '/completedSessions', {
+        plannedSessionId: 'session-1',
+        title: 'Jambes',
+        type: 'Muscu',
+        duration: '42:10',
+        calories: 300,
+        status: 'done',
+        date,
+        exerciseList: [
+          {
+            name: 'Squat',
+            sets: 1,
+            reps: 10,
+            performedSets: [{ reps: 10, weight: 60, done: true }],
+          },
+        ],
+      })
+      expect(added.status).toBe(201)
+    }
+    return picture
+  }
+
+  /** What an athlete's own deletions leave: an empty plan, history and exercise list. */
+  async function deleteData(account: TestAccount, data: MyData) {
+    const writes = [
+      ...data.plannedSessions.map((session) => `plannedSessions/${session.id}`),
+      ...data.completedSessions.map((session) => `completedSessions/${session.id}`),
+      ...data.customExercises.map(
+        (exercise) => `customExercises/${encodeURIComponent(String(exercise.name))}`,
+      ),
+    ].map((rest) => ({ op: 'delete', path: `users/${account.uid}/${rest}` }))
+    const answer = await callApi(server.url, 'POST', '/api/batch', {
+      token: account.idToken,
+      body: { writes },
+    })
+    expect(answer.status).toBe(200)
+    expect((await send(account, 'PATCH', '', { poids: 80, mainProgramId: null })).status).toBe(200)
+  }
+
+  beforeAll(async () => {
+    server = await startTestServer({ engine })
+  })
+  afterAll(async () => {
+    await server.destroy()
+  })
+  beforeEach(async () => {
+    me = await createTestAccount(server.services)
+  })
+
+  it('gives the same export again after the data was deleted, ids and pictures kept', async () => {
+    const picture = await fill(me)
+    const exported = await exportOf()
+    expect(exported.formatVersion).toBe(1)
+    await deleteData(me, exported)
+    // The file as the app reads it back from its JSON text.
+    const answer = await callFunction('importMyData', JSON.parse(JSON.stringify(exported)))
+    expect(answer).toMatchObject({
+      status: 200,
+      body: {
+        data: { profile: true, plannedSessions: 2, completedSessions: 2, customExercises: 2 },
+      },
+    })
+    expect(dateless(await exportOf())).toEqual(dateless(exported))
+    const link = new URL(picture)
+    const download = await callApi(server.url, 'GET', `${link.pathname}${link.search}`)
+    expect(download.bytes.equals(PNG)).toBe(true)
+  })
+
+  it('replaces what the account holds instead of adding to it', async () => {
+    await fill(me)
+    const exported = await exportOf()
+    await send(me, 'PUT', '/plannedSessions/session-2', {
+      id: 'session-2',
+      title: 'Ajoutée après',
+      duration: '20 min',
+      type: 'Récup',
+      day: 'D',
+    })
+    expect((await callFunction('importMyData', exported)).status).toBe(200)
+    expect(dateless(await exportOf())).toEqual(dateless(exported))
+  })
+
+  it('takes an export written before the format had a version, and one without a profile', async () => {
+    await fill(me)
+    const { formatVersion: _version, ...older } = await exportOf()
+    await deleteData(me, older as MyData)
+    const answer = await callFunction('importMyData', { ...older, profile: null })
+    expect(answer.body).toMatchObject({ data: { profile: false, completedSessions: 2 } })
+    // Without a profile in the file, the account's own stays as it is.
+    expect((await exportOf()).profile).toMatchObject({ poids: 80, mainProgramId: null })
+  })
+
+  it("moves the export of the same e-mail's account on another server, keeping this account's consent", async () => {
+    await fill(me)
+    const mine = await exportOf()
+    const elsewhere = JSON.parse(JSON.stringify(mine).replaceAll(me.uid, 'ailleurs-uid'))
+    elsewhere.account.email = me.email.toUpperCase()
+    elsewhere.profile.email = 'ancienne@ailleurs.example'
+    elsewhere.profile.consent.termsVersion = '2024-01'
+    await deleteData(me, mine)
+    expect((await callFunction('importMyData', elsewhere)).status).toBe(200)
+    const after = await exportOf()
+    expect(after.profile).toEqual(mine.profile)
+    expect(after.completedSessions).toEqual(mine.completedSessions)
+  })
+
+  it('takes a history larger than an ordinary request', async () => {
+    const file = { ...(await exportOf()), completedSessions: [] as unknown[] }
+    file.completedSessions = Array.from({ length: 500 }, (_, index) => ({
+      id: `c${index}`,
+      title: 'Course',
+      date: '2025-03-01T08:00:00.000Z',
+      chartData: Array.from({ length: 1000 }, (_, at) => 100 + at),
+      exerciseList: [],
+    }))
+    expect(JSON.stringify(file).length).toBeGreaterThan(2 * 1024 * 1024)
+    const answer = await callFunction('importMyData', file)
+    expect(answer.body).toMatchObject({ data: { completedSessions: 500 } })
+  })
+
+  describe('refusals', () => {
+    let other: TestAccount
+    beforeEach(async () => {
+      other = await createTestAccount(server.services)
+    })
+
+    /** Each case changes a good export of the caller into a file that must be refused. */
+    it.each<[string, (file: MyData) => unknown, string]>([
+      ['a file that is not an object', () => [], "n'est pas un export de données Korvane."],
+      [
+        'a planned session instead of an export',
+        (file) => file.plannedSessions[0],
+        "n'est pas un export de données Korvane\u202f: le champ « exportedAt » est obligatoire.",
+      ],
+      [
+        'a newer format version, whose lists may have moved',
+        ({ plannedSessions: _moved, ...file }) => ({ ...file, formatVersion: 2, plan: [] }),
+        "Ce fichier vient d'une version plus récente de Korvane (format 2)",
+      ],
+      [
+        'a format version that is no number',
+        (file) => ({ ...file, formatVersion: 'un' }),
+        'sa version de format est illisible',
+      ],
+      [
+        'a record with a wrong type',
+        (file) => ({
+          ...file,
+          completedSessions: [{ ...file.completedSessions[0], calories: '300' }],
+        }),
+        "Import refusé, rien n'a été changé\u202f: le champ « completedSessions[0].calories » doit être un nombre entier.",
+      ],
+      [
+        'a planned session whose id holds a slash',
+        (file) => ({ ...file, plannedSessions: [{ ...file.plannedSessions[0], id: 'a/b' }] }),
+        'Séance planifiée «\u202fa/b\u202f»\u202f: Un identifiant ne peut pas contenir',
+      ],
+      [
+        'two completed sessions under one id',
+        (file) => ({
+          ...file,
+          completedSessions: [file.completedSessions[0], file.completedSessions[0]],
+        }),
+        "deux séances terminées d'identifiant",
+      ],
+      [
+        'a profile of another account than the one exported',
+        (file) => ({ ...file, profile: { ...file.profile, uid: 'quelqu-un' } }),
+        'mélange les données de plusieurs comptes\u202f: le profil',
+      ],
+    ])('refuses %s, changing nothing', async (_case, change, words) => {
+      await fill(me)
+      const before = await exportOf()
+      const answer = await callFunction('importMyData', change(structuredClone(before)))
+      expect([answer.status, errorCode(answer)]).toEqual([400, 'functions/invalid-argument'])
+      expect((answer.body as { error: { message: string } }).error.message).toContain(words)
+      expect(dateless(await exportOf())).toEqual(dateless(before))
+    })
+
+    it("refuses another account's export, naming its address, and changes neither", async () => {
+      await fill(me)
+      await fill(other)
+      const before = await exportOf()
+      const answer = await callFunction('importMyData', await exportOf(other))
+      expect([answer.status, errorCode(answer)]).toEqual([400, 'functions/invalid-argument'])
+      expect((answer.body as { error: { message: string } }).error.message).toBe(
+        `Ce fichier est l'export d'un autre compte (${other.email})\u202f: connecte-toi à ce compte pour l'importer.`,
+      )
+      expect(dateless(await exportOf())).toEqual(dateless(before))
+    })
+
+    it('leaves everything as it was when a write fails half-way', async () => {
+      await fill(me)
+      const before = await exportOf()
+      await deleteData(me, before)
+      const emptied = await exportOf()
+      const failing = String(before.completedSessions[1].id)
+      const fault = await failDocumentWrite(server.services.db, engine, 'INSERT', failing)
+      try {
+        const answer = await callFunction('importMyData', before)
+        expect([answer.status, errorCode(answer)]).toEqual([500, 'functions/internal'])
+        expect(dateless(await exportOf())).toEqual(dateless(emptied))
+      } finally {
+        await fault.remove()
+      }
+    })
+  })
+})

@@ -1,0 +1,193 @@
+import type { ImportMyDataAnswer, MyDataFile } from '@korvane/records'
+import { lockLiveAccount } from '../auth/accounts.js'
+import { normalizeEmail } from '../auth/validation.js'
+import type { Queryable } from '../db/database.js'
+import { idProblem, parsePlainPath } from '../documents/paths.js'
+import { documentText } from '../documents/plainData.js'
+import { applyWrite } from '../documents/store.js'
+import { prepareWrite, type PreparedWrite } from '../documents/writes.js'
+import { ApiError } from '../http/errors.js'
+import type { Callable } from './callable.js'
+import { functionError } from './errors.js'
+
+type SetWrite = Extract<PreparedWrite, { op: 'set' }>
+
+const refused = (message: string) => functionError(400, 'invalid-argument', message)
+
+const IMPORTED = ['plannedSessions', 'completedSessions', 'customExercises'] as const
+
+const sameEmail = (a: string, b: string) =>
+  (normalizeEmail(a) ?? a.trim().toLowerCase()) === (normalizeEmail(b) ?? b.trim().toLowerCase())
+
+/**
+ * Every part of the file must name the account of its `account` block: a file whose profile or
+ * documents name another was put together from several accounts' exports.
+ */
+function checkOneAccount(file: MyDataFile): void {
+  const { uid } = file.account
+  const mixed = (what: string) =>
+    refused(
+      `Ce fichier mélange les données de plusieurs comptes : ${what} n'est pas celui du compte « ${uid} » qu'il exporte.`,
+    )
+  if (file.profile?.uid !== undefined && file.profile.uid !== uid) throw mixed('le profil')
+  const own = `users/${uid}/`
+  const stray =
+    file.otherDocuments?.find((document) => !document.path.startsWith(own)) ??
+    file.files?.find((picture) => !picture.path.startsWith(own))
+  if (stray) throw mixed(`« ${stray.path} »`)
+}
+
+/**
+ * The file is the caller's when it exports this very account, or the account of the same
+ * e-mail address on another server (moving between servers); any other account's file would
+ * replace an athlete's history with someone else's.
+ */
+function checkCallersFile(file: MyDataFile, uid: string, email: string | undefined): void {
+  if (file.account.uid === uid) return
+  const exported = file.account.email
+  if (exported !== undefined && email !== undefined && sameEmail(exported, email)) return
+  throw refused(
+    exported
+      ? `Ce fichier est l'export d'un autre compte (${exported}) : connecte-toi à ce compte pour l'importer.`
+      : "Ce fichier est l'export d'un autre compte : connecte-toi à ce compte pour l'importer.",
+  )
+}
+
+/**
+ * The write of one record, checked as the documents calls check it; a refusal names the
+ * record it comes from.
+ */
+function prepareSet(
+  uid: string,
+  path: string[],
+  data: Record<string, unknown>,
+  timestamp: string,
+  label: string,
+): SetWrite {
+  const problem = path.map(idProblem).find(Boolean)
+  if (problem) throw refused(`${label} : ${problem}`)
+  try {
+    const write = prepareWrite('set', parsePlainPath(path.join('/')), uid, data, timestamp)
+    return write as SetWrite
+  } catch (error) {
+    if (error instanceof ApiError) throw refused(`${label} : ${error.message}`)
+    throw error
+  }
+}
+
+/** Records of one collection by id; two records under one id mean a damaged file. */
+function withUniqueIds<T>(records: T[], idOf: (record: T) => string, what: string): void {
+  const seen = new Set<string>()
+  for (const record of records) {
+    const id = idOf(record)
+    if (seen.has(id)) throw refused(`Ce fichier contient deux ${what} d'identifiant « ${id} ».`)
+    seen.add(id)
+  }
+}
+
+interface PreparedImport {
+  profile?: { data: Record<string, unknown>; write: SetWrite }
+  records: SetWrite[]
+  counts: Omit<ImportMyDataAnswer['data'], 'profile'>
+}
+
+/** Every write of the import, checked before any is applied. */
+function prepareImport(
+  file: MyDataFile,
+  uid: string,
+  email: string | undefined,
+  timestamp: string,
+): PreparedImport {
+  const { plannedSessions, completedSessions } = file
+  withUniqueIds(plannedSessions, (session) => session.id, 'séances planifiées')
+  withUniqueIds(completedSessions, (session) => session.id, 'séances terminées')
+  const records: SetWrite[] = []
+  const user = ['users', uid]
+  for (const session of plannedSessions) {
+    const label = `Séance planifiée « ${session.id} »`
+    records.push(
+      prepareSet(uid, [...user, 'plannedSessions', session.id], session, timestamp, label),
+    )
+  }
+  for (const session of completedSessions) {
+    const label = `Séance terminée « ${session.id} »`
+    records.push(
+      prepareSet(uid, [...user, 'completedSessions', session.id], session, timestamp, label),
+    )
+  }
+  // Stored under its encoded name, as the app saves it: of two with one name, the last wins.
+  const exercises = new Map<string, SetWrite>()
+  for (const exercise of file.customExercises) {
+    const id = encodeURIComponent(exercise.name)
+    const label = `Exercice personnalisé « ${exercise.name} »`
+    exercises.delete(id)
+    exercises.set(id, prepareSet(uid, [...user, 'customExercises', id], exercise, timestamp, label))
+  }
+  records.push(...exercises.values())
+
+  let profile: PreparedImport['profile']
+  if (file.profile) {
+    // The consent is a record of what this account accepted here: it is never taken from a file.
+    const { consent: _fromFile, ...data } = file.profile
+    if (file.account.uid !== uid) {
+      if (data.uid !== undefined) data.uid = uid
+      if (data.email !== undefined && email !== undefined) data.email = email
+    }
+    profile = { data, write: prepareSet(uid, user, data, timestamp, 'Profil') }
+  }
+  return {
+    profile,
+    records,
+    counts: {
+      plannedSessions: plannedSessions.length,
+      completedSessions: completedSessions.length,
+      customExercises: exercises.size,
+    },
+  }
+}
+
+/** The consent stored in the caller's profile now, locked until the import ends. */
+async function currentConsent(tx: Queryable, path: string): Promise<unknown> {
+  const lock = tx.kind === 'postgres' ? ' FOR UPDATE' : ''
+  const row = await tx.get<{ data: string }>(`SELECT data FROM documents WHERE path = ?${lock}`, [
+    path,
+  ])
+  return row ? (JSON.parse(row.data) as { consent?: unknown }).consent : undefined
+}
+
+/**
+ * Replaces the caller's profile, plan, history and custom exercises with those of an export
+ * file, ids kept, in one transaction: all of it, or nothing when any part is refused. The
+ * file's other documents and its list of pictures are not imported; picture addresses in the
+ * records stay as they are, also those of another server. A file without a profile leaves
+ * the profile as it is.
+ */
+export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = async ({
+  services,
+  user,
+  data: file,
+}) => {
+  const { db, now } = services
+  const { uid } = user
+  const at = now()
+  checkOneAccount(file)
+  const account = await db.get<{ email: string }>('SELECT email FROM accounts WHERE uid = ?', [uid])
+  checkCallersFile(file, uid, account?.email)
+  const prepared = prepareImport(file, uid, account?.email, new Date(at).toISOString())
+
+  await db.transaction(async (tx) => {
+    await lockLiveAccount(tx, user)
+    const { profile } = prepared
+    if (profile) {
+      const consent = await currentConsent(tx, profile.write.path.path)
+      const json =
+        consent === undefined ? profile.write.json : documentText({ ...profile.data, consent })
+      await applyWrite(tx, { ...profile.write, json }, at)
+    }
+    for (const collection of IMPORTED) {
+      await tx.run('DELETE FROM documents WHERE parent = ?', [`users/${uid}/${collection}`])
+    }
+    for (const write of prepared.records) await applyWrite(tx, write, at)
+  })
+  return { profile: prepared.profile !== undefined, ...prepared.counts }
+}
