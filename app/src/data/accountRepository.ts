@@ -1,5 +1,5 @@
 import type { DocumentsClient } from '@/backend/documents'
-import type { FunctionsClient } from '@/backend/functions'
+import type { FunctionsClient, ImportedData } from '@/backend/functions'
 import { documentPaths } from './documentPaths'
 import type { AndroidRelease } from './records'
 
@@ -19,6 +19,17 @@ export function createAccountRepository(documents: DocumentsClient, functions: F
     /** The signed-in account's profile, plan, history and custom exercises, as one value. */
     async callExportMyData(): Promise<unknown> {
       return functions.call('exportMyData')
+    },
+
+    /**
+     * Replaces the signed-in account's profile, plan, history and custom exercises with those
+     * of an export file's content (its JSON value), all of them or none. Refused with
+     * `functions/invalid-argument` and a French message when the file is not such an export,
+     * of a newer format, of another account or holds a record of the wrong shape. The stores
+     * hold the former data until they are filled again.
+     */
+    async callImportMyData(file: unknown): Promise<ImportedData> {
+      return functions.importMyData(file)
     },
   }
 }

@@ -326,6 +326,41 @@ describe('account functions and shared records', () => {
     }
   })
 
+  it('imports an export file read back from its text, after the data was deleted', async () => {
+    await repository.createUserDocument(initialDocument(account.uid, account.email), versions)
+    await repository.savePlannedSession(account.uid, plannedSession('s-1'))
+    const id = await repository.addCompletedSession(
+      account.uid,
+      completedSession('2025-03-01T08:00:00.000Z'),
+    )
+    await repository.saveCustomExercise(account.uid, 'Planche', { level: 'Débutant' })
+    const file = JSON.stringify(await repository.callExportMyData(), null, 2)
+    await repository.replacePlannedSessions(account.uid, [])
+    await repository.deleteAllCompletedSessions(account.uid)
+    await repository.deleteCustomExercise(account.uid, 'Planche')
+
+    expect(await repository.callImportMyData(JSON.parse(file))).toEqual({
+      profile: true,
+      plannedSessions: 1,
+      completedSessions: 1,
+      customExercises: 1,
+    })
+    expect(await repository.loadPlannedSessions(account.uid)).toEqual([plannedSession('s-1')])
+    expect((await repository.loadCompletedSessions(account.uid)).map((s) => s.id)).toEqual([id])
+    expect(await repository.loadCustomExercises(account.uid)).toEqual(
+      new Map([['Planche', { level: 'Débutant' }]]),
+    )
+  })
+
+  it('hands a refused import to the caller with its code and French message', async () => {
+    await repository.savePlannedSession(account.uid, plannedSession('s-1'))
+    await expect(repository.callImportMyData({ title: 'Jambes' })).rejects.toMatchObject({
+      code: 'functions/invalid-argument',
+      message: expect.stringContaining("n'est pas un export de données Korvane"),
+    })
+    expect(await repository.loadPlannedSessions(account.uid)).toEqual([plannedSession('s-1')])
+  })
+
   it('deletes the account and its documents', async () => {
     await repository.createUserDocument(initialDocument(account.uid, account.email), versions)
     await repository.callDeleteMyAccount()
