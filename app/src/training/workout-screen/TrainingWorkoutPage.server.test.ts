@@ -60,6 +60,20 @@ describe('TrainingWorkoutPage', () => {
     expect(screen.router.currentRoute.value.path).toBe('/tabs/training')
   })
 
+  it('says a session without exercises has nothing to start, with a way to add some', async () => {
+    const screen = await signedInWithPlan(plannedSession([]))
+    wrapper = await screen.open('session-1')
+    await screen.advance(5000)
+
+    expect(wrapper.find('.workout-page__missing p').text()).toBe(
+      'Cette séance ne contient aucun exercice.',
+    )
+    expect(useActiveWorkoutStore().session).toBeNull()
+    await button('Ajouter des exercices').trigger('click')
+    await flushPromises()
+    expect(screen.router.currentRoute.value.path).toBe('/tabs/training/session/session-1')
+  })
+
   it('shows the loading text while the plan is still being read', async () => {
     const screen = await workoutScreenOnNewAccount()
     wrapper = await screen.open('elsewhere')
