@@ -1,7 +1,10 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import pg from 'pg'
 import { afterEach, describe, expect, it } from 'vitest'
 import { randomId } from '../auth/secrets.js'
-import { openDatabase, type Database } from './database.js'
+import { openDatabase, type Database, type Queryable } from './database.js'
 import { openPostgres } from './postgres.js'
 import { engines, type Engine } from '../test/testServer.js'
 
@@ -57,6 +60,34 @@ describe.each(engines)('the %s driver', (engine: Engine) => {
       })
     await Promise.all(Array.from({ length: 20 }, increment))
     expect(await values()).toEqual(['20'])
+  })
+})
+
+describe.each(engines)('a %s snapshot', (engine: Engine) => {
+  it('keeps reading what was there at its first read while another connection writes', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-snapshot-'))
+    const url = engine === 'postgres' ? postgresUrl! : path.join(folder, 'k.db')
+    const table = `t_${randomId(12).toLowerCase()}`
+    const reader = await openDatabase(url)
+    const writer = await openDatabase(url)
+    try {
+      await writer.run(`CREATE TABLE ${table} (v TEXT NOT NULL)`)
+      await writer.run(`INSERT INTO ${table} (v) VALUES ('avant')`)
+      const count = async (db: Queryable) =>
+        Number((await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n)
+      const seen = await reader.snapshot(async (tx) => {
+        const first = await count(tx)
+        // Not held up by the snapshot: it takes no write lock.
+        await writer.run(`INSERT INTO ${table} (v) VALUES ('pendant')`)
+        return [first, await count(tx)]
+      })
+      expect(seen).toEqual([1, 1])
+      expect(await count(reader)).toBe(2)
+    } finally {
+      await writer.run(`DROP TABLE ${table}`)
+      await Promise.all([reader.close(), writer.close()])
+      fs.rmSync(folder, { recursive: true, force: true })
+    }
   })
 })
 

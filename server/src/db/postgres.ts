@@ -42,22 +42,25 @@ export async function openPostgres(
   // Fail at start, not at the first request, when the database cannot be reached.
   const probe = await pool.connect()
   probe.release()
+  /** Runs `work` on one connection of the pool, between `begin` and its commit or rollback. */
+  async function inTransaction<T>(begin: string, work: (tx: Queryable) => Promise<T>) {
+    const client = await pool.connect()
+    try {
+      await client.query(begin)
+      const result = await work(queryable(client))
+      await client.query('COMMIT')
+      return result
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined)
+      throw error
+    } finally {
+      client.release()
+    }
+  }
   return {
     ...queryable(pool),
-    async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-      const client = await pool.connect()
-      try {
-        await client.query('BEGIN')
-        const result = await work(queryable(client))
-        await client.query('COMMIT')
-        return result
-      } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined)
-        throw error
-      } finally {
-        client.release()
-      }
-    },
+    transaction: (work) => inTransaction('BEGIN', work),
+    snapshot: (work) => inTransaction('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY', work),
     close: () => pool.end(),
   }
 }

@@ -72,30 +72,37 @@ export function openSqlite(file: string): Database {
     return next
   }
 
+  /** Runs `work` alone on the connection, between `begin` and its commit or rollback. */
+  const exclusive = <T>(begin: string, work: (tx: Queryable) => Promise<T>): Promise<T> => {
+    const task = async () => {
+      db.exec(begin)
+      inTransaction = true
+      try {
+        const result = await work(direct)
+        db.exec('COMMIT')
+        return result
+      } catch (error) {
+        if (db.inTransaction) db.exec('ROLLBACK')
+        throw error
+      } finally {
+        inTransaction = false
+      }
+    }
+    const result = queue.then(task, task)
+    queue = result.catch(() => undefined)
+    return result
+  }
+
   return {
     kind: 'sqlite',
     run: (sql, params) => whenFree(() => direct.run(sql, params)),
     get: (sql, params) => whenFree(() => direct.get(sql, params)),
     all: (sql, params) => whenFree(() => direct.all(sql, params)),
-    transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-      const task = async () => {
-        db.exec('BEGIN IMMEDIATE')
-        inTransaction = true
-        try {
-          const result = await work(direct)
-          db.exec('COMMIT')
-          return result
-        } catch (error) {
-          if (db.inTransaction) db.exec('ROLLBACK')
-          throw error
-        } finally {
-          inTransaction = false
-        }
-      }
-      const result = queue.then(task, task)
-      queue = result.catch(() => undefined)
-      return result
-    },
+    // The write lock is taken at once, so that a transaction never fails half-way for want of it.
+    transaction: (work) => exclusive('BEGIN IMMEDIATE', work),
+    // A deferred transaction that only reads: in WAL mode it keeps the state of its first read
+    // while other connections write.
+    snapshot: (work) => exclusive('BEGIN DEFERRED', work),
     async close() {
       await queue
       db.close()

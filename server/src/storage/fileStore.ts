@@ -4,4 +4,6 @@ export interface FileStore {
   /** The stored bytes, or undefined when there are none. */
   get(key: string): Promise<Buffer | undefined>
   delete(key: string): Promise<void>
+  /** Every key the store holds under `users/`, the only keys it writes. */
+  list(): AsyncIterable<string>
 }

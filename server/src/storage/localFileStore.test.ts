@@ -27,6 +27,20 @@ describe('createLocalFileStore', () => {
     expect(fs.readdirSync(path.join(root, '.incoming'))).toEqual([])
   })
 
+  it('lists every key it holds, names with dots and percent signs included', async () => {
+    const store = createLocalFileStore(root)
+    const keys = [
+      'users/u1/exercises/.cache~x',
+      'users/u1/sessions/a%20b.png~1',
+      'users/u2/sessions/c.png',
+    ]
+    for (const key of keys) await store.put(key, Buffer.from(key), 'image/png')
+    const listed: string[] = []
+    for await (const key of store.list()) listed.push(key)
+    expect(listed).toEqual(keys)
+    for (const key of listed) expect((await store.get(key))?.toString()).toBe(key)
+  })
+
   it.each(['..', '../../etc/passwd', 'users/../../x', '.incoming/x', 'a/./b'])(
     'keeps the key %s inside the folder',
     (key) => {

@@ -76,5 +76,24 @@ export function createLocalFileStore(root: string): FileStore {
     async delete(key) {
       await fs.rm(fileOfKey(root, key), { force: true })
     },
+    async *list() {
+      const users = path.join(root, 'users')
+      let entries
+      try {
+        entries = await fs.readdir(users, { recursive: true, withFileTypes: true })
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return
+        throw error
+      }
+      const files = entries.filter((entry) => entry.isFile())
+      const keys = files.map((entry) =>
+        path
+          .relative(root, path.join(entry.parentPath, entry.name))
+          .split(path.sep)
+          .map((segment) => decodeURIComponent(segment))
+          .join('/'),
+      )
+      yield* keys.sort()
+    },
   }
 }

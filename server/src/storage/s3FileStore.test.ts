@@ -1,6 +1,7 @@
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  ListObjectsV2Command,
   NoSuchKey,
   PutObjectCommand,
 } from '@aws-sdk/client-s3'
@@ -20,6 +21,9 @@ const settings: S3Settings = {
   forcePathStyle: true,
 }
 
+/** Keys a listing gives per page, few enough that a test crosses pages. */
+const PAGE = 2
+
 /** An S3 client that records the commands and keeps objects in memory. */
 function fakeClient() {
   const sent: ObjectCommand[] = []
@@ -27,6 +31,16 @@ function fakeClient() {
   const client: ObjectClient = {
     async send(command) {
       sent.push(command)
+      if (command instanceof ListObjectsV2Command) {
+        const { Prefix = '', ContinuationToken } = command.input
+        const keys = [...objects.keys()].filter((key) => key.startsWith(Prefix)).sort()
+        const start = Number(ContinuationToken ?? 0)
+        const next = start + PAGE
+        return {
+          Contents: keys.slice(start, next).map((Key) => ({ Key })),
+          NextContinuationToken: next < keys.length ? String(next) : undefined,
+        }
+      }
       const key = command.input.Key ?? ''
       if (command instanceof PutObjectCommand) {
         const body = command.input.Body
@@ -75,6 +89,19 @@ describe('createS3FileStore', () => {
       ContentType: 'image/png',
     })
     expect(sent[2].input).toEqual({ Bucket: 'korvane-pictures', Key: key })
+  })
+
+  it('lists the keys under users/ page after page, and nothing else of the bucket', async () => {
+    const { client, objects } = fakeClient()
+    const keys = [
+      'users/u1/sessions/a.png~1',
+      'users/u1/sessions/b.png~2',
+      'users/u2/exercises/c.png~3',
+    ]
+    for (const key of [...keys, 'autre-application/x.bin']) objects.set(key, new Uint8Array([1]))
+    const listed: string[] = []
+    for await (const key of createS3FileStore(settings, client).list()) listed.push(key)
+    expect(listed).toEqual(keys)
   })
 
   it('passes on failures other than a missing object', async () => {

@@ -1,21 +1,28 @@
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  ListObjectsV2Command,
   PutObjectCommand,
   S3Client,
   S3ServiceException,
   type GetObjectCommandOutput,
+  type ListObjectsV2CommandOutput,
 } from '@aws-sdk/client-s3'
 import type { ServerConfig } from '../config.js'
 import type { FileStore } from './fileStore.js'
 
 export type S3Settings = Extract<ServerConfig['storage'], { kind: 's3' }>
 
-export type ObjectCommand = PutObjectCommand | GetObjectCommand | DeleteObjectCommand
+export type ObjectCommand =
+  PutObjectCommand | GetObjectCommand | DeleteObjectCommand | ListObjectsV2Command
+
+/** What the store reads of an answer: an object's bytes, or a page of a listing. */
+export type ObjectAnswer = Pick<GetObjectCommandOutput, 'Body'> &
+  Pick<ListObjectsV2CommandOutput, 'Contents' | 'NextContinuationToken'>
 
 /** The part of an S3 client the store uses: tests hand a fake that records the commands. */
 export interface ObjectClient {
-  send(command: ObjectCommand): Promise<Pick<GetObjectCommandOutput, 'Body'>>
+  send(command: ObjectCommand): Promise<ObjectAnswer>
 }
 
 function isMissing(error: unknown): boolean {
@@ -36,6 +43,7 @@ export function s3Client(settings: S3Settings): ObjectClient {
   return {
     async send(command) {
       if (command instanceof GetObjectCommand) return client.send(command)
+      if (command instanceof ListObjectsV2Command) return client.send(command)
       if (command instanceof PutObjectCommand) await client.send(command)
       else await client.send(command)
       return {}
@@ -63,6 +71,16 @@ export function createS3FileStore(settings: S3Settings, client = s3Client(settin
     },
     async delete(key) {
       await client.send(new DeleteObjectCommand({ Bucket, Key: key }))
+    },
+    async *list() {
+      let ContinuationToken: string | undefined
+      do {
+        const page = await client.send(
+          new ListObjectsV2Command({ Bucket, Prefix: 'users/', ContinuationToken }),
+        )
+        for (const object of page.Contents ?? []) if (object.Key) yield object.Key
+        ContinuationToken = page.NextContinuationToken
+      } while (ContinuationToken)
     },
   }
 }
