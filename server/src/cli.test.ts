@@ -3,10 +3,10 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { promisify } from 'node:util'
-import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { runCli } from './cli.js'
 import { createTestAccount, type TestAccount } from './test/accounts.js'
+import { archiveEntries } from './test/backups.js'
 import { callApi, errorCode } from './test/callApi.js'
 import { engines, startTestServer, type TestServer } from './test/testServer.js'
 
@@ -164,24 +164,30 @@ describe.each(engines)('administration commands on %s', (engine) => {
       folder = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-backup-'))
     })
 
-    it('writes a copy holding every document, readable by its owner only', async () => {
+    it('writes an archive readable by its owner only, its manifest last', async () => {
       await admin('release', 'set', '2.1.0', 'https://k.example/k.apk')
-      const file = path.join(folder, 'copy', 'korvane-backup')
+      const file = path.join(folder, 'copy', 'korvane.tar.gz')
       expect(await admin('backup', file)).toBe(0)
       expect(fs.statSync(file).mode & 0o777).toBe(0o600)
-      let paths: string[]
-      if (engine === 'sqlite') {
-        const copy = new BetterSqlite3(file, { readonly: true })
-        paths = copy.prepare('SELECT path FROM documents').pluck().all().map(String)
-        copy.close()
-      } else {
-        const dump = JSON.parse(fs.readFileSync(file, 'utf8'))
-        expect(Object.keys(dump.tables)).toEqual(
-          expect.arrayContaining(['accounts', 'documents', 'files']),
-        )
-        paths = dump.tables.documents.map((row: { path: string }) => row.path)
-      }
-      expect(paths).toContain('config/androidRelease')
+      const entries = await archiveEntries(file)
+      expect(entries.at(-1)?.name).toBe('manifest.json')
+      const documents = entries
+        .filter((entry) => entry.name.startsWith('database/documents/'))
+        .map((entry) => entry.bytes.toString())
+        .join('')
+      expect(documents).toContain('"path":"config/androidRelease"')
+      fs.rmSync(folder, { recursive: true, force: true })
+    })
+
+    it.each([
+      [['backup'], 'Usage\u202f: backup <fichier>'],
+      [['backup', '--force'], 'Usage\u202f: backup <fichier>'],
+      [['restore'], 'Usage\u202f: restore <fichier> [--force]'],
+      [['restore', 'a.tar.gz', 'b.tar.gz'], 'Usage\u202f: restore <fichier> [--force]'],
+      [['restore', 'a.tar.gz', '--forcer'], 'Option inconnue\u202f: --forcer'],
+    ])('refuses %j with its usage', async (args, message) => {
+      expect(await admin(...args)).toBe(1)
+      expect(err).toEqual([message])
       fs.rmSync(folder, { recursive: true, force: true })
     })
 
@@ -215,6 +221,29 @@ describe('npm run admin', () => {
       env: { ...process.env, KORVANE_DATA_DIR: dataDir, KORVANE_DATABASE_URL: '' },
     })
   afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }))
+
+  it('backs up one data folder and restores it into another, once', async () => {
+    const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-admin-'))
+    const file = path.join(dataDir, 'sauvegarde.tar.gz')
+    const inCopy = (...args: string[]) =>
+      run(tsx, [path.join(import.meta.dirname, 'cli.ts'), ...args], {
+        env: { ...process.env, KORVANE_DATA_DIR: copy, KORVANE_DATABASE_URL: '' },
+      })
+    try {
+      await admin('release', 'set', '3.1.0', 'https://k.example/k.apk')
+      expect((await admin('backup', file)).stdout).toMatch(/^Sauvegarde écrite\u202f: /)
+      const restored = await inCopy('restore', file)
+      expect(restored.stdout).toContain('restaurée dans SQLite et le dossier local')
+      expect((await inCopy('release', 'show')).stdout).toContain('"versionName":"3.1.0"')
+      await expect(inCopy('restore', file)).rejects.toMatchObject({
+        code: 1,
+        stderr: expect.stringContaining("La cible n'est pas vide"),
+      })
+      expect((await inCopy('restore', file, '--force')).stdout).toContain('documents 1')
+    } finally {
+      fs.rmSync(copy, { recursive: true, force: true })
+    }
+  })
 
   it('runs a command on the configured database and exits with 1 on an error', async () => {
     await admin('release', 'set', '3.0.0', 'https://k.example/k.apk')

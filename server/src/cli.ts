@@ -8,10 +8,18 @@ import { migrate } from './db/migrations.js'
 import { hiddenCharacters, normalizeEmail } from './auth/validation.js'
 import { expectDocument, parsePlainPath } from './documents/paths.js'
 import { createDocumentStore } from './documents/store.js'
+import { BackupError } from './backup/archive.js'
+import { writeBackup } from './backup/backup.js'
+import { count, DATABASE_LABELS, FILES_LABELS, size, tableCounts } from './backup/manifest.js'
+import { restoreBackup } from './backup/restore.js'
+import { createFileStore } from './storage/createFileStore.js'
+import type { FileStore } from './storage/fileStore.js'
 
 export interface CliContext {
   db: Database
   config: ServerConfig
+  /** The file store of the settings, unless another is given. */
+  files?: FileStore
   out: (line: string) => void
   err: (line: string) => void
   now?: () => number
@@ -29,7 +37,9 @@ export const HELP = [
   '  release clear                                               retire la version Android publiée',
   '  user disable <e-mail>        désactive un compte et ferme toutes ses sessions',
   '  user enable <e-mail>         réactive un compte désactivé',
-  '  backup <fichier>             écrit une copie cohérente de la base de données',
+  '  backup <fichier>             écrit une sauvegarde : la base de données et les fichiers stockés',
+  '  restore <fichier> [--force]  restaure une sauvegarde dans une base et un stockage vides',
+  "                               (--force : remplace tout ce qu'ils contiennent)",
   '  help                         affiche cette aide',
 ]
 
@@ -138,58 +148,60 @@ async function user(args: string[], context: CliContext, now: number) {
   )
 }
 
-function quoted(name: string) {
-  return `"${name.replaceAll('"', '""')}"`
-}
+/** A file named on the command line: `npm run admin` runs in the server's folder. */
+const typedPath = (name: string) => path.resolve(process.env.INIT_CWD || process.cwd(), name)
+
+const filesOf = (context: CliContext) => context.files ?? createFileStore(context.config)
 
 async function backup(args: string[], context: CliContext, now: number) {
-  if (args.length !== 1) throw new CliError('Usage : backup <fichier>')
-  // `npm run admin` runs in the server's folder: a relative name is taken from where it was typed.
-  const file = path.resolve(process.env.INIT_CWD || process.cwd(), args[0])
+  if (args.length !== 1 || args[0].startsWith('--')) throw new CliError('Usage : backup <fichier>')
+  const file = typedPath(args[0])
   fs.mkdirSync(path.dirname(file), { recursive: true })
-  // The copy holds password and token hashes: the file is made readable by its owner only,
-  // never over an existing one, before anything is written in it (VACUUM INTO takes an empty file).
-  try {
-    fs.closeSync(fs.openSync(file, 'wx', 0o600))
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
-      throw new CliError(`Le fichier existe déjà : ${file}`)
-    }
-    throw error
+  const { manifest, bytes } = await writeBackup(
+    { db: context.db, files: filesOf(context), filesKind: context.config.storage.kind },
+    file,
+    now,
+  )
+  context.out(`Sauvegarde écrite : ${file} (${size(bytes)})`)
+  context.out(
+    `  base de données (${DATABASE_LABELS[manifest.source.database]}, schéma ${manifest.schemaVersion}), lignes par table : ${tableCounts(manifest.tables)}`,
+  )
+  context.out(
+    `  fichiers stockés (${FILES_LABELS[manifest.source.files]}) : ${count(manifest.files)}`,
+  )
+  if (manifest.missingFiles.length > 0) {
+    context.err(
+      `Attention : ces fichiers enregistrés manquaient déjà dans le stockage, ils ne sont pas dans la sauvegarde (${count(manifest.missingFiles.length)}) : ${manifest.missingFiles.join(', ')}`,
+    )
   }
-  try {
-    await writeBackup(context.db, file, now)
-  } catch (error) {
-    fs.rmSync(file, { force: true })
-    throw error
-  }
-  context.out(`Sauvegarde écrite : ${file}`)
 }
 
-async function writeBackup(db: Database, file: string, now: number) {
-  if (db.kind === 'sqlite') {
-    await db.run('VACUUM INTO ?', [file])
-  } else {
-    // One snapshot of every table, as JSON; `pg_dump` remains the tool for large databases.
-    const tables = await db.transaction(async (tx) => {
-      await tx.run('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ, READ ONLY')
-      const names = await tx.all<{ table_name: string }>(
-        `SELECT table_name FROM information_schema.tables
-         WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY table_name`,
-      )
-      const dump: Record<string, unknown[]> = {}
-      for (const { table_name: name } of names) {
-        dump[name] = await tx.all(`SELECT * FROM ${quoted(name)}`)
-      }
-      return dump
-    })
-    const content = {
-      format: 'korvane-backup',
-      engine: 'postgres',
-      createdAt: new Date(now).toISOString(),
-      tables,
-    }
-    fs.writeFileSync(file, JSON.stringify(content))
+async function restore(args: string[], context: CliContext) {
+  const force = args.includes('--force')
+  const rest = args.filter((arg) => arg !== '--force')
+  const unknown = rest.find((arg) => arg.startsWith('--'))
+  if (unknown) throw new CliError(`Option inconnue : ${unknown}`)
+  if (rest.length !== 1) throw new CliError('Usage : restore <fichier> [--force]')
+  const file = typedPath(rest[0])
+  const { config } = context
+  const { manifest, notDeleted } = await restoreBackup(
+    { db: context.db, files: filesOf(context) },
+    file,
+    { force },
+  )
+  const source = `${DATABASE_LABELS[manifest.source.database]}, ${FILES_LABELS[manifest.source.files]}`
+  context.out(
+    `Sauvegarde du ${manifest.createdAt} (Korvane ${manifest.serverVersion}, ${source}) restaurée dans ${DATABASE_LABELS[context.db.kind]} et le ${FILES_LABELS[config.storage.kind]} :`,
+  )
+  context.out(`  lignes par table : ${tableCounts(manifest.tables)}`)
+  context.out(`  fichiers stockés : ${count(manifest.files)}`)
+  context.out(
+    '  Les comptes gardent leurs mots de passe. Les jetons de connexion déjà donnés ne valent que si la clé de signature est la même (KORVANE_TOKEN_SECRET, ou le fichier signing-key du dossier de données).',
+  )
+  if (notDeleted.length > 0) {
+    context.err(
+      `Attention : ces anciens fichiers n'ont pas pu être supprimés du stockage (${count(notDeleted.length)}) : ${notDeleted.join(', ')}`,
+    )
   }
 }
 
@@ -199,6 +211,7 @@ const COMMANDS = new Map<string, Command>([
   ['release', release],
   ['user', user],
   ['backup', backup],
+  ['restore', restore],
 ])
 
 const isHelp = (name: string | undefined) =>
@@ -222,7 +235,8 @@ export async function runCli(args: string[], context: CliContext): Promise<numbe
     await command(rest, context, (context.now ?? Date.now)())
     return 0
   } catch (error) {
-    context.err(error instanceof CliError ? error.message : `Échec : ${messageOf(error)}`)
+    const told = error instanceof CliError || error instanceof BackupError
+    context.err(told ? error.message : `Échec : ${messageOf(error)}`)
     return 1
   }
 }

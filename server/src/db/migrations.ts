@@ -6,7 +6,11 @@ interface Migration {
   statements: string[]
 }
 
-/** Append only: a migration that has shipped is never edited. */
+/**
+ * Append only: a migration that has shipped is never edited. A restore puts the rows of an
+ * older backup into the latest schema, the columns they lack taking their defaults: a migration
+ * that changes existing rows needs the same change in the restore.
+ */
 export const migrations: Migration[] = [
   {
     version: 1,
