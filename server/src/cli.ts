@@ -236,7 +236,7 @@ export async function runCli(args: string[], context: CliContext): Promise<numbe
     return 0
   } catch (error) {
     const told = error instanceof CliError || error instanceof BackupError
-    context.err(told ? error.message : `Échec : ${messageOf(error)}`)
+    context.err(told ? error.message : `Échec : ${messageOf(error)}`)
     return 1
   }
 }

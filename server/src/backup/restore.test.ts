@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FileStore } from '../storage/fileStore.js'
 import { PNG } from '../storage/testImages.js'
 import { createTestAccount } from '../test/accounts.js'
 import {
@@ -53,6 +54,13 @@ describe.each(engines)('restore into %s', (engine) => {
       { token: lea.idToken, body: PNG, headers: { 'content-type': 'image/png' } },
     )
     expect(upload.status).toBe(200)
+    const second = await callApi(
+      source.url,
+      'PUT',
+      `/api/storage/users/${lea.uid}/exercises/b.png`,
+      { token: lea.idToken, body: PNG, headers: { 'content-type': 'image/png' } },
+    )
+    expect(second.status).toBe(200)
     await callApi(source.url, 'PUT', `/api/documents/users/${lea.uid}`, {
       token: lea.idToken,
       body: { data: { uid: lea.uid, username: 'léa' } },
@@ -162,6 +170,22 @@ describe.each(engines)('restore into %s', (engine) => {
     expect(restore.code).toBe(1)
     expect(restore.err).toHaveLength(1)
     expect(restore.err[0]).toContain(words)
+    await untouched()
+  })
+
+  it('leaves the target empty when storing a file fails half-way', async () => {
+    const { files } = target.services
+    let puts = 0
+    const failingSecond: FileStore = {
+      ...files,
+      async put(key, bytes, type) {
+        if (++puts === 2) throw new Error('disque plein')
+        await files.put(key, bytes, type)
+      },
+    }
+    const restore = await admin(target, ['restore', good], failingSecond)
+    expect(restore).toMatchObject({ code: 1, err: ['Échec\u202f: disque plein'] })
+    expect(puts).toBe(2)
     await untouched()
   })
 

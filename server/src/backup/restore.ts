@@ -240,10 +240,9 @@ async function verify(file: string, schema: Schema) {
 }
 
 /** An entry read again in the second pass must still be the one the first pass checked. */
-async function checkedBytes(entry: ArchiveEntry, manifest: Manifest): Promise<Buffer> {
+async function checkedBytes(entry: ArchiveEntry, checksums: Map<string, string>) {
   const bytes = await entry.read(MAX_READ_BYTES)
-  const listed = manifest.entries.find((item) => item.name === entry.name)
-  if (!listed || listed.sha256 !== sha256(bytes)) {
+  if (checksums.get(entry.name) !== sha256(bytes)) {
     throw new BackupError(`La sauvegarde a changé pendant sa restauration : « ${entry.name} ».`)
   }
   return bytes
@@ -252,9 +251,9 @@ async function checkedBytes(entry: ArchiveEntry, manifest: Manifest): Promise<Bu
 /**
  * Restores an archive of `writeBackup` into the target: refused when the target holds anything
  * unless `force` (every table is then emptied and every other stored file deleted; those that
- * cannot be are given back). The whole
- * archive is read and checked first; then its files are stored and its rows written in one
- * transaction, which a failure rolls back, removing the files already stored.
+ * cannot be are given back). The whole archive is read and checked first; then its files are
+ * stored and its rows written in one transaction, which a failure rolls back, removing the
+ * files already stored.
  */
 export async function restoreBackup(
   target: RestoreTarget,
@@ -270,6 +269,7 @@ export async function restoreBackup(
     )
   }
   const { manifest, contentTypes } = await verify(file, schema)
+  const checksums = new Map(manifest.entries.map((entry) => [entry.name, entry.sha256]))
   const before = new Set<string>()
   if (options.force) for await (const key of files.list()) before.add(key)
   const stored: string[] = []
@@ -279,7 +279,7 @@ export async function restoreBackup(
         for (const table of schema.keys()) await tx.run(`DELETE FROM ${quoted(table)}`)
       for await (const entry of readArchive(file)) {
         if (entry.name === MANIFEST_NAME) continue
-        const bytes = await checkedBytes(entry, manifest)
+        const bytes = await checkedBytes(entry, checksums)
         if (entry.name.startsWith(FILES_FOLDER)) {
           const key = entry.name.slice(FILES_FOLDER.length)
           await files.put(key, bytes, contentTypes.get(key) ?? 'application/octet-stream')
