@@ -37,7 +37,7 @@ export const HELP = [
   '  release clear                                               retire la version Android publiée',
   '  user disable <e-mail>        désactive un compte et ferme toutes ses sessions',
   '  user enable <e-mail>         réactive un compte désactivé',
-  '  backup <fichier>             écrit une sauvegarde : la base de données et les fichiers stockés',
+  '  backup <fichier>             écrit une sauvegarde : la base de données et les fichiers stockés',
   '  restore <fichier> [--force]  restaure une sauvegarde dans une base et un stockage vides',
   "                               (--force : remplace tout ce qu'ils contiennent)",
   '  help                         affiche cette aide',
