@@ -61,9 +61,10 @@ async function detailOf(session: PlannedSession) {
   })
   const opened: { sheet: string; props: unknown }[] = []
   const questions: string[] = []
+  const watch = reactive({ activeWorkoutSessionId: null as string | null })
   const detail = useSessionDetail(session.id, {
     store,
-    watch: reactive({ activeWorkoutSessionId: null as string | null }),
+    watch,
     openPicker: async (props) => {
       opened.push({ sheet: 'picker', props })
       return answers.picker
@@ -79,7 +80,7 @@ async function detailOf(session: PlannedSession) {
   })
   const stored = async () =>
     (await account.repository.loadPlannedSessions(account.uid)).find((s) => s.id === session.id)
-  return { store, detail, answers, opened, questions, stored, writes: () => writes }
+  return { store, watch, detail, answers, opened, questions, stored, writes: () => writes }
 }
 
 const names = (session: PlannedSession | null | undefined) =>
@@ -240,5 +241,16 @@ describe('the planned-session detail against the store', () => {
       'Supprimer la séance ? « Haut du corps » sera définitivement supprimée.',
     ])
     expect(await screen.stored()).toBeUndefined()
+  })
+
+  it('cannot start while the watch runs this session, nor without exercises', async () => {
+    const screen = await detailOf(planned([solo('Squat')]))
+    expect([screen.detail.onWatch.value, screen.detail.canStart.value]).toEqual([false, true])
+    screen.watch.activeWorkoutSessionId = 'session-1'
+    expect([screen.detail.onWatch.value, screen.detail.canStart.value]).toEqual([true, false])
+    screen.watch.activeWorkoutSessionId = 'session-2'
+    expect([screen.detail.onWatch.value, screen.detail.canStart.value]).toEqual([false, true])
+    await screen.store.saveAndUpdateSession('session-1', { exerciseList: [] })
+    expect([screen.detail.isEmpty.value, screen.detail.canStart.value]).toEqual([true, false])
   })
 })
