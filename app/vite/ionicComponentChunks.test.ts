@@ -1,7 +1,12 @@
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { rewriteIonicImports, wrapperModules } from './ionicComponentChunks'
+import {
+  iconModules,
+  iconsModulePath,
+  rewriteIonicImports,
+  wrapperModules,
+} from './ionicComponentChunks'
 
 const source = fs.readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8')
 const { modules, factoryExports } = wrapperModules(source)
@@ -57,5 +62,29 @@ describe('rewriteIonicImports', () => {
     ],
   ])('%s', (code, expected) => {
     expect(rewriteIonicImports(code, split)).toBe(expected)
+  })
+})
+
+describe('iconModules', () => {
+  const icons = iconModules(
+    fs.readFileSync(iconsModulePath(createRequire(import.meta.url)), 'utf8'),
+  )
+  it('gives every icon a module holding only its own picture', () => {
+    expect(icons.size).toBeGreaterThan(1000)
+    const code = icons.get('eyeOutline') ?? ''
+    expect(code).toMatch(/^export const eyeOutline = "data:image\/svg\+xml;utf8,<svg[^\n]*";$/)
+  })
+
+  it('points the icons a module imports at their own modules', () => {
+    expect(
+      rewriteIonicImports(
+        "import { eyeOutline, close as shut } from 'ionicons/icons'",
+        new Set(icons.keys()),
+        'ionicons/icons',
+        'virtual:kv-ionic/icon/',
+      ),
+    ).toBe(
+      "import { eyeOutline as eyeOutline } from 'virtual:kv-ionic/icon/eyeOutline';\nimport { close as shut } from 'virtual:kv-ionic/icon/close';",
+    )
   })
 })

@@ -1,18 +1,21 @@
 import fs from 'node:fs'
+import path from 'node:path'
 import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
 
 /**
- * Lets each screen's Ionic components load with that screen.
+ * Lets each screen's Ionic components and icons load with that screen.
  *
  * `@ionic/vue` ships as one module holding the Vue wrapper of every component, and each wrapper
- * imports its component's code from `@ionic/core/components`. The root imports that module, so
- * every component any lazy screen uses would otherwise land in the first chunk. At build time
- * this plugin gives every wrapper a module of its own, built from the wrapper's own definition in
- * `@ionic/vue`, and points the app's imports of those wrappers at them; the root keeps the rest.
+ * imports its component's code from `@ionic/core/components`; `ionicons/icons` is one module
+ * holding every icon. A module is never split between chunks, so every component or icon that
+ * any lazy screen uses would otherwise land in a chunk the first screen loads. At build time this
+ * plugin gives every wrapper and every icon a module of its own, built from its definition in the
+ * package, and points the app's imports of them at those modules; the packages keep the rest.
  */
 
 const IONIC_VUE = '@ionic/vue'
+const IONICONS = 'ionicons/icons'
 const VIRTUAL_PREFIX = 'virtual:kv-ionic/'
 const RESOLVED_PREFIX = '\0kv-ionic/'
 
@@ -86,36 +89,62 @@ export function wrapperModules(source: string): WrapperModules {
   return { modules, factoryExports }
 }
 
+/** One module per icon of `ionicons/icons`, whose lines read `export const name = "data:…";`. */
+export function iconModules(source: string): Map<string, string> {
+  const modules = new Map<string, string>()
+  for (const match of source.matchAll(/^export const ([\w$]+) = ("[^"\n]*");?$/gm)) {
+    modules.set(match[1], `export const ${match[1]} = ${match[2]};`)
+  }
+  if (modules.size === 0) throw new Error(`No icon found in ${IONICONS}`)
+  return modules
+}
+
+/** The ES module of the icons (the package's `require` entry is its CommonJS twin). */
+export function iconsModulePath(require: NodeJS.Require): string {
+  return path.join(path.dirname(require.resolve(IONICONS)), 'index.mjs')
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
 /**
- * Rewrites `import { IonPage, IonModal as Sheet } from '@ionic/vue'` so that each wrapper with a
- * module of its own is imported from it; the other names stay on `@ionic/vue`.
+ * Rewrites `import { IonPage, IonModal as Sheet } from '@ionic/vue'` so that each name with a
+ * module of its own is imported from it; the other names stay on the package.
  */
-export function rewriteIonicImports(code: string, split: ReadonlySet<string>): string {
-  return code.replace(
-    /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g,
-    (statement, names: string) => {
-      const kept: string[] = []
-      const own: string[] = []
-      for (const part of names.split(',')) {
-        const specifier = part.trim()
-        if (!specifier) continue
-        const [imported, local = imported] = specifier.split(/\s+as\s+/)
-        if (split.has(imported)) {
-          own.push(`import { ${imported} as ${local} } from '${VIRTUAL_PREFIX}${imported}';`)
-        } else kept.push(specifier)
-      }
-      if (own.length === 0) return statement
-      const rest = kept.length ? [`import { ${kept.join(', ')} } from '${IONIC_VUE}';`] : []
-      return [...rest, ...own].join('\n')
-    },
+export function rewriteIonicImports(
+  code: string,
+  split: ReadonlySet<string>,
+  from: string = IONIC_VUE,
+  prefix = VIRTUAL_PREFIX,
+): string {
+  const statement = new RegExp(
+    `import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${escapeRegExp(from)}['"];?`,
+    'g',
   )
+  return code.replace(statement, (found, names: string) => {
+    const kept: string[] = []
+    const own: string[] = []
+    for (const part of names.split(',')) {
+      const specifier = part.trim()
+      if (!specifier) continue
+      const [imported, local = imported] = specifier.split(/\s+as\s+/)
+      if (split.has(imported)) {
+        own.push(`import { ${imported} as ${local} } from '${prefix}${imported}';`)
+      } else kept.push(specifier)
+    }
+    if (own.length === 0) return found
+    const rest = kept.length ? [`import { ${kept.join(', ')} } from '${from}';`] : []
+    return [...rest, ...own].join('\n')
+  })
 }
 
 export function ionicComponentChunks(): Plugin {
   const require = createRequire(import.meta.url)
   const entry = require.resolve(IONIC_VUE)
   const { modules, factoryExports } = wrapperModules(fs.readFileSync(entry, 'utf8'))
+  const icons = iconModules(fs.readFileSync(iconsModulePath(require), 'utf8'))
   const split = new Set(modules.keys())
+  const iconNames = new Set(icons.keys())
+  const ICON_PREFIX = `${VIRTUAL_PREFIX}icon/`
   return {
     name: 'kv-ionic-component-chunks',
     apply: 'build',
@@ -126,14 +155,18 @@ export function ionicComponentChunks(): Plugin {
         : null
     },
     load(id) {
-      return id.startsWith(RESOLVED_PREFIX) ? modules.get(id.slice(RESOLVED_PREFIX.length)) : null
+      if (!id.startsWith(RESOLVED_PREFIX)) return null
+      const name = id.slice(RESOLVED_PREFIX.length)
+      return name.startsWith('icon/') ? icons.get(name.slice('icon/'.length)) : modules.get(name)
     },
     transform(code, id) {
       if (id === entry) return { code: code + factoryExports, map: null }
-      if (id.includes('/node_modules/') || id.startsWith('\0') || !code.includes(IONIC_VUE)) {
-        return null
+      if (id.includes('/node_modules/') || id.startsWith('\0')) return null
+      let rewritten = code
+      if (code.includes(IONIC_VUE)) rewritten = rewriteIonicImports(rewritten, split)
+      if (code.includes(IONICONS)) {
+        rewritten = rewriteIonicImports(rewritten, iconNames, IONICONS, ICON_PREFIX)
       }
-      const rewritten = rewriteIonicImports(code, split)
       return rewritten === code ? null : { code: rewritten, map: null }
     },
   }
