@@ -1,0 +1,38 @@
+import { ref, shallowRef } from 'vue'
+import { PENDING, type AuthClient } from '@/backend/auth'
+import type { AndroidRelease } from '@/data/records'
+import { findNewerRelease, type UpdateCheckDependencies } from './updateCheck'
+
+/** Resolves once `auth` reports a signed-in account: at once, or at the next sign-in. */
+export function whenSignedIn(auth: Pick<AuthClient, 'currentUser' | 'onCurrentUserChange'>) {
+  return new Promise<void>((resolve) => {
+    const isUser = (user: ReturnType<AuthClient['currentUser']>) =>
+      user !== null && user !== PENDING
+    if (isUser(auth.currentUser())) return resolve()
+    const stop = auth.onCurrentUserChange((user) => {
+      if (!isUser(user)) return
+      stop()
+      resolve()
+    })
+  })
+}
+
+/** The update offer: the newer release found, and whether the alert is still to be answered. */
+export function useUpdateCheck(dependencies: UpdateCheckDependencies) {
+  const release = shallowRef<AndroidRelease | null>(null)
+  const updateAvailable = ref(false)
+
+  async function checkForUpdate(): Promise<void> {
+    const newer = await findNewerRelease(dependencies)
+    if (!newer) return
+    release.value = newer
+    updateAvailable.value = true
+  }
+
+  /** Until the next start of the app; nothing is stored. */
+  function dismiss() {
+    updateAvailable.value = false
+  }
+
+  return { release, updateAvailable, checkForUpdate, dismiss }
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { exportContent, exportFileName, exportFileText, REFUSED_WORKOUTS_FIELD } from './exportFile'
+
+describe('exportFileName', () => {
+  it.each([
+    ['2026-03-05T00:30:00+01:00', 'korvane-mes-donnees-2026-03-04.json'],
+    ['2026-03-05T00:59:59.999+01:00', 'korvane-mes-donnees-2026-03-04.json'],
+    ['2026-03-05T01:00:00+01:00', 'korvane-mes-donnees-2026-03-05.json'],
+    ['2026-03-04T23:30:00+01:00', 'korvane-mes-donnees-2026-03-04.json'],
+    ['2026-01-01T00:15:00+01:00', 'korvane-mes-donnees-2025-12-31.json'],
+  ])('at %s (Paris in winter) is %s: the UTC date', (moment, name) => {
+    expect(exportFileName(new Date(moment))).toBe(name)
+  })
+})
+
+describe('the export file', () => {
+  const refusedSession = {
+    id: 'abcdefghij0123456789',
+    uid: 'u1',
+    keptAt: Date.parse('2026-03-03T18:00:00.000Z'),
+    refusedAt: Date.parse('2026-03-03T18:00:05.000Z'),
+    code: 'invalid-argument',
+    session: {
+      plannedSessionId: 'session-1',
+      title: 'Jambes',
+      type: 'Muscu' as const,
+      duration: '42:10',
+      calories: 310,
+      status: 'done' as const,
+      date: '2026-03-03T18:00:00.000Z',
+      exerciseList: [],
+    },
+  }
+  const refusedPlan = {
+    uid: 'u1',
+    plannedSessionId: 'session-1',
+    changes: { exerciseList: [{ name: 'Squat', sets: 3, reps: 8, setWeights: [60, 60, 60] }] },
+    refusedAt: Date.parse('2026-03-03T18:00:06.000Z'),
+    code: 'permission-denied',
+  }
+
+  it("keeps the server's export whole and adds this phone's refused workouts beside it", () => {
+    const server = { formatVersion: 1, account: { uid: 'u1' }, completedSessions: [] }
+    expect(exportContent(server, { sessions: [refusedSession], plans: [refusedPlan] })).toEqual({
+      ...server,
+      [REFUSED_WORKOUTS_FIELD]: {
+        completedSessions: [
+          {
+            keptAt: '2026-03-03T18:00:00.000Z',
+            refusedAt: '2026-03-03T18:00:05.000Z',
+            refusalCode: 'invalid-argument',
+            session: { ...refusedSession.session, id: 'abcdefghij0123456789' },
+          },
+        ],
+        plannedSessionChanges: [
+          {
+            refusedAt: '2026-03-03T18:00:06.000Z',
+            refusalCode: 'permission-denied',
+            plannedSessionId: 'session-1',
+            changes: refusedPlan.changes,
+          },
+        ],
+      },
+    })
+  })
+
+  it('says there is nothing refused with empty lists', () => {
+    expect(exportContent({ profile: null }, { sessions: [], plans: [] })).toEqual({
+      profile: null,
+      [REFUSED_WORKOUTS_FIELD]: { completedSessions: [], plannedSessionChanges: [] },
+    })
+  })
+
+  it('is JSON indented by 2 spaces per level', () => {
+    expect(exportFileText({ a: [1, { b: 'é' }] })).toBe(
+      '{\n  "a": [\n    1,\n    {\n      "b": "é"\n    }\n  ]\n}',
+    )
+  })
+})

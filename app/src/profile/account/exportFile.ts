@@ -1,0 +1,59 @@
+import type { RefusedEntry, RefusedPlan } from '@/training/outbox/outboxQueue'
+
+export const EXPORT_MEDIA_TYPE = 'application/json'
+
+/** "korvane-mes-donnees-2026-03-04.json": the date in UTC, whatever the phone's time zone. */
+export function exportFileName(now: Date): string {
+  return `korvane-mes-donnees-${now.toISOString().slice(0, 10)}.json`
+}
+
+/** The export's JSON text, indented by 2 spaces per level. */
+export function exportFileText(value: unknown): string {
+  return JSON.stringify(value, null, 2)
+}
+
+/**
+ * The field of the export file that holds what the server refused for good of this account's
+ * finished workouts, kept on this phone only (the server's part of the export cannot know them).
+ */
+export const REFUSED_WORKOUTS_FIELD = 'refusedWorkoutsOnThisPhone'
+
+/** What this phone keeps of the account that the server refused to store. */
+export interface RefusedWorkouts {
+  sessions: readonly RefusedEntry[]
+  plans: readonly RefusedPlan[]
+}
+
+const iso = (milliseconds: number) => new Date(milliseconds).toISOString()
+
+/**
+ * The refused workouts as the file gives them back: each completed session whole, under the id
+ * it was meant to be stored with, and each planned session's changes from its workout, with
+ * when and why the server refused them.
+ */
+export function refusedWorkoutsRecord({ sessions, plans }: RefusedWorkouts) {
+  return {
+    completedSessions: sessions.map((entry) => ({
+      keptAt: iso(entry.keptAt),
+      refusedAt: iso(entry.refusedAt),
+      refusalCode: entry.code,
+      session: { ...entry.session, id: entry.id },
+    })),
+    plannedSessionChanges: plans.map((plan) => ({
+      refusedAt: iso(plan.refusedAt),
+      refusalCode: plan.code,
+      plannedSessionId: plan.plannedSessionId,
+      ...(plan.changes ? { changes: plan.changes } : {}),
+    })),
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The server's export, whole, with this phone's refused workouts in their own field beside it. */
+export function exportContent(serverData: unknown, refused: RefusedWorkouts): unknown {
+  if (!isRecord(serverData)) return serverData
+  return { ...serverData, [REFUSED_WORKOUTS_FIELD]: refusedWorkoutsRecord(refused) }
+}
