@@ -14,6 +14,26 @@ export interface WeeklyNotification {
   iconColor: string
 }
 
+/** One notification shown once, at a moment. */
+export interface OneTimeNotification {
+  id: number
+  title: string
+  body: string
+  /** Milliseconds of the wall clock. */
+  at: number
+  smallIcon: string
+  iconColor: string
+}
+
+/** Notifications shown once at a moment, through the same service as the weekly ones. */
+export interface OneTimeNotifications {
+  readonly native: boolean
+  checkPermission(): Promise<string>
+  requestPermission(): Promise<string>
+  scheduleOnce(notifications: readonly OneTimeNotification[]): Promise<void>
+  cancel(ids: readonly number[]): Promise<void>
+}
+
 /** The phone's local notifications; off native platforms every call does nothing. */
 export interface LocalNotificationService {
   readonly native: boolean
@@ -35,7 +55,7 @@ interface AppSettingsOpener {
 const plugin = () =>
   import('@capacitor/local-notifications').then((module) => module.LocalNotifications)
 
-const nativeService: LocalNotificationService = {
+const nativeService: LocalNotificationService & OneTimeNotifications = {
   native: true,
   async checkPermission() {
     return (await (await plugin()).checkPermissions()).display
@@ -67,6 +87,22 @@ const nativeService: LocalNotificationService = {
       })),
     })
   },
+  async scheduleOnce(notifications) {
+    await (
+      await plugin()
+    ).schedule({
+      notifications: notifications.map((notification) => ({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        // Exact where the phone allows it (the end of a rest matters to the second); Android
+        // falls back to an inexact alarm when exact ones are not permitted.
+        schedule: { at: new Date(notification.at), allowWhileIdle: true },
+        smallIcon: notification.smallIcon,
+        iconColor: notification.iconColor,
+      })),
+    })
+  },
   async cancel(ids) {
     await (await plugin()).cancel({ notifications: ids.map((id) => ({ id })) })
   },
@@ -77,16 +113,17 @@ const nativeService: LocalNotificationService = {
   },
 }
 
-const browserService: LocalNotificationService = {
+const browserService: LocalNotificationService & OneTimeNotifications = {
   native: false,
   checkPermission: async () => 'unavailable',
   requestPermission: async () => 'unavailable',
   scheduleWeekly: async () => undefined,
+  scheduleOnce: async () => undefined,
   cancel: async () => undefined,
   openAppSettings: async () => undefined,
 }
 
 /** The native service in the app; in a browser, one that does nothing. */
-export function createLocalNotificationService(): LocalNotificationService {
+export function createLocalNotificationService(): LocalNotificationService & OneTimeNotifications {
   return Capacitor.isNativePlatform() ? nativeService : browserService
 }

@@ -1,4 +1,6 @@
 import { createKeyValueStorage } from '@/platform/keyValueStorage'
+import { createLocalNotificationService } from '@/platform/localNotifications'
+import { createWorkoutAlerts } from '@/training/alerts/workoutAlerts'
 import { wakeLockServices } from '@/training/audio/wakeLockServices'
 import { buildWorkoutResult } from '@/training/result/workoutResult'
 import { confirmWithAlert } from './abandonAlert'
@@ -9,6 +11,7 @@ import type {
   TimerSource,
   VisibilitySource,
   WorkoutAccount,
+  WorkoutPorts,
   WorkoutSaves,
 } from './workoutPorts'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
@@ -23,6 +26,8 @@ export interface ActiveWorkoutServices {
   visibility: VisibilitySource
   confirmAbandon: ConfirmAbandon
   buildResult: BuildWorkoutResult
+  /** The end of a rest or timed set told by the phone while the app is away. */
+  alerts: WorkoutPorts['alerts']
   /**
    * Where a completed session goes. Without it, straight to the activity store's `saveSession`,
    * which keeps neither a failed result nor an owed plan; a keeper of both (an outbox) takes its
@@ -51,14 +56,17 @@ export function activeWorkoutServices(): ActiveWorkoutServices {
 }
 
 function defaultServices(): ActiveWorkoutServices {
+  const storage = createKeyValueStorage()
   return {
     account: { uid: () => null },
     clock: { now: () => Date.now() },
     timers: browserTimers,
-    storage: createKeyValueStorage(),
+    storage,
     // The wake store and the workout follow one source of the app's visibility.
     visibility: wakeLockServices().visibility,
     confirmAbandon: confirmWithAlert,
     buildResult: buildWorkoutResult,
+    // The same notification service as the training reminders.
+    alerts: createWorkoutAlerts(createLocalNotificationService(), storage),
   }
 }

@@ -31,6 +31,7 @@ export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
     visibility: services.visibility,
     confirmAbandon: services.confirmAbandon,
     buildResult: services.buildResult,
+    alerts: services.alerts,
     gps: useGpsStore(),
     audio: useAudioStore(),
     wakeLock: useWakeLockStore(),

@@ -1,4 +1,5 @@
 import type { Circuit, CompletedSession, SessionExercise } from '@/data/records'
+import type { WorkoutAlerts } from '@/training/alerts/workoutAlerts'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { WorkoutResult, WorkoutResultInput } from '@/training/result/workoutResult'
 import type { ExerciseGpsResult } from './workoutState'
@@ -122,4 +123,6 @@ export interface WorkoutPorts {
   storage: KeyValueStorage
   visibility: VisibilitySource
   confirmAbandon: ConfirmAbandon
+  /** The phone's notice of a rest or timed set that ends while the app is away. */
+  alerts: WorkoutAlerts
 }

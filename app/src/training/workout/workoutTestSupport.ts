@@ -8,6 +8,7 @@ import type {
   NewCompletedSession,
   WorkoutPorts,
 } from './workoutPorts'
+import type { WorkoutAlerts } from '@/training/alerts/workoutAlerts'
 import { initialWorkoutState } from './workoutState'
 
 export const START = Date.parse('2026-05-04T08:30:00.000Z')
@@ -148,7 +149,12 @@ export function fakeCompleted(input: WorkoutResultInput): NewCompletedSession {
 
 /** An engine over a plain state object, with fakes that record what it asked of them. */
 export function createTestWorkout(
-  options: { storage?: Map<string, string>; start?: number; account?: string | null } = {},
+  options: {
+    storage?: Map<string, string>
+    start?: number
+    account?: string | null
+    alerts?: WorkoutAlerts
+  } = {},
 ) {
   const time = createFakeTime(options.start)
   const calls: string[] = []
@@ -220,6 +226,7 @@ export function createTestWorkout(
       dialogs.push(dialog)
       return behaviour.confirm
     },
+    alerts: options.alerts ?? { follow: () => undefined },
   }
   const state = initialWorkoutState()
   const engine = createWorkoutEngine(state, ports)
