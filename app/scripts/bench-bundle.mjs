@@ -19,13 +19,13 @@ function firstExisting(manifest, keys) {
   return key
 }
 
-/** The screens each route shows on its first load (the home screen until it exists: its stand-in). */
+/** The screens each route shows on its first load. */
 function routeScreens(manifest) {
   return {
     '/login': [firstExisting(manifest, ['src/accounts/LoginPage.vue'])],
     '/tabs/home': [
       firstExisting(manifest, ['src/app/TabsPage.vue']),
-      firstExisting(manifest, ['src/home/HomePage.vue', 'src/app/PlaceholderPage.vue']),
+      firstExisting(manifest, ['src/home/HomePage.vue']),
     ],
   }
 }

@@ -1,23 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { ONBOARDING_PATH } from '@/accounts/onboarding/startRoute'
 
-declare module 'vue-router' {
-  interface RouteMeta {
-    /** The screen's title, shown by the scaffolding page of screens still to come. */
-    title?: string
-  }
-}
-
 // Each screen is its own chunk, loaded on first use.
 const LoginPage = () => import('@/accounts/LoginPage.vue')
 const TabsPage = () => import('./TabsPage.vue')
-const PlaceholderPage = () => import('./PlaceholderPage.vue')
 // A finished workout's recap is the completed session's detail.
 const ActivitySessionDetailPage = () => import('@/home/detail/ActivitySessionDetailPage.vue')
-
-function screen(path: string, title: string): RouteRecordRaw {
-  return { path, component: PlaceholderPage, meta: { title } }
-}
 
 /** The navigation map: every path of the app and the screen it shows. */
 export const routes: RouteRecordRaw[] = [
@@ -63,21 +51,36 @@ export const routes: RouteRecordRaw[] = [
       },
       { path: 'activity', component: () => import('@/home/history/ActivityPage.vue') },
       { path: 'activity/session/:id', component: ActivitySessionDetailPage },
-      screen('profile', 'Profil'),
-      screen('profile/settings', 'Réglages'),
-      screen('profile/account', 'Compte'),
-      screen('profile/edit-name', 'Nom affiché'),
-      screen('profile/edit-physical', 'Informations physiques'),
-      screen('profile/edit-goals', 'Objectifs sportifs'),
-      screen('profile/objectives', 'Objectifs'),
+      { path: 'profile', component: () => import('@/profile/athlete/ProfilePage.vue') },
+      {
+        path: 'profile/settings',
+        component: () => import('@/profile/settings/SettingsPage.vue'),
+      },
+      { path: 'profile/account', component: () => import('@/profile/account/AccountPage.vue') },
+      {
+        path: 'profile/edit-name',
+        component: () => import('@/profile/editors/EditDisplayNamePage.vue'),
+      },
+      {
+        path: 'profile/edit-physical',
+        component: () => import('@/profile/editors/EditPhysicalInfoPage.vue'),
+      },
+      {
+        path: 'profile/edit-goals',
+        component: () => import('@/profile/editors/EditGoalsPage.vue'),
+      },
+      {
+        path: 'profile/objectives',
+        component: () => import('@/profile/editors/ObjectivesPage.vue'),
+      },
       {
         path: 'profile/notifications',
         component: () => import('@/profile/notifications/NotificationsPage.vue'),
       },
-      screen('profile/health', 'Santé'),
-      screen('profile/help', 'Aide'),
-      screen('profile/contact', 'Contact'),
-      screen('profile/legal', 'Mentions légales'),
+      { path: 'profile/health', component: () => import('@/profile/info/HealthPage.vue') },
+      { path: 'profile/help', component: () => import('@/profile/info/HelpPage.vue') },
+      { path: 'profile/contact', component: () => import('@/profile/info/ContactPage.vue') },
+      { path: 'profile/legal', component: () => import('@/profile/info/LegalPage.vue') },
     ],
   },
   { path: '/:unknown(.*)*', redirect: '/' },

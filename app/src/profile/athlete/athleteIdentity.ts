@@ -44,6 +44,12 @@ export function coachLine(profile: Pick<ProfileState, 'type' | 'specialite' | 'e
 }
 
 const frenchNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 })
+const frenchIndex = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1 })
+
+/** A body-mass index as French writes it: "23,1". */
+export function formatIndex(value: number): string {
+  return frenchIndex.format(value)
+}
 
 /** French digit groups (narrow no-break spaces), a decimal comma, at most three decimals. */
 export function formatKilograms(value: number): string {
