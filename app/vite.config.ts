@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
+import { serviceWorkerOptions } from './vite/serviceWorker.ts'
 
 export default defineConfig({
-  plugins: [vue(), ionicComponentChunks()],
+  plugins: [vue(), ionicComponentChunks(), VitePWA(serviceWorkerOptions)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,19 +2,35 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
+import { createOfflineData } from './app/offlineData'
 import { createAppRouter } from './app/router'
 import { servicesKey, type AppServices } from './app/services'
 import { createBackend } from './backend/createBackend'
 import { appConfig } from './config'
 import { createRepository } from './data/repository'
 import { createKeyValueStorage } from './platform/keyValueStorage'
+import { registerAppServiceWorker } from './platform/serviceWorker'
 
 import '@ionic/vue/css/core.css'
 import './ui/theme/index.css'
 
 const keyValueStorage = createKeyValueStorage()
 const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: keyValueStorage })
-const services: AppServices = { backend, repository: createRepository(backend), keyValueStorage }
+// The outbox keeps the memory-first writes too; it loads with the first signed-in account.
+const outbox = () =>
+  import('./training/outbox/workoutOutbox').then((module) => module.appOutbox(services))
+const offline = createOfflineData({
+  auth: backend.auth,
+  repository: createRepository(backend),
+  outbox,
+})
+const services: AppServices = {
+  backend,
+  repository: offline.repository,
+  keyValueStorage,
+  pendingWrites: offline.pendingWrites,
+  offline,
+}
 const router = createAppRouter(backend.auth, keyValueStorage)
 
 const app = createApp(App)
@@ -23,4 +39,7 @@ const app = createApp(App)
   .use(router)
   .provide(servicesKey, services)
 
-void router.isReady().then(() => app.mount('#app'))
+void router.isReady().then(() => {
+  app.mount('#app')
+  void registerAppServiceWorker()
+})

@@ -1,8 +1,9 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
+import type { PendingWrite } from '../offline/pendingWrites'
 import type { PlannedSession } from '../records'
-import { useDataStoreServices } from './dataServices'
+import { persistWrite, useDataStoreServices } from './dataServices'
 import { mergeSession, type PlannedSessionChanges } from './mergeSession'
 import { archiveApartFrom, archiveSessions } from './plannedSessionIds'
 import { programToPlannedSessions, type ProgramSessionSource } from './programToPlannedSessions'
@@ -68,7 +69,10 @@ export const useSessionStore = defineStore('session', () => {
       if (!program) return
       // The plan is shown from memory while the seeded sessions are written.
       loaded()
-      await repository.replacePlannedSessions(userId, plannedSessions.value)
+      await persistWrite(dataStoreServices(), userId, {
+        op: 'replacePlannedSessions',
+        sessions: plannedSessions.value,
+      })
     } finally {
       loaded()
     }
@@ -82,15 +86,21 @@ export const useSessionStore = defineStore('session', () => {
     archivedSessions.value = []
   }
 
-  /** Runs a write for the current account; skipped while nobody is signed in. */
-  async function write(save: (userId: string) => Promise<void>): Promise<void> {
-    if (uid.value !== null) await save(uid.value)
+  /** Persists a change memory holds already, for the current account; none while signed out. */
+  async function write(change: PendingWrite): Promise<void> {
+    if (uid.value !== null) await persistWrite(dataStoreServices(), uid.value, change)
   }
+
+  /** The whole stored collection: the active plan, then the archive, which always stays. */
+  const replaceCollection = (): PendingWrite => ({
+    op: 'replacePlannedSessions',
+    sessions: [...plannedSessions.value, ...archivedSessions.value],
+  })
 
   async function saveAndAddSession(session: PlannedSession): Promise<void> {
     const added = { ...session }
     plannedSessions.value = [...plannedSessions.value, added]
-    await write((userId) => dataStoreServices().repository.savePlannedSession(userId, added))
+    await write({ op: 'savePlannedSession', session: added })
   }
 
   async function saveAndUpdateSession(id: string, changes: PlannedSessionChanges): Promise<void> {
@@ -100,41 +110,31 @@ export const useSessionStore = defineStore('session', () => {
     plannedSessions.value = plannedSessions.value.map((session, at) =>
       at === index ? updated : session,
     )
-    await write((userId) => dataStoreServices().repository.savePlannedSession(userId, updated))
+    await write({ op: 'savePlannedSession', session: updated })
   }
 
   async function saveAndDeleteSession(id: string): Promise<void> {
     plannedSessions.value = plannedSessions.value.filter((session) => session.id !== id)
-    await write((userId) => dataStoreServices().repository.deletePlannedSession(userId, id))
-  }
-
-  /** The whole stored collection: the active plan, then the archive, which always stays. */
-  function storedCollection(): PlannedSession[] {
-    return [...plannedSessions.value, ...archivedSessions.value]
+    await write({ op: 'deletePlannedSession', sessionId: id })
   }
 
   async function loadFromProgram(sessions: readonly ProgramSessionSource[]): Promise<void> {
-    const { repository, now } = dataStoreServices()
+    const { now } = dataStoreServices()
     plannedSessions.value = programToPlannedSessions(sessions)
     archivedSessions.value = archiveApartFrom(archivedSessions.value, plannedSessions.value, now())
-    const collection = storedCollection()
-    await write((userId) => repository.replacePlannedSessions(userId, collection))
+    await write(replaceCollection())
   }
 
   async function saveAndClearSessions(): Promise<void> {
     plannedSessions.value = []
-    const collection = storedCollection()
-    await write((userId) =>
-      dataStoreServices().repository.replacePlannedSessions(userId, collection),
-    )
+    await write(replaceCollection())
   }
 
   async function archiveAllSessions(): Promise<void> {
-    const { repository, now } = dataStoreServices()
+    const { now } = dataStoreServices()
     archivedSessions.value = archiveSessions(plannedSessions.value, archivedSessions.value, now())
     plannedSessions.value = []
-    const collection = storedCollection()
-    await write((userId) => repository.replacePlannedSessions(userId, collection))
+    await write(replaceCollection())
   }
 
   async function restoreArchivedSession(id: string): Promise<void> {
@@ -143,12 +143,12 @@ export const useSessionStore = defineStore('session', () => {
     const restored: PlannedSession = { ...archived, archived: false }
     archivedSessions.value = archivedSessions.value.filter((session) => session !== archived)
     plannedSessions.value = [...plannedSessions.value, restored]
-    await write((userId) => dataStoreServices().repository.savePlannedSession(userId, restored))
+    await write({ op: 'savePlannedSession', session: restored })
   }
 
   async function deleteArchivedSession(id: string): Promise<void> {
     archivedSessions.value = archivedSessions.value.filter((session) => session.id !== id)
-    await write((userId) => dataStoreServices().repository.deletePlannedSession(userId, id))
+    await write({ op: 'deletePlannedSession', sessionId: id })
   }
 
   return {

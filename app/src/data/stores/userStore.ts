@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
 import type { ConsentRecord, ProfileState } from '../records'
-import { useDataStoreServices } from './dataServices'
+import { persistWrite, useDataStoreServices } from './dataServices'
 import {
   defaultProfile,
   needsConsent as consentNeeded,
@@ -168,28 +168,34 @@ export const useUserStore = defineStore('user', () => {
     const userId = uid.value
     if (userId === null) return
     mainProgramId.value = programId
-    await dataStoreServices().repository.saveMainProgramId(userId, programId)
+    await persistWrite(dataStoreServices(), userId, { op: 'saveMainProgramId', programId })
   }
 
   async function unsetMainProgram(): Promise<void> {
     const userId = uid.value
     if (userId === null) return
     mainProgramId.value = null
-    await dataStoreServices().repository.clearMainProgramId(userId)
+    await persistWrite(dataStoreServices(), userId, { op: 'clearMainProgramId' })
   }
 
   async function setSoundEnabled(enabled: boolean): Promise<void> {
     const userId = uid.value
     if (userId === null) return
     profile.value = { ...profile.value, soundEnabled: enabled }
-    await dataStoreServices().repository.updateUserDocument(userId, { soundEnabled: enabled })
+    await persistWrite(dataStoreServices(), userId, {
+      op: 'updateUserDocument',
+      fields: { soundEnabled: enabled },
+    })
   }
 
   async function toggleFavorite(programId: string): Promise<void> {
     const userId = uid.value
     if (userId === null) return
     savedProgramIds.value = toggledFavorites(savedProgramIds.value, programId)
-    await dataStoreServices().repository.saveSavedProgramIds(userId, [...savedProgramIds.value])
+    await persistWrite(dataStoreServices(), userId, {
+      op: 'saveSavedProgramIds',
+      programIds: [...savedProgramIds.value],
+    })
   }
 
   return {

@@ -1,3 +1,4 @@
+import type { PendingWrite } from '@/data/offline/pendingWrites'
 import type { PlannedSession } from '@/data/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { PlanChanges } from '@/training/workout/workoutPorts'
@@ -5,10 +6,12 @@ import { BackendError } from '@/backend/http'
 import { isRefusedForGood, isServerUnreachable } from '@/training/workout/serverUnreachable'
 import {
   entriesOf,
+  nextKeptAt,
   OUTBOX_KEY,
   owedPlansOf,
   parseOutbox,
   parseOwedPlans,
+  parseQueuedWrites,
   parseRefused,
   REFUSED_KEY,
   retryDelayMs,
@@ -16,11 +19,14 @@ import {
   withEntry,
   withoutEntry,
   withOwedPlan,
+  writesOf,
   type OutboxEntry,
   type OutboxSession,
   type OwedPlan,
+  type QueuedWrite,
   type RefusedEntry,
   type RefusedPlan,
+  type RefusedWrite,
 } from './outboxQueue'
 
 /** Writes a completed session under an id chosen beforehand; writing it again replaces it. */
@@ -54,6 +60,11 @@ export interface OwedPlanWriter {
   update(uid: string, plannedSessionId: string, changes: PlanChanges): Promise<void>
 }
 
+/** Sends the changes of the plan and the profile that memory took first. */
+export interface QueuedWriteSender {
+  send(uid: string, write: PendingWrite): Promise<void>
+}
+
 export interface OutboxTimers {
   setTimeout(callback: () => void, milliseconds: number): unknown
   clearTimeout(handle: unknown): void
@@ -63,6 +74,7 @@ export interface OutboxDependencies {
   storage: KeyValueStorage
   writer: CompletedSessionWriter
   plans: OwedPlanWriter
+  sender: QueuedWriteSender
   history: OutboxHistory
   now: () => number
   timers: OutboxTimers
@@ -84,32 +96,57 @@ export interface OutboxSaveOptions {
 
 const codeOf = (error: unknown) => (error instanceof BackendError ? error.code : 'unknown')
 
+/** The record kept on the phone: plain data, nothing shared with the store that made it. */
+function plainWrite(write: PendingWrite): PendingWrite {
+  // A JSON copy of a value of that very type.
+  return JSON.parse(JSON.stringify(write)) as PendingWrite
+}
+
+/** One pass over the account's queued writes: once one fails, those after it wait. */
+interface WritePass {
+  held: boolean
+}
+
 /**
- * Finished workouts on their way to the history. Each is kept on the phone before its first
- * attempt and dropped once stored, so a failed save (or an app closed meanwhile) loses
- * nothing; it is tried again for its own account only, on `flush`, and by a retry timer while
- * that account stays signed in. A planned session whose write failed offline is owed the same
- * way and written first, so that no completed session lands before the plan it changed. What
- * the server refuses for good is set aside on the phone, never sent again.
+ * Finished workouts on their way to the history, and the changes of the plan and the profile
+ * that memory took first. Each is kept on the phone before its first attempt and dropped once
+ * stored, so a failed save (or an app closed meanwhile) loses nothing; it is tried again for
+ * its own account only, on `flush`, and by a retry timer while that account stays signed in.
+ * They are sent in the order they were kept, so that no completed session lands before the
+ * plan it changed. A planned session owed by an earlier version of the app is written first.
+ * What the server refuses for good is set aside on the phone, never sent again.
  */
 export function createCompletedSessionOutbox(deps: OutboxDependencies) {
-  const { storage, writer, plans, history, timers } = deps
+  const { storage, writer, plans, sender, history, timers } = deps
   let entries: OutboxEntry[] = []
   let owedPlans: OwedPlan[] = []
+  let queuedWrites: QueuedWrite[] = []
   let refusedEntries: RefusedEntry[] = []
   let refusedPlans: RefusedPlan[] = []
+  let refusedWrites: RefusedWrite[] = []
+  let latestKeptAt = Number.NEGATIVE_INFINITY
   const read = (key: string) => storage.get(key).catch(() => null)
   const loaded = Promise.all([read(OUTBOX_KEY), read(REFUSED_KEY)]).then(([text, refusedText]) => {
     entries = [...parseOutbox(text), ...entries]
     owedPlans = [...parseOwedPlans(text), ...owedPlans]
+    queuedWrites = [...parseQueuedWrites(text), ...queuedWrites]
     const refused = parseRefused(refusedText)
     refusedEntries = [...refused.entries, ...refusedEntries]
     refusedPlans = [...refused.plans, ...refusedPlans]
+    refusedWrites = [...refused.writes, ...refusedWrites]
+    for (const kept of [...entries, ...queuedWrites]) {
+      latestKeptAt = Math.max(latestKeptAt, kept.keptAt)
+    }
   })
+  /** The refusal of each write set aside during this run, for the caller that made it. */
+  const refusals = new WeakMap<QueuedWrite, unknown>()
   let writes: Promise<void> = Promise.resolve()
   // Owed plans are written one pass after the other: a pass that began with older changes
   // never writes them over newer ones.
   let planPasses: Promise<unknown> = Promise.resolve()
+  // Queued writes too: each pass sends those it finds in order, and a write is never sent by
+  // two passes at once.
+  let writePasses: Promise<unknown> = Promise.resolve()
   const sending = new Set<string>()
   let followed: string | null = null
   let flushing: Promise<void> | null = null
@@ -119,13 +156,19 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   /** Storage follows memory, one write after the other; a failed write is not fatal. */
   function persist(): Promise<void> {
-    const text = serializeOutbox(entries, owedPlans)
-    const refusedText = serializeOutbox(refusedEntries, refusedPlans)
+    const text = serializeOutbox(entries, owedPlans, queuedWrites)
+    const refusedText = serializeOutbox(refusedEntries, refusedPlans, refusedWrites)
     writes = writes
       .then(() => storage.set(OUTBOX_KEY, text))
       .then(() => storage.set(REFUSED_KEY, refusedText))
       .catch(() => undefined)
     return writes
+  }
+
+  /** When the next thing kept is kept: its place in the order of sending. */
+  function stamp(): number {
+    latestKeptAt = nextKeptAt(deps.now(), latestKeptAt)
+    return latestKeptAt
   }
 
   async function keep(entry: OutboxEntry, options: OutboxSaveOptions) {
@@ -195,6 +238,41 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     return pass
   }
 
+  async function setWriteAside(item: QueuedWrite, error: unknown) {
+    queuedWrites = queuedWrites.filter((kept) => kept !== item)
+    refusedWrites = [...refusedWrites, { ...item, refusedAt: deps.now(), code: codeOf(error) }]
+    refusals.set(item, error)
+    await persist()
+  }
+
+  /**
+   * Sends the account's queued writes kept up to `until` (that moment included), in order. One
+   * refused for good is set aside; one that fails otherwise holds back the rest of the pass.
+   * Throws when the server cannot be reached.
+   */
+  async function writeQueuedWritesNow(uid: string, until: number, pass: WritePass) {
+    for (const item of writesOf(queuedWrites, uid)) {
+      if (pass.held || item.keptAt > until) return
+      // Sent by an earlier pass meanwhile.
+      if (!queuedWrites.includes(item)) continue
+      try {
+        await sender.send(uid, item.write)
+        queuedWrites = queuedWrites.filter((kept) => kept !== item)
+        await persist()
+      } catch (error) {
+        if (isServerUnreachable(error)) throw error
+        if (isRefusedForGood(error)) await setWriteAside(item, error)
+        else pass.held = true
+      }
+    }
+  }
+
+  function writeQueuedWrites(uid: string, until: number, pass: WritePass): Promise<void> {
+    const run = writePasses.then(() => writeQueuedWritesNow(uid, until, pass))
+    writePasses = run.catch(() => undefined)
+    return run
+  }
+
   async function drop(entry: OutboxEntry) {
     entries = withoutEntry(entries, entry)
     await persist()
@@ -251,27 +329,42 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     }, retryDelayMs(failures))
   }
 
+  const nothingKept = (uid: string) =>
+    entriesOf(entries, uid).length === 0 &&
+    owedPlansOf(owedPlans, uid).length === 0 &&
+    writesOf(queuedWrites, uid).length === 0
+
+  /**
+   * The account's owed plans, then its queued writes and finished workouts in the order they
+   * were kept. Once the server is out of reach, the rest waits, in its order, for the next
+   * attempt; a write or a workout that fails otherwise does not hold the other kind back.
+   */
   async function sendAll(uid: string) {
     let stored = false
-    let failed: boolean
+    let failed = false
+    const pass: WritePass = { held: false }
     try {
       failed = await writeOwedPlans(uid)
+      for (const entry of entriesOf(entries, uid)) {
+        await writeQueuedWrites(uid, entry.keptAt, pass)
+        try {
+          if (await send(entry)) stored = true
+        } catch (error) {
+          if (isServerUnreachable(error)) throw error
+          // Set aside already when refused for good: nothing to try again.
+          if (!isRefusedForGood(error)) failed = true
+        }
+      }
+      await writeQueuedWrites(uid, Number.POSITIVE_INFINITY, pass)
     } catch {
-      // The completed sessions would fail the same way; they wait for their plan.
+      // Only an unreachable server stops the pass.
+      if (stored) await refreshHistory(uid)
       scheduleRetry()
       return
     }
-    for (const entry of entriesOf(entries, uid)) {
-      try {
-        if (await send(entry)) stored = true
-      } catch (error) {
-        // Set aside already when refused for good: nothing to try again.
-        if (!isRefusedForGood(error)) failed = true
-      }
-    }
     if (stored) await refreshHistory(uid)
-    if (failed) scheduleRetry()
-    else if (entriesOf(entries, uid).length === 0 && owedPlansOf(owedPlans, uid).length === 0) {
+    if (failed || pass.held) scheduleRetry()
+    else if (nothingKept(uid)) {
       failures = 0
       cancelRetry()
     }
@@ -310,14 +403,18 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     async save(session: OutboxSession, options: OutboxSaveOptions = {}): Promise<string | null> {
       const uid = options.uid === undefined ? history.uid() : options.uid
       if (uid === null) return null
-      const entry: OutboxEntry = { id: writer.newId(), uid, session, keptAt: deps.now() }
+      await loaded
+      const entry: OutboxEntry = { id: writer.newId(), uid, session, keptAt: stamp() }
       // Its own attempt: a flush running meanwhile leaves it alone.
       sending.add(keyOf(entry))
       let failed: boolean
+      const pass: WritePass = { held: false }
       try {
         await keep(entry, options)
         if (history.uid() !== uid) return null
         failed = await writeOwedPlans(uid)
+        // The plan and profile changes made before the workout go first.
+        await writeQueuedWrites(uid, entry.keptAt, pass)
         await store(entry)
       } catch (error) {
         if (followed === uid && !isRefusedForGood(error)) scheduleRetry()
@@ -325,9 +422,36 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       } finally {
         sending.delete(keyOf(entry))
       }
-      if (failed && followed === uid) scheduleRetry()
+      if ((failed || pass.held) && followed === uid) scheduleRetry()
       await refreshHistory(uid)
       return entry.id
+    },
+
+    /**
+     * Keeps a change that memory took first, then sends it after the account's earlier writes.
+     * Resolves once sent, or once kept when it cannot be sent now: the server out of reach or
+     * failing (tried again later), or a finished workout kept earlier still waiting (sent
+     * first, by a flush). A refusal for good is passed on, the write set aside.
+     */
+    async submit(uid: string, write: PendingWrite): Promise<void> {
+      await loaded
+      const item: QueuedWrite = { uid, write: plainWrite(write), keptAt: stamp() }
+      queuedWrites = [...queuedWrites, item]
+      await persist()
+      if (entriesOf(entries, uid).some((entry) => entry.keptAt < item.keptAt)) {
+        void flush(uid)
+        return
+      }
+      const pass: WritePass = { held: false }
+      try {
+        await writeQueuedWrites(uid, item.keptAt, pass)
+      } catch {
+        // Out of reach: kept, and sent when the network returns.
+        if (followed === uid) scheduleRetry()
+        return
+      }
+      if (pass.held && followed === uid) scheduleRetry()
+      if (refusals.has(item)) throw refusals.get(item)
     },
 
     flush,
@@ -357,12 +481,22 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       await loaded
       return owedPlansOf(owedPlans, uid).map((plan) => plan.plannedSessionId)
     },
+    /** The account's changes kept and not yet sent, in the order they were made. */
+    async pendingWrites(uid: string): Promise<PendingWrite[]> {
+      await loaded
+      return writesOf(queuedWrites, uid).map((kept) => kept.write)
+    },
     /** What the server refused of the account for good, kept on the phone to be got back. */
-    async refused(uid: string): Promise<{ sessions: RefusedEntry[]; plans: RefusedPlan[] }> {
+    async refused(uid: string): Promise<{
+      sessions: RefusedEntry[]
+      plans: RefusedPlan[]
+      writes: RefusedWrite[]
+    }> {
       await loaded
       return {
         sessions: refusedEntries.filter((entry) => entry.uid === uid),
         plans: refusedPlans.filter((plan) => plan.uid === uid),
+        writes: refusedWrites.filter((kept) => kept.uid === uid),
       }
     },
   }

@@ -1,3 +1,4 @@
+import { isPendingWrite, type PendingWrite } from '@/data/offline/pendingWrites'
 import type { CompletedSession } from '@/data/records'
 import type { PlanChanges } from '@/training/workout/workoutPorts'
 
@@ -38,6 +39,20 @@ export interface OwedPlan {
   changes?: PlanChanges
 }
 
+/**
+ * A change of the plan or the profile made in memory first, kept until the server has it. It
+ * is sent in the order it was made, among the account's other writes and finished workouts.
+ */
+export interface QueuedWrite {
+  uid: string
+  write: PendingWrite
+  /**
+   * Milliseconds of the wall clock when it was kept, made unique and increasing across the
+   * whole outbox (finished workouts included), so that it also gives the order of sending.
+   */
+  keptAt: number
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -76,7 +91,17 @@ function isOwedPlan(value: unknown): value is OwedPlan {
   )
 }
 
-/** The stored list: finished workouts and owed plans side by side, as written before both. */
+function isQueuedWrite(value: unknown): value is QueuedWrite {
+  return (
+    isRecord(value) &&
+    typeof value.uid === 'string' &&
+    value.uid !== '' &&
+    typeof value.keptAt === 'number' &&
+    isPendingWrite(value.write)
+  )
+}
+
+/** The stored list: finished workouts, owed plans and queued writes side by side. */
 function storedItems(text: string | null): unknown[] {
   if (text === null) return []
   try {
@@ -97,11 +122,17 @@ export function parseOwedPlans(text: string | null): OwedPlan[] {
   return storedItems(text).filter(isOwedPlan)
 }
 
+/** The stored writes, read as `parseOutbox` reads the entries. */
+export function parseQueuedWrites(text: string | null): QueuedWrite[] {
+  return storedItems(text).filter(isQueuedWrite)
+}
+
 export function serializeOutbox(
   entries: readonly OutboxEntry[],
   owedPlans: readonly OwedPlan[] = [],
+  writes: readonly QueuedWrite[] = [],
 ): string {
-  return JSON.stringify([...entries, ...owedPlans])
+  return JSON.stringify([...entries, ...owedPlans, ...writes])
 }
 
 /** When the server refused it for good, and the code of its answer. */
@@ -112,6 +143,7 @@ export interface Refusal {
 
 export type RefusedEntry = OutboxEntry & Refusal
 export type RefusedPlan = OwedPlan & Refusal
+export type RefusedWrite = QueuedWrite & Refusal
 
 function isRefusal(value: unknown): value is Refusal {
   return isRecord(value) && typeof value.refusedAt === 'number' && typeof value.code === 'string'
@@ -121,11 +153,13 @@ function isRefusal(value: unknown): value is Refusal {
 export function parseRefused(text: string | null): {
   entries: RefusedEntry[]
   plans: RefusedPlan[]
+  writes: RefusedWrite[]
 } {
   const items = storedItems(text).filter(isRefusal)
   return {
     entries: items.filter((item): item is RefusedEntry => isEntry(item)),
     plans: items.filter((item): item is RefusedPlan => isOwedPlan(item)),
+    writes: items.filter((item): item is RefusedWrite => isQueuedWrite(item)),
   }
 }
 
@@ -167,6 +201,16 @@ export function withOwedPlan(owed: readonly OwedPlan[], plan: OwedPlan): OwedPla
 
 export function owedPlansOf(owed: readonly OwedPlan[], uid: string): OwedPlan[] {
   return owed.filter((plan) => plan.uid === uid)
+}
+
+/** The writes of one account, in the order they were made. */
+export function writesOf(writes: readonly QueuedWrite[], uid: string): QueuedWrite[] {
+  return writes.filter((kept) => kept.uid === uid).sort((a, b) => a.keptAt - b.keptAt)
+}
+
+/** The next moment to keep something at: the clock's, or just after the latest one kept. */
+export function nextKeptAt(now: number, latest: number): number {
+  return Math.max(now, latest + 1)
 }
 
 const FIRST_RETRY_MS = 30_000

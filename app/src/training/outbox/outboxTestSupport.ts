@@ -1,4 +1,5 @@
 import { BackendError } from '@/backend/http'
+import type { PendingWrite } from '@/data/offline/pendingWrites'
 import type { CompletedSession, PlannedSession, SessionExercise } from '@/data/records'
 import { mergeSession } from '@/data/stores/mergeSession'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
@@ -8,6 +9,7 @@ import {
   type OutboxHistory,
   type OutboxTimers,
   type OwedPlanWriter,
+  type QueuedWriteSender,
 } from './completedSessionOutbox'
 import type { OutboxSession } from './outboxQueue'
 
@@ -130,6 +132,60 @@ export function createFakePlans(database: FakeWriter) {
 
 export type FakePlans = ReturnType<typeof createFakePlans>
 
+/** What a queued write is told as among the database's attempts: `write:uid/what it names`. */
+export function writeLabel(uid: string, write: PendingWrite): string {
+  switch (write.op) {
+    case 'savePlannedSession':
+      return `write:${uid}/save ${write.session.id}`
+    case 'deletePlannedSession':
+      return `write:${uid}/delete ${write.sessionId}`
+    case 'updateUserDocument':
+      return `write:${uid}/profile ${Object.keys(write.fields).join(',')}`
+    default:
+      return `write:${uid}/${write.op}`
+  }
+}
+
+/**
+ * The server's side of the queued writes: each attempt joins the database's `attempts`, and the
+ * writes applied are listed in order (`applied`). An attempt can fail on its way (`offline`,
+ * `serverFailure`), be refused (`refuse`), or be applied with its answer lost (`loseAnswer`).
+ */
+export function createFakeWrites(database: FakeWriter) {
+  const applied: string[] = []
+  const failures: (BackendError | 'lost')[] = []
+  const sender: QueuedWriteSender = {
+    async send(uid, write) {
+      const label = writeLabel(uid, write)
+      database.attempts.push(label)
+      const failure = failures.shift()
+      if (failure instanceof BackendError) throw failure
+      applied.push(label)
+      if (failure === 'lost') throw new BackendError('unavailable', 'Réponse interrompue.')
+    },
+  }
+  return {
+    sender,
+    applied,
+    offline(count = 1) {
+      for (let at = 0; at < count; at += 1) {
+        failures.push(new BackendError('unavailable', 'Serveur injoignable : Failed to fetch'))
+      }
+    },
+    serverFailure() {
+      failures.push(new BackendError('internal', 'Erreur interne du serveur.', 500))
+    },
+    refuse() {
+      failures.push(new BackendError('invalid-argument', '« title » doit être un texte.', 400))
+    },
+    loseAnswer() {
+      failures.push('lost')
+    },
+  }
+}
+
+export type FakeWrites = ReturnType<typeof createFakeWrites>
+
 /** A history that reads the fake database again on each refresh, as the activity store does. */
 export function createFakeHistory(database: FakeWriter, uid: string | null) {
   const state = { uid, sessions: [] as CompletedSession[] }
@@ -200,11 +256,14 @@ export function outboxOverFakes(
     storage?: ReturnType<typeof createMemoryKeyValueStorage>
     database?: FakeWriter
     plans?: FakePlans
+    writes?: FakeWrites
+    now?: () => number
   } = {},
 ) {
   const storage = options.storage ?? createMemoryKeyValueStorage()
   const database = options.database ?? createFakeWriter()
   const plans = options.plans ?? createFakePlans(database)
+  const writes = options.writes ?? createFakeWrites(database)
   const { history, state } = createFakeHistory(
     database,
     options.uid === undefined ? 'u1' : options.uid,
@@ -214,9 +273,10 @@ export function outboxOverFakes(
     storage,
     writer: database.writer,
     plans: plans.plans,
+    sender: writes.sender,
     history,
-    now: () => Date.parse('2026-05-04T09:12:00.000Z'),
+    now: options.now ?? (() => Date.parse('2026-05-04T09:12:00.000Z')),
     timers: timeouts.timers,
   })
-  return { outbox, storage, database, plans, history: state, timeouts }
+  return { outbox, storage, database, plans, writes, history: state, timeouts }
 }

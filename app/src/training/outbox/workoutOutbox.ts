@@ -2,8 +2,10 @@ import { watch } from 'vue'
 import type { AppServices } from '@/app/services'
 import type { DocumentsClient } from '@/backend/documents'
 import { documentPaths } from '@/data/documentPaths'
+import { sendPendingWrite } from '@/data/offline/pendingWrites'
 import { toPlainData } from '@/data/plainData'
 import { createPlannedSessionRepository } from '@/data/plannedSessionRepository'
+import { createRepository } from '@/data/repository'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import {
@@ -17,9 +19,16 @@ import {
   type CompletedSessionWriter,
   type OutboxTimers,
   type OwedPlanWriter,
+  type QueuedWriteSender,
 } from './completedSessionOutbox'
 
-export type OutboxServices = Pick<AppServices, 'backend' | 'keyValueStorage'>
+/**
+ * The app's services the outbox runs over. The queued changes of the plan and the profile go
+ * through the app's repository, which keeps the phone's copy up to date; without one, through
+ * a repository of the backend's own.
+ */
+export type OutboxServices = Pick<AppServices, 'backend' | 'keyValueStorage'> &
+  Partial<Pick<AppServices, 'repository'>>
 
 const browserTimers: OutboxTimers = {
   setTimeout: (callback, milliseconds) => window.setTimeout(callback, milliseconds),
@@ -83,6 +92,12 @@ export function plannedSessionsWriter(
   }
 }
 
+/** The queued writes, each through the repository operation it names. */
+export function repositorySender(services: OutboxServices): QueuedWriteSender {
+  const repository = services.repository ?? createRepository(services.backend)
+  return { send: (uid, write) => sendPendingWrite(repository, uid, write) }
+}
+
 const outboxes = new WeakMap<OutboxServices['backend'], CompletedSessionOutbox>()
 
 /** The app's one outbox, over its storage, its documents and the history of the activity store. */
@@ -98,6 +113,7 @@ export function appOutbox(services: OutboxServices): CompletedSessionOutbox {
     storage: services.keyValueStorage,
     writer: documentsWriter(services.backend.documents),
     plans,
+    sender: repositorySender(services),
     history: { uid: () => activity.uid, refresh: (uid) => activity.initActivity(uid) },
     now: () => Date.now(),
     timers: browserTimers,
