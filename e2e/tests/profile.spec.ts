@@ -45,6 +45,10 @@ async function athleteWithPlan(request: APIRequestContext) {
   await documents.put('/plannedSessions/session-1', planned('session-1', 'L', 'Jambes', 'Muscu'))
   await documents.put('/plannedSessions/session-2', planned('session-2', 'Me', 'Footing', 'Cardio'))
   await documents.put('/plannedSessions/session-3', planned('session-3', 'V', 'Dos', 'Muscu'))
+  await documents.put('/plannedSessions/session-4-archived-1', {
+    ...planned('session-4-archived-1', 'S', 'Étirements', 'Récup'),
+    archived: true,
+  })
   const history: [string, string, number, string][] = [
     ['c1', '2025-03-03T18:00:00.000Z', 2500, '45:07'],
     ['c2', '2025-03-05T18:00:00.000Z', 2750, '40:00'],
@@ -68,13 +72,23 @@ async function signInToProfile(page: Page, account: TestAccount) {
 
 const profile = (page: Page) => page.locator('.profile')
 
-/** Back to the previous screen by the header's button, which comes back at the top of the page. */
+/** Scrolls every page back to its top, where the header that hides on scroll comes back. */
+async function toTop(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      Array.from(document.querySelectorAll('ion-content'), (content) =>
+        (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+      ),
+    ),
+  )
+}
+
+/** Back to the previous screen by the header's button. */
 async function goBack(page: Page) {
-  await page.evaluate(async () => {
-    for (const content of document.querySelectorAll('ion-content')) await content.scrollToTop(0)
-  })
+  await toTop(page)
   await page.getByRole('button', { name: 'Retour', exact: true }).click()
 }
+
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
 test('an athlete reads the figures and the plan, edits the physical data, the name and the objectives, and finds each after a reload', async ({
@@ -183,18 +197,22 @@ test('an athlete reads the figures and the plan, edits the physical data, the na
   )
   await expect(page.getByRole('textbox', { name: /Tonnage hebdomadaire/ })).toHaveValue('12000')
 
-  // The plan's "Supprimer tout" asks whether to archive or delete; archiving keeps the sessions.
+  // The plan's "Supprimer tout" asks whether to archive or delete; deleting keeps the archive.
   await page.getByRole('button', { name: '← Retour' }).click()
   await expect(page).toHaveURL(/\/tabs\/profile$/)
+  await expect(profile(page).getByText('Séances archivées (1)')).toBeVisible()
   await profile(page).getByRole('button', { name: 'Supprimer tout' }).click()
   const alert = page.locator('ion-alert')
   await expect(alert.getByText('Supprimer toutes les séances\u202f?')).toBeVisible()
   await expect(alert.getByRole('button')).toHaveText(['Annuler', 'Archiver', 'Supprimer'])
   await expectAccessible(page, 'the plan choice dialog')
-  await alert.getByRole('button', { name: 'Archiver' }).click()
-  await expect(profile(page).getByText('Séances archivées (3)')).toBeVisible()
+  await alert.getByRole('button', { name: 'Supprimer' }).click()
   await expect(profile(page).getByText('Aucun programme sélectionné')).toBeVisible()
-  await expect(profile(page).getByRole('button', { name: 'Restaurer Footing' })).toBeVisible()
+  await expect(profile(page).getByText('Séances archivées (1)')).toBeVisible()
+  await expect(profile(page).locator('.athlete__goal-state')).toHaveText('50 %')
+  await expect
+    .poll(async () => (await documents.list<{ title: string }>('/plannedSessions')).length)
+    .toBe(1)
 })
 
 test('an athlete sets the sounds, downloads the export, reads the information screens and deletes the account', async ({
@@ -205,6 +223,17 @@ test('an athlete sets the sounds, downloads the export, reads the information sc
   const { account, documents } = await athleteWithPlan(request)
   await signInToProfile(page, account)
 
+  // Archiving the whole plan moves its sessions under the archive, each restorable at once.
+  await profile(page).getByRole('button', { name: 'Supprimer tout' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Archiver' }).click()
+  await expect(profile(page).getByText('Séances archivées (4)')).toBeVisible()
+  await expect(profile(page).getByText('Aucun programme sélectionné')).toBeVisible()
+  await profile(page).getByRole('button', { name: 'Restaurer Footing' }).click()
+  await expect(profile(page).getByText('Séances archivées (3)')).toBeVisible()
+  await expect(profile(page).getByText('1 séance', { exact: true })).toBeVisible()
+  await expect(profile(page).locator('.kv-badge')).toHaveText(['Cardio ×1'])
+
+  await toTop(page)
   await page.getByRole('button', { name: 'Réglages' }).click()
   await expect(page).toHaveURL(/\/tabs\/profile\/settings$/)
   await expect(page.getByText('Korvane v2.0.0')).toBeVisible()
