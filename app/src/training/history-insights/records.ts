@@ -21,36 +21,41 @@ export function epleyOneRepMax(load: number, reps: number): number {
 }
 
 /**
- * The figures of an exercise's done sets, with the set load of the progression charts (the
- * weight plus the exercise's share of today's body weight). Null when no set was done.
+ * Writes into `into` the figures of an exercise's done sets, with the set load of the
+ * progression charts (the weight plus the exercise's share of today's body weight). False,
+ * leaving `into` as it was, when no set was done. In place, so that the history is walked
+ * with one scratch record rather than one per session.
  */
+function measure(exercise: CompletedExercise, bodyWeight: number, into: ExerciseFigures): boolean {
+  let done = false
+  let best = 0
+  let oneRepMax = 0
+  let tonnage = 0
+  for (const set of exercise.performedSets ?? []) {
+    if (set.done !== true) continue
+    done = true
+    const load = setLoad(set, exercise, bodyWeight)
+    const reps = set.reps > 0 ? set.reps : 0
+    if (load > best) best = load
+    tonnage += load * reps
+    if (reps > 0 && reps <= ONE_REP_MAX_MAX_REPS) {
+      oneRepMax = Math.max(oneRepMax, epleyOneRepMax(load, reps))
+    }
+  }
+  if (!done) return false
+  into.load = best
+  into.oneRepMax = oneRepMax
+  into.tonnage = tonnage
+  return true
+}
+
+/** The figures of an exercise's done sets; null when no set was done. */
 export function exerciseFigures(
   exercise: CompletedExercise,
   bodyWeight: number,
 ): ExerciseFigures | null {
   const figures: ExerciseFigures = { load: 0, oneRepMax: 0, tonnage: 0 }
-  let done = 0
-  for (const set of exercise.performedSets ?? []) {
-    if (set.done !== true) continue
-    done += 1
-    const load = setLoad(set, exercise, bodyWeight)
-    const reps = Number.isFinite(set.reps) && set.reps > 0 ? set.reps : 0
-    figures.load = Math.max(figures.load, load)
-    figures.tonnage += load * reps
-    if (reps > 0 && reps <= ONE_REP_MAX_MAX_REPS) {
-      figures.oneRepMax = Math.max(figures.oneRepMax, epleyOneRepMax(load, reps))
-    }
-  }
-  return done > 0 ? figures : null
-}
-
-/** The first entry of each name, as the progression charts count them. */
-function firstEntries(session: Pick<CompletedSession, 'exerciseList'>) {
-  const entries = new Map<string, CompletedExercise>()
-  for (const exercise of session.exerciseList ?? []) {
-    if (!entries.has(exercise.name)) entries.set(exercise.name, exercise)
-  }
-  return entries
+  return measure(exercise, bodyWeight, figures) ? figures : null
 }
 
 /**
@@ -67,26 +72,32 @@ export function exerciseRecords(
   const records = new Map<string, RecordKind[]>()
   if (!session) return records
   const candidates = new Map<string, ExerciseFigures>()
-  for (const [name, exercise] of firstEntries(session)) {
+  const seen = new Set<string>()
+  for (const exercise of session.exerciseList ?? []) {
+    if (seen.has(exercise.name)) continue
+    seen.add(exercise.name)
     if (exercise.type === 'duration') continue
     const figures = exerciseFigures(exercise, bodyWeight)
-    if (figures) candidates.set(name, figures)
+    if (figures) candidates.set(exercise.name, figures)
   }
   if (candidates.size === 0) return records
 
   const earlierBest = new Map<string, ExerciseFigures>()
+  const scratch: ExerciseFigures = { load: 0, oneRepMax: 0, tonnage: 0 }
   for (const entry of history) {
     if (entry.id === session.id || !(entry.date < session.date)) continue
-    for (const [name, exercise] of firstEntries(entry)) {
-      if (!candidates.has(name)) continue
-      const figures = exerciseFigures(exercise, bodyWeight)
-      if (!figures) continue
+    seen.clear()
+    for (const exercise of entry.exerciseList ?? []) {
+      const name = exercise.name
+      if (seen.has(name)) continue
+      seen.add(name)
+      if (!candidates.has(name) || !measure(exercise, bodyWeight, scratch)) continue
       const best = earlierBest.get(name)
       if (!best) {
-        earlierBest.set(name, figures)
+        earlierBest.set(name, { ...scratch })
         continue
       }
-      for (const kind of RECORD_KINDS) best[kind] = Math.max(best[kind], figures[kind])
+      for (const kind of RECORD_KINDS) best[kind] = Math.max(best[kind], scratch[kind])
     }
   }
 
