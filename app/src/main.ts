@@ -9,6 +9,7 @@ import { createBackend } from './backend/createBackend'
 import { appConfig } from './config'
 import { createRepository } from './data/repository'
 import { createKeyValueStorage } from './platform/keyValueStorage'
+import { browserServiceWorkerHost } from './platform/browserServiceWorker'
 import { registerAppServiceWorker } from './platform/serviceWorker'
 
 import '@ionic/vue/css/core.css'
@@ -41,5 +42,5 @@ const app = createApp(App)
 
 void router.isReady().then(() => {
   app.mount('#app')
-  void registerAppServiceWorker()
+  void registerAppServiceWorker(browserServiceWorkerHost)
 })

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/vue'
-import './offlineNotice.css'
 
 export const OFFLINE_NOTICE =
   'Pas de connexion : Korvane affiche ce que ce téléphone a gardé. Tes changements seront envoyés au retour du réseau.'
@@ -10,7 +9,8 @@ export async function showOfflineNotice(): Promise<void> {
     message: OFFLINE_NOTICE,
     duration: 4500,
     position: 'top',
-    cssClass: 'kv-offline-notice',
+    // A notice, not a failure: the ink palette, legible over either ground.
+    cssClass: 'kv-ink',
   })
   await toast.present()
 }

@@ -1,6 +1,3 @@
-/// <reference types="vite-plugin-pwa/client" />
-import { Capacitor } from '@capacitor/core'
-
 export interface ServiceWorkerHost {
   /** The native app ships its files inside it: nothing to keep for it. */
   isNative(): boolean
@@ -10,23 +7,13 @@ export interface ServiceWorkerHost {
   register(): Promise<void>
 }
 
-const browserHost: ServiceWorkerHost = {
-  isNative: () => Capacitor.isNativePlatform(),
-  supported: () => 'serviceWorker' in navigator,
-  async register() {
-    // The registration and the library it uses load after the first screen.
-    const { registerSW } = await import('virtual:pwa-register')
-    registerSW({ immediate: true })
-  },
-}
-
 /**
  * In a browser, registers the service worker that keeps the app's files (shell, screens, fonts,
  * pictures) so that it also starts without a network; a new build takes over at the next start.
  * Not in the native app, nor in a browser without service workers. Failures are silent: the
  * app then simply needs the network to start.
  */
-export async function registerAppServiceWorker(host: ServiceWorkerHost = browserHost) {
+export async function registerAppServiceWorker(host: ServiceWorkerHost): Promise<void> {
   if (host.isNative() || !host.supported()) return
   try {
     await host.register()

@@ -66,7 +66,9 @@ export function readablePart<P extends AccountCopyPart>(
  * The plain-data form the phone stores: copied through JSON, so that nothing is shared with
  * the stores' reactive records and dates are ISO 8601 text, as the server gives them.
  */
-export function plainPart<P extends AccountCopyPart>(value: AccountCopyParts[P]): AccountCopyParts[P] {
+export function plainPart<P extends AccountCopyPart>(
+  value: AccountCopyParts[P],
+): AccountCopyParts[P] {
   // A JSON copy of a value of that very type.
   return JSON.parse(JSON.stringify(value)) as AccountCopyParts[P]
 }

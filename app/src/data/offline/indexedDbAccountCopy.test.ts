@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { PlannedSession } from '../records'
 import type { AccountCopyPart, AccountCopyParts } from './accountCopy'
 import { createIndexedDbAccountCopy } from './indexedDbAccountCopy'
+import { weekSession } from './offlineTestSupport'
 
 let databases = 0
 /** A copy in a database of its own, and a way to write into it as another program might. */
@@ -15,18 +16,9 @@ function freshCopy() {
   }
 }
 
-const session = (id: string, title = 'Full body'): PlannedSession => ({
-  id,
-  title,
-  duration: '45 min',
-  type: 'Muscu',
-  day: 'L',
-  exerciseList: [{ name: 'Squat', sets: 3, reps: 10 }],
-})
-
 const parts: AccountCopyParts = {
   userDocument: { uid: 'u1', email: 'lea@example.test', username: 'Léa' } as never,
-  plannedSessions: [session('session-1')],
+  plannedSessions: [weekSession('session-1', 'Full body')],
   completedSessions: [
     {
       id: 'c1',
@@ -59,16 +51,14 @@ describe('the IndexedDB copy of an account', () => {
 
   it('should keep plain data, apart from the record it was given', async () => {
     const { copy } = freshCopy()
-    const held = session('session-1')
+    const held = weekSession('session-1', 'Full body')
     const dated = { ...parts.completedSessions[0], date: new Date('2026-05-04T09:12:00.000Z') }
     await copy.write('u1', 'plannedSessions', [held])
     await copy.write('u1', 'completedSessions', [dated as never])
     held.title = 'Changé après coup'
 
     expect((await copy.read('u1', 'plannedSessions'))?.[0].title).toBe('Full body')
-    expect((await copy.read('u1', 'completedSessions'))?.[0].date).toBe(
-      '2026-05-04T09:12:00.000Z',
-    )
+    expect((await copy.read('u1', 'completedSessions'))?.[0].date).toBe('2026-05-04T09:12:00.000Z')
   })
 
   it.each([
@@ -91,8 +81,8 @@ describe('the IndexedDB copy of an account', () => {
 
   it('should change a part in one step, and leave a part it does not hold absent', async () => {
     const { copy } = freshCopy()
-    await copy.write('u1', 'plannedSessions', [session('session-1')])
-    const add = (id: string) => (held: PlannedSession[]) => [...held, session(id)]
+    await copy.write('u1', 'plannedSessions', [weekSession('session-1', 'Full body')])
+    const add = (id: string) => (held: PlannedSession[]) => [...held, weekSession(id, 'Full body')]
 
     await Promise.all([
       copy.update('u1', 'plannedSessions', add('session-2')),

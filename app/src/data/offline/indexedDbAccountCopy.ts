@@ -65,4 +65,3 @@ export function createIndexedDbAccountCopy(databaseName = ACCOUNT_COPY_DATABASE)
     },
   }
 }
-

@@ -121,9 +121,7 @@ export function withOfflineCopy(repository: Repository, deps: OfflineCopyDepende
       return withWrites(document, await pendingOf(uid), userDocumentAfter)
     },
     async loadPlannedSessions(uid) {
-      const sessions = await read(uid, 'plannedSessions', () =>
-        repository.loadPlannedSessions(uid),
-      )
+      const sessions = await read(uid, 'plannedSessions', () => repository.loadPlannedSessions(uid))
       return withWrites(sessions, await pendingOf(uid), plannedSessionsAfter)
     },
     loadCompletedSessions: (uid) =>
@@ -196,9 +194,7 @@ export function withOfflineCopy(repository: Repository, deps: OfflineCopyDepende
     },
     async deleteCompletedSession(uid, id) {
       await repository.deleteCompletedSession(uid, id)
-      updatePart(uid, 'completedSessions', (sessions) =>
-        sessions.filter((held) => held.id !== id),
-      )
+      updatePart(uid, 'completedSessions', (sessions) => sessions.filter((held) => held.id !== id))
     },
     async deleteAllCompletedSessions(uid) {
       await repository.deleteAllCompletedSessions(uid)

@@ -19,7 +19,6 @@ import {
   withEntry,
   withoutEntry,
   withOwedPlan,
-  writesOf,
   type OutboxEntry,
   type OutboxSession,
   type OwedPlan,
@@ -28,6 +27,7 @@ import {
   type RefusedPlan,
   type RefusedWrite,
 } from './outboxQueue'
+import { createQueuedWrites, newPass, plainWrite, type QueuedWriteSender } from './queuedWrites'
 
 /** Writes a completed session under an id chosen beforehand; writing it again replaces it. */
 export interface CompletedSessionWriter {
@@ -58,11 +58,6 @@ export interface OwedPlanWriter {
   write(uid: string, session: PlannedSession): Promise<void>
   /** Merges the changes into the session held in memory, and writes the merged record. */
   update(uid: string, plannedSessionId: string, changes: PlanChanges): Promise<void>
-}
-
-/** Sends the changes of the plan and the profile that memory took first. */
-export interface QueuedWriteSender {
-  send(uid: string, write: PendingWrite): Promise<void>
 }
 
 export interface OutboxTimers {
@@ -96,17 +91,6 @@ export interface OutboxSaveOptions {
 
 const codeOf = (error: unknown) => (error instanceof BackendError ? error.code : 'unknown')
 
-/** The record kept on the phone: plain data, nothing shared with the store that made it. */
-function plainWrite(write: PendingWrite): PendingWrite {
-  // A JSON copy of a value of that very type.
-  return JSON.parse(JSON.stringify(write)) as PendingWrite
-}
-
-/** One pass over the account's queued writes: once one fails, those after it wait. */
-interface WritePass {
-  held: boolean
-}
-
 /**
  * Finished workouts on their way to the history, and the changes of the plan and the profile
  * that memory took first. Each is kept on the phone before its first attempt and dropped once
@@ -120,33 +104,26 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   const { storage, writer, plans, sender, history, timers } = deps
   let entries: OutboxEntry[] = []
   let owedPlans: OwedPlan[] = []
-  let queuedWrites: QueuedWrite[] = []
   let refusedEntries: RefusedEntry[] = []
   let refusedPlans: RefusedPlan[] = []
-  let refusedWrites: RefusedWrite[] = []
   let latestKeptAt = Number.NEGATIVE_INFINITY
+  const writeQueue = createQueuedWrites({ sender, now: deps.now, persist: () => persist() })
   const read = (key: string) => storage.get(key).catch(() => null)
   const loaded = Promise.all([read(OUTBOX_KEY), read(REFUSED_KEY)]).then(([text, refusedText]) => {
     entries = [...parseOutbox(text), ...entries]
     owedPlans = [...parseOwedPlans(text), ...owedPlans]
-    queuedWrites = [...parseQueuedWrites(text), ...queuedWrites]
     const refused = parseRefused(refusedText)
     refusedEntries = [...refused.entries, ...refusedEntries]
     refusedPlans = [...refused.plans, ...refusedPlans]
-    refusedWrites = [...refused.writes, ...refusedWrites]
-    for (const kept of [...entries, ...queuedWrites]) {
+    writeQueue.restore(parseQueuedWrites(text), refused.writes)
+    for (const kept of [...entries, ...writeQueue.kept()]) {
       latestKeptAt = Math.max(latestKeptAt, kept.keptAt)
     }
   })
-  /** The refusal of each write set aside during this run, for the caller that made it. */
-  const refusals = new WeakMap<QueuedWrite, unknown>()
   let writes: Promise<void> = Promise.resolve()
   // Owed plans are written one pass after the other: a pass that began with older changes
   // never writes them over newer ones.
   let planPasses: Promise<unknown> = Promise.resolve()
-  // Queued writes too: each pass sends those it finds in order, and a write is never sent by
-  // two passes at once.
-  let writePasses: Promise<unknown> = Promise.resolve()
   const sending = new Set<string>()
   let followed: string | null = null
   let flushing: Promise<void> | null = null
@@ -156,8 +133,8 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   /** Storage follows memory, one write after the other; a failed write is not fatal. */
   function persist(): Promise<void> {
-    const text = serializeOutbox(entries, owedPlans, queuedWrites)
-    const refusedText = serializeOutbox(refusedEntries, refusedPlans, refusedWrites)
+    const text = serializeOutbox(entries, owedPlans, writeQueue.kept())
+    const refusedText = serializeOutbox(refusedEntries, refusedPlans, writeQueue.refused())
     writes = writes
       .then(() => storage.set(OUTBOX_KEY, text))
       .then(() => storage.set(REFUSED_KEY, refusedText))
@@ -238,41 +215,6 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     return pass
   }
 
-  async function setWriteAside(item: QueuedWrite, error: unknown) {
-    queuedWrites = queuedWrites.filter((kept) => kept !== item)
-    refusedWrites = [...refusedWrites, { ...item, refusedAt: deps.now(), code: codeOf(error) }]
-    refusals.set(item, error)
-    await persist()
-  }
-
-  /**
-   * Sends the account's queued writes kept up to `until` (that moment included), in order. One
-   * refused for good is set aside; one that fails otherwise holds back the rest of the pass.
-   * Throws when the server cannot be reached.
-   */
-  async function writeQueuedWritesNow(uid: string, until: number, pass: WritePass) {
-    for (const item of writesOf(queuedWrites, uid)) {
-      if (pass.held || item.keptAt > until) return
-      // Sent by an earlier pass meanwhile.
-      if (!queuedWrites.includes(item)) continue
-      try {
-        await sender.send(uid, item.write)
-        queuedWrites = queuedWrites.filter((kept) => kept !== item)
-        await persist()
-      } catch (error) {
-        if (isServerUnreachable(error)) throw error
-        if (isRefusedForGood(error)) await setWriteAside(item, error)
-        else pass.held = true
-      }
-    }
-  }
-
-  function writeQueuedWrites(uid: string, until: number, pass: WritePass): Promise<void> {
-    const run = writePasses.then(() => writeQueuedWritesNow(uid, until, pass))
-    writePasses = run.catch(() => undefined)
-    return run
-  }
-
   async function drop(entry: OutboxEntry) {
     entries = withoutEntry(entries, entry)
     await persist()
@@ -332,7 +274,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   const nothingKept = (uid: string) =>
     entriesOf(entries, uid).length === 0 &&
     owedPlansOf(owedPlans, uid).length === 0 &&
-    writesOf(queuedWrites, uid).length === 0
+    writeQueue.of(uid).length === 0
 
   /**
    * The account's owed plans, then its queued writes and finished workouts in the order they
@@ -342,11 +284,11 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   async function sendAll(uid: string) {
     let stored = false
     let failed = false
-    const pass: WritePass = { held: false }
+    const pass = newPass()
     try {
       failed = await writeOwedPlans(uid)
       for (const entry of entriesOf(entries, uid)) {
-        await writeQueuedWrites(uid, entry.keptAt, pass)
+        await writeQueue.send(uid, entry.keptAt, pass)
         try {
           if (await send(entry)) stored = true
         } catch (error) {
@@ -355,7 +297,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
           if (!isRefusedForGood(error)) failed = true
         }
       }
-      await writeQueuedWrites(uid, Number.POSITIVE_INFINITY, pass)
+      await writeQueue.send(uid, Number.POSITIVE_INFINITY, pass)
     } catch {
       // Only an unreachable server stops the pass.
       if (stored) await refreshHistory(uid)
@@ -408,13 +350,13 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       // Its own attempt: a flush running meanwhile leaves it alone.
       sending.add(keyOf(entry))
       let failed: boolean
-      const pass: WritePass = { held: false }
+      const pass = newPass()
       try {
         await keep(entry, options)
         if (history.uid() !== uid) return null
         failed = await writeOwedPlans(uid)
         // The plan and profile changes made before the workout go first.
-        await writeQueuedWrites(uid, entry.keptAt, pass)
+        await writeQueue.send(uid, entry.keptAt, pass)
         await store(entry)
       } catch (error) {
         if (followed === uid && !isRefusedForGood(error)) scheduleRetry()
@@ -436,22 +378,22 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     async submit(uid: string, write: PendingWrite): Promise<void> {
       await loaded
       const item: QueuedWrite = { uid, write: plainWrite(write), keptAt: stamp() }
-      queuedWrites = [...queuedWrites, item]
-      await persist()
+      await writeQueue.keep(item)
       if (entriesOf(entries, uid).some((entry) => entry.keptAt < item.keptAt)) {
         void flush(uid)
         return
       }
-      const pass: WritePass = { held: false }
+      const pass = newPass()
       try {
-        await writeQueuedWrites(uid, item.keptAt, pass)
+        await writeQueue.send(uid, item.keptAt, pass)
       } catch {
         // Out of reach: kept, and sent when the network returns.
         if (followed === uid) scheduleRetry()
         return
       }
       if (pass.held && followed === uid) scheduleRetry()
-      if (refusals.has(item)) throw refusals.get(item)
+      const refusal = writeQueue.refusalOf(item)
+      if (refusal) throw refusal.error
     },
 
     flush,
@@ -484,7 +426,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     /** The account's changes kept and not yet sent, in the order they were made. */
     async pendingWrites(uid: string): Promise<PendingWrite[]> {
       await loaded
-      return writesOf(queuedWrites, uid).map((kept) => kept.write)
+      return writeQueue.of(uid).map((kept) => kept.write)
     },
     /** What the server refused of the account for good, kept on the phone to be got back. */
     async refused(uid: string): Promise<{
@@ -496,7 +438,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       return {
         sessions: refusedEntries.filter((entry) => entry.uid === uid),
         plans: refusedPlans.filter((plan) => plan.uid === uid),
-        writes: refusedWrites.filter((kept) => kept.uid === uid),
+        writes: writeQueue.refused().filter((kept) => kept.uid === uid),
       }
     },
   }

@@ -9,8 +9,8 @@ import {
   type OutboxHistory,
   type OutboxTimers,
   type OwedPlanWriter,
-  type QueuedWriteSender,
 } from './completedSessionOutbox'
+import type { QueuedWriteSender } from './queuedWrites'
 import type { OutboxSession } from './outboxQueue'
 
 /** What a server answers to a record it will never take. */
@@ -19,14 +19,15 @@ export const refusedForGood = () =>
 
 /**
  * The database's completed sessions by account, written under the ids given. A write can fail
- * on the way (`refuse`), be refused for good (`rejectForGood`) or be applied with its answer
- * lost on the way back (`loseAnswer`).
+ * on the way (`refuse`), find the server out of reach (`offline`), be refused for good
+ * (`rejectForGood`) or be applied with its answer lost on the way back (`loseAnswer`).
  */
 export function createFakeWriter() {
   const stored = new Map<string, Map<string, CompletedSession>>()
   const attempts: string[] = []
   let nextId = 1
   let refusals = 0
+  let unreachable = 0
   let rejections = 0
   let lostAnswers = 0
   const writer: CompletedSessionWriter = {
@@ -40,6 +41,10 @@ export function createFakeWriter() {
       if (refusals > 0) {
         refusals -= 1
         throw new Error('unavailable')
+      }
+      if (unreachable > 0) {
+        unreachable -= 1
+        throw new BackendError('unavailable', 'Serveur injoignable : Failed to fetch')
       }
       const account = stored.get(uid) ?? new Map<string, CompletedSession>()
       account.set(id, { ...structuredClone(session), id })
@@ -56,6 +61,9 @@ export function createFakeWriter() {
     sessions: (uid: string) => [...(stored.get(uid)?.values() ?? [])],
     refuse(count = 1) {
       refusals = count
+    },
+    offline(count = 1) {
+      unreachable = count
     },
     rejectForGood(count = 1) {
       rejections = count

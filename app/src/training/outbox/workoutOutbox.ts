@@ -19,8 +19,8 @@ import {
   type CompletedSessionWriter,
   type OutboxTimers,
   type OwedPlanWriter,
-  type QueuedWriteSender,
 } from './completedSessionOutbox'
+import type { QueuedWriteSender } from './queuedWrites'
 
 /**
  * The app's services the outbox runs over. The queued changes of the plan and the profile go

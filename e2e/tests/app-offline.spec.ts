@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test'
+import {
+  accountDocuments,
+  holdTheClock,
+  shot,
+  signInToTraining,
+  writeAthlete,
+} from '../support/athlete'
+import { swipeLeft } from '../support/gestures'
+import { createAccount, expect, test, type TestAccount } from '../support/test'
+
+// Wednesday 5 March 2025, 10:00 in Paris: the sessions planned on Wednesdays are today's.
+const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+
+const OFFLINE_NOTICE =
+  'Pas de connexion\u202f: Korvane affiche ce que ce téléphone a gardé. Tes changements seront envoyés au retour du réseau.'
+const KEPT_MESSAGE = 'Pas de connexion\u202f: ta séance sera enregistrée dès le retour du réseau.'
+
+const jambes = {
+  id: 'session-1741165200001',
+  title: 'Jambes',
+  duration: '30 min',
+  calories: 150,
+  detail: '1 exercices',
+  type: 'Muscu',
+  day: 'Me',
+  exerciseList: [{ name: 'Squat', sets: 2, reps: 10, restSeconds: 0, setWeights: [40, 40] }],
+}
+const gainage = {
+  ...jambes,
+  id: 'session-1741165200002',
+  title: 'Gainage',
+  exerciseList: [{ name: 'Planche', sets: 3, reps: 30, restSeconds: 30 }],
+}
+
+const card = (page: Page, title: string) =>
+  page.locator('.training-page .kv-session-card').filter({ hasText: title })
+const weekRow = (page: Page, title: string) =>
+  page.locator('.training-page ion-item-sliding').filter({ hasText: title })
+
+/**
+ * The keys of the phone's copy of account data (`uid/part`). The database is only read when
+ * it exists already: opening it here would create it without its store.
+ */
+function copyKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const known = await indexedDB.databases()
+    if (!known.some((database) => database.name === 'korvane-offline')) return []
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('korvane-offline')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    try {
+      if (!database.objectStoreNames.contains('accountCopy')) return []
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const request = database
+          .transaction('accountCopy', 'readonly')
+          .objectStore('accountCopy')
+          .getAllKeys()
+        request.onsuccess = () => resolve(request.result)
+        request.onerror = () => reject(request.error)
+      })
+      return keys.map((key) => (Array.isArray(key) ? key.join('/') : String(key))).sort()
+    } finally {
+      database.close()
+    }
+  })
+}
+
+/** The service worker holds the app's files, and the phone the account's plan and profile. */
+async function readyForOffline(page: Page, account: TestAccount) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  await expect
+    .poll(() => copyKeys(page))
+    .toEqual(
+      expect.arrayContaining([`${account.uid}/plannedSessions`, `${account.uid}/userDocument`]),
+    )
+}
+
+/** Runs today's "Jambes": one set at 45 kg for 8, then "Terminer ✓" without the network. */
+async function finishJambesOffline(page: Page) {
+  await holdTheClock(page)
+  await card(page, 'Jambes').getByRole('button', { name: 'Démarrer la séance' }).click()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${jambes.id}/workout$`))
+  await page.clock.runFor(3400)
+  await expect(page.getByTestId('countdown')).toBeHidden()
+  await page.getByLabel('Charge Série 1').selectOption('45')
+  await page.getByLabel('Répétitions Série 1').selectOption('8')
+  await page.getByRole('button', { name: 'Démarrer Série 1' }).click()
+  await page.clock.runFor(3000)
+  await page.getByRole('button', { name: 'Valider Série 1' }).click()
+  await page.clock.resume()
+  await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
+  await expect(page.getByText(KEPT_MESSAGE)).toBeVisible()
+  await expect(page).toHaveURL(/\/tabs\/training$/)
+}
+
+test('an athlete starts the app offline, trains and edits the plan, and the server gets it all once back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install({ time: WEDNESDAY })
+  const account = await createAccount(request)
+  await writeAthlete(request, account, { soundEnabled: false })
+  const documents = accountDocuments(request, account)
+  await documents.put(`/plannedSessions/${jambes.id}`, jambes)
+  await documents.put(`/plannedSessions/${gainage.id}`, gainage)
+  await signInToTraining(page, account)
+  await expect(card(page, 'Gainage')).toBeVisible()
+  await readyForOffline(page, account)
+
+  // The gym has no network: the app starts from the phone, and says so once.
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible()
+  await expect(card(page, 'Jambes')).toBeVisible()
+  await expect(card(page, 'Gainage')).toBeVisible()
+  await shot(page, 'started-offline')
+
+  await finishJambesOffline(page)
+  // The toast's host covers the screen while it shows.
+  await expect(page.getByText(KEPT_MESSAGE)).toBeHidden()
+  await swipeLeft(page, weekRow(page, 'Gainage'))
+  await weekRow(page, 'Gainage').getByRole('button', { name: 'Supprimer' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Supprimer' }).click()
+  await expect(card(page, 'Gainage')).toHaveCount(0)
+
+  // A restart, still offline, loses nothing the athlete did.
+  await page.reload()
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible()
+  await expect(card(page, 'Jambes')).toBeVisible()
+  await expect(card(page, 'Gainage')).toHaveCount(0)
+  await expect(weekRow(page, 'Gainage')).toHaveCount(0)
+  await shot(page, 'restarted-offline')
+  expect(await documents.list('/completedSessions')).toEqual([])
+  expect(await documents.list('/plannedSessions')).toHaveLength(2)
+
+  // The network returns: the deletion, the plan's new loads and the session, each once.
+  await context.setOffline(false)
+  await expect.poll(async () => (await documents.list('/completedSessions')).length).toBe(1)
+  await expect
+    .poll(async () => (await documents.list('/plannedSessions')).map((stored) => stored.id))
+    .toEqual([jambes.id])
+  const [plan] = await documents.list<{ exerciseList: { setWeights?: number[] }[] }>(
+    '/plannedSessions',
+  )
+  expect(plan.data.exerciseList[0].setWeights).toEqual([45, 40])
+  const [completed] = await documents.list<{ plannedSessionId: string; status: string }>(
+    '/completedSessions',
+  )
+  expect(completed.data).toMatchObject({ plannedSessionId: jambes.id, status: 'partial' })
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('korvane:outbox'))).toBe('[]')
+
+  await page.reload()
+  await expect(card(page, 'Jambes').locator('.kv-badge')).toHaveText('Partiel')
+  await expect(card(page, 'Gainage')).toHaveCount(0)
+  await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0)
+  expect(await documents.list('/completedSessions')).toHaveLength(1)
+})
+
+test("an account signed in after a sign-out sees nothing of the first one's copy, online or offline", async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install({ time: WEDNESDAY })
+  const lea = await createAccount(request)
+  await writeAthlete(request, lea, { soundEnabled: false })
+  await accountDocuments(request, lea).put(`/plannedSessions/${jambes.id}`, jambes)
+  const max = await createAccount(request)
+  await writeAthlete(request, max, { soundEnabled: false, username: 'Max' })
+
+  await signInToTraining(page, lea)
+  await expect(card(page, 'Jambes')).toBeVisible()
+  await readyForOffline(page, lea)
+
+  await page.getByRole('tab', { name: 'Profil' }).click()
+  await page.getByRole('button', { name: 'Se déconnecter' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect.poll(() => copyKeys(page)).toEqual([])
+
+  await signInToTraining(page, max)
+  await expect(page.locator('.training-page')).toBeVisible()
+  await expect(card(page, 'Jambes')).toHaveCount(0)
+  await readyForOffline(page, max)
+  expect((await copyKeys(page)).every((key) => key.startsWith(`${max.uid}/`))).toBe(true)
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible()
+  await expect(page.locator('.training-page')).toBeVisible()
+  await expect(page.locator('.training-page')).not.toContainText('Jambes')
+  await shot(page, 'second-account-offline')
+})
