@@ -4,6 +4,7 @@ import type { PendingWriteQueue } from '@/data/offline/pendingWrites'
 import type { Repository } from '@/data/repository'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { OfflineData } from './offlineData'
+import type { SessionControl } from './sessionLifecycle'
 
 /** What the app is built over; tests hand fakes of these instead of patching modules. */
 export interface AppServices {
@@ -14,6 +15,8 @@ export interface AppServices {
   pendingWrites?: PendingWriteQueue
   /** The phone's copy of the signed-in account's data, and word of an offline start. */
   offline?: Pick<OfflineData, 'copyParticipant' | 'onServedFromCopy'>
+  /** The root's sign-in lifecycle, to fill the stores again; provided to the screens by the root. */
+  session?: SessionControl
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')

@@ -83,7 +83,17 @@ function setUp(initial: CurrentUser = PENDING) {
     },
     onFillError: (error) => errors.push(error),
   })
-  return { log, user, session, activity, watch, source, errors, stop }
+  /** Lets each phase's fills finish in turn, as the stores would. */
+  async function finishPhases() {
+    user.finish()
+    await settle()
+    session.finish()
+    activity.finish()
+    await settle()
+    watch.finish()
+    await settle()
+  }
+  return { log, user, session, activity, watch, source, errors, stop, finishPhases }
 }
 
 const CLEAR_ALL = ['clear user', 'clear session', 'clear activity', 'clear watch']
@@ -175,6 +185,91 @@ describe('startSessionLifecycle', () => {
     stop()
     log.length = 0
     source.report(null)
+    expect(log).toEqual([])
+  })
+})
+
+describe('refill', () => {
+  /** Lea signed in, her stores filled, the log emptied. */
+  async function filled() {
+    const lifecycle = setUp(lea)
+    await lifecycle.finishPhases()
+    lifecycle.log.length = 0
+    return lifecycle
+  }
+
+  it('should run every phase again, in order, for the account signed in', async () => {
+    const { log, stop, finishPhases } = await filled()
+    const outcome = stop.refill()
+    await settle()
+    expect(log).toEqual(['fill user u-lea'])
+    await finishPhases()
+    expect(log).toEqual([
+      'fill user u-lea',
+      'fill session u-lea',
+      'fill activity u-lea',
+      'fill watch u-lea',
+    ])
+    expect(await outcome).toBe('filled')
+  })
+
+  it.each([
+    ['the account signs out', null, null],
+    ['another account signs in', tom, 'u-tom'],
+  ])('should be dropped when %s meanwhile', async (_case, next, held) => {
+    const { log, user, stop, source } = await filled()
+    const outcome = stop.refill()
+    await settle()
+    source.report(next)
+    user.finish()
+    user.finish()
+    await settle()
+    expect(await outcome).toBe('dropped')
+    expect(user.held()).toBe(held)
+    expect(log.filter((entry) => entry.endsWith('u-lea'))).toEqual(['fill user u-lea'])
+  })
+
+  it('should take over a sign-in fill still running', async () => {
+    const { log, user, stop, finishPhases } = setUp(lea)
+    const outcome = stop.refill()
+    await settle()
+    // The sign-in's read of the user document ends first; only the refill goes on.
+    user.finish()
+    await finishPhases()
+    expect(await outcome).toBe('filled')
+    expect(log.filter((entry) => entry.startsWith('fill'))).toEqual([
+      'fill user u-lea',
+      'fill user u-lea',
+      'fill session u-lea',
+      'fill activity u-lea',
+      'fill watch u-lea',
+    ])
+  })
+
+  it('should say a phase failed, and stop there', async () => {
+    const { log, user, stop, errors } = await filled()
+    const outcome = stop.refill()
+    await settle()
+    user.fail(new Error('unavailable'))
+    expect(await outcome).toBe('failed')
+    expect(log).toEqual(['fill user u-lea'])
+    expect(errors).toHaveLength(1)
+  })
+
+  it.each<[string, CurrentUser]>([
+    ['while the stored session is being restored', PENDING],
+    ['when nobody is signed in', null],
+  ])('should fill nothing %s', async (_case, current) => {
+    const { log, stop } = setUp(current)
+    log.length = 0
+    expect(await stop.refill()).toBe('dropped')
+    expect(log).toEqual([])
+  })
+
+  it('should fill nothing once the lifecycle is stopped', async () => {
+    const { log, stop } = await filled()
+    stop()
+    expect(await stop.refill()).toBe('dropped')
     expect(log).toEqual([])
   })
 })

@@ -39,26 +39,55 @@ export interface SessionLifecycleOptions {
 }
 
 /**
+ * How a refill ended: `filled` once every phase filled again for the account still signed in,
+ * `failed` when a phase failed (the later ones did not run), `dropped` when nobody was signed
+ * in, or the account changed before the end.
+ */
+export type RefillOutcome = 'filled' | 'failed' | 'dropped'
+
+/** The lifecycle as the screens reach it, through the app services. */
+export interface SessionControl {
+  /**
+   * Fills the signed-in account's stores again, phase by phase as at its sign-in, for data
+   * replaced on the server. It takes over a fill still running; a sign-out or another account
+   * signing in meanwhile drops it, as it drops any fill.
+   */
+  refill(): Promise<RefillOutcome>
+}
+
+/** The function that stops watching, with the refill. */
+export type SessionLifecycle = (() => void) & SessionControl
+
+/**
  * Fills the stores when an account signs in and clears them when it signs out, running once
  * at once with the current value. A failed phase stops the later ones for that account.
- * Returns the function that stops watching.
+ * Returns the function that stops watching, which carries `refill`.
  */
-export function startSessionLifecycle(options: SessionLifecycleOptions): () => void {
+export function startSessionLifecycle(options: SessionLifecycleOptions): SessionLifecycle {
   const { phases, onSignedOut, onFillError = () => undefined } = options
   let generation = 0
+  let stopped = false
 
-  async function fill(uid: string, context: FillContext) {
+  async function fill(uid: string, context: FillContext): Promise<RefillOutcome> {
     for (const phase of phases) {
-      if (!context.isCurrent()) return
+      if (!context.isCurrent()) return 'dropped'
       const results = await Promise.allSettled(
         phase.map(async (participant) => participant.fill(uid, context)),
       )
       const failures = results.filter((result) => result.status === 'rejected')
       if (failures.length > 0) {
         for (const failure of failures) onFillError(failure.reason)
-        return
+        return 'failed'
       }
     }
+    return context.isCurrent() ? 'filled' : 'dropped'
+  }
+
+  /** A fill of its own generation: any later run or refill makes it stale. */
+  function nextContext(): FillContext {
+    generation += 1
+    const mine = generation
+    return { isCurrent: () => generation === mine }
   }
 
   function clearAll(signedOut: boolean) {
@@ -72,8 +101,7 @@ export function startSessionLifecycle(options: SessionLifecycleOptions): () => v
   }
 
   function run(user: CurrentUser) {
-    generation += 1
-    const mine = generation
+    const context = nextContext()
     if (user === PENDING || user === null) {
       clearAll(user === null)
       if (user === null) {
@@ -81,13 +109,21 @@ export function startSessionLifecycle(options: SessionLifecycleOptions): () => v
       }
       return
     }
-    void fill(user.uid, { isCurrent: () => generation === mine })
+    void fill(user.uid, context)
+  }
+
+  async function refill(): Promise<RefillOutcome> {
+    const user = options.source.currentUser()
+    if (stopped || user === PENDING || user === null) return 'dropped'
+    return fill(user.uid, nextContext())
   }
 
   const unsubscribe = options.source.onCurrentUserChange(run)
   run(options.source.currentUser())
-  return () => {
+  const stop = () => {
+    stopped = true
     generation += 1
     unsubscribe()
   }
+  return Object.assign(stop, { refill })
 }
