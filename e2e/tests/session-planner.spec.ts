@@ -183,7 +183,7 @@ test('an athlete without a program plans a session by hand, shapes it on its det
   await expect(exercise.getByRole('heading', { name: 'Squat' })).toBeVisible()
   await expect(exercise.locator('.kv-stat-band__value')).toHaveText(['3', '10', '1min'])
   await expect(exercise.getByRole('heading', { name: 'Exécution' })).toBeVisible()
-  await expect(exercise.locator('.training-exercise__list').first().locator('li')).toHaveCount(5)
+  await expect(exercise.locator('.kv-exercise-guide__list').first().locator('li')).toHaveCount(5)
   await expectAccessible(page, 'the exercise sheet of a planned session')
   await exercise.getByRole('button', { name: 'Retour' }).click()
   await expect(page).toHaveURL(new RegExp(`/session/${SESSION_ID}$`))

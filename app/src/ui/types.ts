@@ -7,3 +7,13 @@ export interface StatItem {
 }
 
 export type InputMode = 'none' | 'text' | 'decimal' | 'numeric' | 'tel' | 'search' | 'email' | 'url'
+
+/** How an exercise is done, as its sheet reads it out. */
+export interface ExerciseGuide {
+  /** May be empty. */
+  description: string
+  /** Most important first: the first one stands out. */
+  muscles: readonly string[]
+  steps: readonly string[]
+  tips: readonly string[]
+}

@@ -67,9 +67,9 @@ describe('TrainingExerciseDetailPage', () => {
   it('shows the catalog sheet with the plan of this session', async () => {
     const view = await open('Squat')
     expect(cells(view)).toEqual(['Séries 4', 'Reps 8', 'Repos 2min'])
-    const steps = view.findAll('.training-exercise__list')[0].findAll('li')
+    const steps = view.findAll('.kv-exercise-guide__list')[0].findAll('li')
     expect(steps).toHaveLength(5)
-    expect(steps[0].get('.training-exercise__mark').text()).toBe('01')
+    expect(steps[0].get('.kv-exercise-guide__mark').text()).toBe('01')
     expect(view.findAll('.kv-badge')[0].text()).toBe('Quadriceps')
   })
 
