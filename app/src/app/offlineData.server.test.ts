@@ -9,6 +9,7 @@ import { setDataStoreServices } from '@/data/stores/dataServices'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import { currentVersions, initialDocument } from '@/data/stores/storeTestSupport'
 import { useUserStore } from '@/data/stores/userStore'
+import { useNotificationsStore } from '@/profile/notifications/notificationsStore'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import { appOutbox } from '@/training/outbox/workoutOutbox'
 import { createTestBackend, signedInBackend } from '../../test/testBackend'
@@ -94,6 +95,29 @@ describe('the app without a network', () => {
       soundEnabled: false,
     })
     expect(await restarted.outbox.pendingWrites(phone.uid)).toEqual([])
+  })
+
+  it('keeps a reminder choice made offline across a restart, and sends it when the network returns', async () => {
+    const phone = await phoneWithAccount()
+    const running = await phone.start(phone.firstBackend)
+    await running.fill()
+    await useNotificationsStore().init(phone.uid)
+
+    phone.network.offline = true
+    const choice = { trainingReminders: true, enabled: false, reminderTime: '07:30' }
+    await useNotificationsStore().savePreferences(choice)
+
+    const restarted = await phone.start()
+    await restarted.fill()
+    const reminders = useNotificationsStore()
+    await reminders.init(phone.uid)
+    expect(reminders.preferences).toEqual(choice)
+
+    phone.network.offline = false
+    await restarted.outbox.flush(phone.uid)
+    expect((await phone.server.loadUserDocument(phone.uid))?.notificationPreferences).toEqual(
+      choice,
+    )
   })
 
   it('shows, after a restart online, the changes the server does not have yet', async () => {

@@ -1,7 +1,7 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { DayCode, NotificationPreferences } from '@/data/records'
-import { useDataStoreServices } from '@/data/stores/dataServices'
+import { persistWrite, useDataStoreServices } from '@/data/stores/dataServices'
 import { defaultPreferences } from './notificationPreferences'
 import { reminderPlatform } from './notificationsServices'
 import type { NotificationPermission } from './reminderPlatform'
@@ -62,8 +62,10 @@ export const useNotificationsStore = defineStore('notifications', () => {
     }
     preferences.value = { ...record }
     hasSeenPrompt.value = true
-    await dataStoreServices().repository.updateUserDocument(userId, {
-      notificationPreferences: record,
+    // A memory-first change, like the plan's: kept in order and sent when the network returns.
+    await persistWrite(dataStoreServices(), userId, {
+      op: 'updateUserDocument',
+      fields: { notificationPreferences: record },
     })
   }
 
