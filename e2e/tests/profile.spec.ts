@@ -338,7 +338,11 @@ test('an athlete sets the sounds, downloads the export, reads the information sc
   const fromServer = ((await response.json()) as { data: Record<string, unknown> }).data
   expect({ ...exported, exportedAt: fromServer.exportedAt }).toEqual({
     ...fromServer,
-    refusedWorkoutsOnThisPhone: { completedSessions: [], plannedSessionChanges: [] },
+    refusedWorkoutsOnThisPhone: {
+      completedSessions: [],
+      plannedSessionChanges: [],
+      otherChanges: [],
+    },
   })
   expect(exported).toMatchObject({
     account: { uid: account.uid, email: account.email },

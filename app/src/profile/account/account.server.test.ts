@@ -133,6 +133,7 @@ describe.each(engines)('the account screen against the real server on %s', (engi
           },
         ],
         plannedSessionChanges: [],
+        otherChanges: [],
       },
     }
     expect(file.text).toBe(JSON.stringify(expected, null, 2))

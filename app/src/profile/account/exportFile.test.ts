@@ -41,7 +41,15 @@ describe('the export file', () => {
 
   it("keeps the server's export whole and adds this phone's refused workouts beside it", () => {
     const server = { formatVersion: 1, account: { uid: 'u1' }, completedSessions: [] }
-    expect(exportContent(server, { sessions: [refusedSession], plans: [refusedPlan] })).toEqual({
+    const refusedWrite = {
+      uid: 'u1',
+      write: { op: 'deletePlannedSession' as const, sessionId: 'session-2' },
+      keptAt: Date.parse('2026-03-03T17:00:00.000Z'),
+      refusedAt: Date.parse('2026-03-03T18:00:07.000Z'),
+      code: 'permission-denied',
+    }
+    const refused = { sessions: [refusedSession], plans: [refusedPlan], writes: [refusedWrite] }
+    expect(exportContent(server, refused)).toEqual({
       ...server,
       [REFUSED_WORKOUTS_FIELD]: {
         completedSessions: [
@@ -60,6 +68,14 @@ describe('the export file', () => {
             changes: refusedPlan.changes,
           },
         ],
+        otherChanges: [
+          {
+            keptAt: '2026-03-03T17:00:00.000Z',
+            refusedAt: '2026-03-03T18:00:07.000Z',
+            refusalCode: 'permission-denied',
+            change: refusedWrite.write,
+          },
+        ],
       },
     })
   })
@@ -67,7 +83,11 @@ describe('the export file', () => {
   it('says there is nothing refused with empty lists', () => {
     expect(exportContent({ profile: null }, { sessions: [], plans: [] })).toEqual({
       profile: null,
-      [REFUSED_WORKOUTS_FIELD]: { completedSessions: [], plannedSessionChanges: [] },
+      [REFUSED_WORKOUTS_FIELD]: {
+        completedSessions: [],
+        plannedSessionChanges: [],
+        otherChanges: [],
+      },
     })
   })
 

@@ -1,4 +1,4 @@
-import type { RefusedEntry, RefusedPlan } from '@/training/outbox/outboxQueue'
+import type { RefusedEntry, RefusedPlan, RefusedWrite } from '@/training/outbox/outboxQueue'
 
 export const EXPORT_MEDIA_TYPE = 'application/json'
 
@@ -22,16 +22,18 @@ export const REFUSED_WORKOUTS_FIELD = 'refusedWorkoutsOnThisPhone'
 export interface RefusedWorkouts {
   sessions: readonly RefusedEntry[]
   plans: readonly RefusedPlan[]
+  /** Changes of the plan and the profile made on the phone (offline, say) and then refused. */
+  writes?: readonly RefusedWrite[]
 }
 
 const iso = (milliseconds: number) => new Date(milliseconds).toISOString()
 
 /**
  * The refused workouts as the file gives them back: each completed session whole, under the id
- * it was meant to be stored with, and each planned session's changes from its workout, with
- * when and why the server refused them.
+ * it was meant to be stored with, each planned session's changes from its workout, and the other
+ * changes of the plan and the profile, with when and why the server refused them.
  */
-export function refusedWorkoutsRecord({ sessions, plans }: RefusedWorkouts) {
+export function refusedWorkoutsRecord({ sessions, plans, writes = [] }: RefusedWorkouts) {
   return {
     completedSessions: sessions.map((entry) => ({
       keptAt: iso(entry.keptAt),
@@ -44,6 +46,12 @@ export function refusedWorkoutsRecord({ sessions, plans }: RefusedWorkouts) {
       refusalCode: plan.code,
       plannedSessionId: plan.plannedSessionId,
       ...(plan.changes ? { changes: plan.changes } : {}),
+    })),
+    otherChanges: writes.map((kept) => ({
+      keptAt: iso(kept.keptAt),
+      refusedAt: iso(kept.refusedAt),
+      refusalCode: kept.code,
+      change: kept.write,
     })),
   }
 }
