@@ -11,3 +11,9 @@ export async function refusedWorkoutsOnPhone(
   const { appOutbox } = await import('@/training/outbox/workoutOutbox')
   return appOutbox(services).refused(uid)
 }
+
+/** Forgets what this phone kept of a deleted account: unsent and refused workouts and changes. */
+export async function forgetAccountOnPhone(services: OutboxServices, uid: string): Promise<void> {
+  const { appOutbox } = await import('@/training/outbox/workoutOutbox')
+  await appOutbox(services).forget(uid)
+}

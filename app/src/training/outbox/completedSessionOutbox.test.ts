@@ -327,6 +327,25 @@ describe('completed-session outbox, with sessions the server refuses for good', 
     expect((await restarted.outbox.refused('u2')).sessions).toEqual([])
   })
 
+  it("forgets, for a deleted account, what it kept and set aside, and only that account's", async () => {
+    const first = outboxOverFakes({ uid: 'u1' })
+    first.database.rejectForGood()
+    await expect(first.outbox.save(finishedSession('Refusée'))).rejects.toThrow()
+    first.database.refuse()
+    await expect(first.outbox.save(finishedSession('En attente'))).rejects.toThrow()
+    const other = outboxOverFakes({ uid: 'u2', storage: first.storage, database: first.database })
+    first.database.refuse()
+    await expect(other.outbox.save(finishedSession('De Tom'))).rejects.toThrow()
+
+    await other.outbox.forget('u1')
+    const restarted = outboxOverFakes({ storage: first.storage, database: first.database })
+    expect(await restarted.outbox.pending('u1')).toEqual([])
+    expect((await restarted.outbox.refused('u1')).sessions).toEqual([])
+    expect((await restarted.outbox.pending('u2')).map((entry) => entry.session.title)).toEqual([
+      'De Tom',
+    ])
+  })
+
   it('sets aside a kept session refused on a later attempt, and stops trying it', async () => {
     const { outbox, database, history, timeouts } = outboxOverFakes()
     outbox.follow('u1')

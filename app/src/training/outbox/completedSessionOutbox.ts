@@ -428,6 +428,21 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       await loaded
       return writeQueue.of(uid).map((kept) => kept.write)
     },
+    /**
+     * Forgets everything the phone keeps of an account that no longer exists: its workouts and
+     * changes waiting to be sent and those the server refused.
+     */
+    async forget(uid: string): Promise<void> {
+      await loaded
+      const other = <T extends { uid: string }>(items: readonly T[]) =>
+        items.filter((item) => item.uid !== uid)
+      entries = other(entries)
+      owedPlans = other(owedPlans)
+      refusedEntries = other(refusedEntries)
+      refusedPlans = other(refusedPlans)
+      writeQueue.forget(uid)
+      await persist()
+    },
     /** What the server refused of the account for good, kept on the phone to be got back. */
     async refused(uid: string): Promise<{
       sessions: RefusedEntry[]

@@ -72,6 +72,11 @@ export function createQueuedWrites(deps: {
     },
     kept: (): readonly QueuedWrite[] => kept,
     refused: (): readonly RefusedWrite[] => refused,
+    /** Drops everything kept or set aside of the account (persisted by the caller). */
+    forget(uid: string) {
+      kept = kept.filter((held) => held.uid !== uid)
+      refused = refused.filter((held) => held.uid !== uid)
+    },
     of: (uid: string) => writesOf(kept, uid),
 
     async keep(item: QueuedWrite) {
