@@ -17,3 +17,9 @@ export interface ExerciseGuide {
   steps: readonly string[]
   tips: readonly string[]
 }
+
+/** One entry of a `KvSelect`; an empty value commonly stands for "nothing chosen". */
+export interface SelectChoice {
+  value: string
+  label: string
+}

@@ -1,10 +1,8 @@
 import { loadOptions, repCountOptions, type LabelledOption } from '@/catalog/options'
+import type { SelectChoice } from '@/ui/types'
 
 /** One choice of a drop-down selector; the empty value stands for "nothing chosen". */
-export interface Choice {
-  value: string
-  label: string
-}
+export type Choice = SelectChoice
 
 export const EMPTY_CHOICE = ''
 

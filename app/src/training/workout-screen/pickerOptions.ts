@@ -1,12 +1,10 @@
 import { loadOptions, repCountOptions } from '@/catalog/options'
 import type { SessionExercise } from '@/data/records'
+import type { SelectChoice } from '@/ui/types'
 import { loadLabel } from './workoutTexts'
 
 /** One choice of a set's picker; the empty value stands for "nothing chosen". */
-export interface PickerChoice {
-  value: string
-  label: string
-}
+export type PickerChoice = SelectChoice
 
 export const EMPTY_CHOICE = ''
 
