@@ -50,7 +50,7 @@ async function dragAbove(page: Page, handle: Locator, target: Locator) {
 async function executionOrder(page: Page) {
   return page
     .locator(
-      '.session-blocks > ion-item-sliding, .circuit-block__line, .session-blocks__circuit ion-item-sliding',
+      '.session-blocks > ion-item-sliding, .circuit-block__line, .session-blocks .circuit-block ion-item-sliding',
     )
     .evaluateAll((elements) =>
       elements.map((element) =>
@@ -152,7 +152,7 @@ test('an athlete without a program plans a session by hand, shapes it on its det
 
   // A swipe and the alert delete Burpees; the circuit keeps its other member.
   const burpees = detail
-    .locator('.session-blocks__circuit ion-item-sliding')
+    .locator('.session-blocks .circuit-block ion-item-sliding')
     .filter({ hasText: 'Burpees' })
   await swipeOpen(page, burpees)
   await burpees.getByRole('button', { name: 'Supprimer' }).click()

@@ -36,10 +36,7 @@ const search = (view: VueWrapper, text: string) => view.get('input.builder-searc
 const selectedNames = (view: VueWrapper) =>
   view
     .findAll('.builder-selected__row')
-    .map((r) => [
-      r.get('.builder-selected__number').text(),
-      r.get('.builder-selected__name').text(),
-    ])
+    .map((r) => [r.get('.builder-selected__number').text(), r.get('.kv-exercise-name').text()])
 
 async function pick(view: VueWrapper, ...names: string[]) {
   for (const name of names) {
@@ -60,7 +57,7 @@ describe('KvCircuitBuilderModal', () => {
     await signedInPlanner()
     const { view, close } = mountBuilder()
     expect(sheetTitle(view)).toBe('Créer un circuit')
-    expect(view.get('.builder-sheet__count').text()).toBe('1/3')
+    expect(view.get('.step-sheet-header__count').text()).toBe('1/3')
     expect(buttonReading(view, 'Suivant →').attributes('disabled')).toBeDefined()
 
     await pick(view, 'Squat', 'Burpees', 'Planche')
@@ -81,7 +78,7 @@ describe('KvCircuitBuilderModal', () => {
     await selectNamed(view, 'Poids de corps Squat').setValue('50')
 
     await buttonReading(view, 'Suivant →').trigger('click')
-    expect(view.get('.builder-sheet__count').text()).toBe('2/3')
+    expect(view.get('.step-sheet-header__count').text()).toBe('2/3')
     await selectNamed(view, 'Nombre de rounds').setValue('5')
     await selectNamed(view, 'Repos entre les rounds').setValue('90')
     expect(view.get('.builder-config__recap').text()).toContain('Exercices · 2')
@@ -148,7 +145,7 @@ describe('KvCircuitBuilderModal', () => {
     await buttonReading(view, 'Suivant →').trigger('click')
     expect((selectNamed(view, 'Charge Dips round 2').element as HTMLSelectElement).value).toBe('12')
     await buttonReading(view, '← Préc.').trigger('click')
-    expect(view.get('.builder-sheet__count').text()).toBe('2/3')
+    expect(view.get('.step-sheet-header__count').text()).toBe('2/3')
     await buttonReading(view, 'Suivant →').trigger('click')
     await buttonReading(view, 'Enregistrer').trigger('click')
 

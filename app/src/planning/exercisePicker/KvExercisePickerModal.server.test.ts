@@ -92,7 +92,7 @@ describe('KvExercisePickerModal', () => {
       'Jambes & Fessiers',
       'Bras',
     ])
-    expect(view.findAll('.picker-card__name').map((name) => name.text())).toEqual([
+    expect(view.findAll('.picker-card .kv-exercise-name').map((name) => name.text())).toEqual([
       'Leg curl',
       'Curl biceps',
       'Curl barre',
