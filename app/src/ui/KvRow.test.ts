@@ -58,4 +58,17 @@ describe('KvRow', () => {
     expect(slotted.find('.kv-row__trailing').text()).toBe('›')
     expect(slotted.find('.kv-row__leading').text()).toBe('•')
   })
+
+  it.each([
+    { wrapMeta: false, items: ['45 min ·', '3 exercices'], sentence: false },
+    { wrapMeta: true, items: [], sentence: true },
+  ])('keeps meta items whole, or lets a sentence wrap (wrapMeta $wrapMeta)', (row) => {
+    const wrapper = mount(KvRow, {
+      props: { title: 'Squat', meta: '45 min · 3 exercices', wrapMeta: row.wrapMeta },
+    })
+    const meta = wrapper.get('.kv-row__meta')
+    expect(meta.text()).toBe('45 min · 3 exercices')
+    expect(meta.findAll('.kv-meta-text__item').map((item) => item.text())).toEqual(row.items)
+    expect(meta.classes('kv-row__meta--sentence')).toBe(row.sentence)
+  })
 })
