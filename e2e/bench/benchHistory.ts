@@ -8,6 +8,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { spawnServer } from '../../server/src/test/spawnServer'
+import { athleteDocument } from '../support/athleteDocument'
 import { findChromium } from '../support/chromium'
 import { BENCH_TITLE, benchSession } from './historySessions'
 
@@ -68,46 +69,17 @@ async function seedAccount(
     email,
     password: PASSWORD,
   })) as Account
-  const stamp = { $serverTimestamp: true }
   const userPath = `users/${account.uid}`
   await call(
     `${base}/api/documents/${userPath}`,
     'PUT',
     {
-      data: {
-        uid: account.uid,
-        email,
-        username: 'Camille',
-        displayName: null,
-        photoURL: null,
-        role: 'user',
-        type: 'athlete',
-        genre: 'Femme',
-        age: 31,
-        poids: 62,
-        taille: 168,
-        sport: 'musculation',
-        sportCustom: null,
+      data: athleteDocument(account.uid, email, {
         niveau: 'avance',
         objectif: 'prise_masse',
         joursEntrainement: ['lun'],
         typesExercices: ['halteres'],
-        tonnageObjectif: null,
-        caloriesObjectif: null,
-        consent: {
-          termsVersion: '2025-04',
-          privacyVersion: '2026-04-24',
-          acceptedAt: stamp,
-          healthDataAcceptedAt: stamp,
-        },
-        createdAt: stamp,
-        mainProgramId: null,
-        notificationPreferences: {
-          trainingReminders: false,
-          enabled: false,
-          reminderTime: '08:00',
-        },
-      },
+      }),
     },
     account.idToken,
   )

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, type TestAccount } from './test'
+import { athleteDocument } from './athleteDocument'
+import { createAccount, expect, test, type TestAccount } from './test'
 
 /** The account's own documents through the API, as the app would read and write them. */
 export function accountDocuments(request: APIRequestContext, account: TestAccount) {
@@ -24,48 +25,18 @@ export function accountDocuments(request: APIRequestContext, account: TestAccoun
 }
 
 /**
- * The user document of an athlete who finished registration, accepted the current legal texts
- * and already answered the reminder offer of the home tab (reminders off), without a main
- * program unless `changes` names one. `notificationPreferences: undefined` gives an athlete
- * the home tab still offers reminders to.
+ * Stores the user document of a registered athlete (see `athleteDocument`).
+ * `notificationPreferences: undefined` gives an athlete the home tab still offers reminders to.
  */
 export async function writeAthlete(
   request: APIRequestContext,
   account: TestAccount,
   changes: Record<string, unknown> = {},
 ) {
-  const stamp = { $serverTimestamp: true }
-  await accountDocuments(request, account).put('', {
-    uid: account.uid,
-    email: account.email,
-    username: 'Camille',
-    displayName: null,
-    photoURL: null,
-    role: 'user',
-    type: 'athlete',
-    genre: 'Femme',
-    age: 31,
-    poids: 62,
-    taille: 168,
-    sport: 'musculation',
-    sportCustom: null,
-    niveau: 'intermediaire',
-    objectif: 'endurance',
-    joursEntrainement: ['mer'],
-    typesExercices: ['poids_corps'],
-    tonnageObjectif: null,
-    caloriesObjectif: null,
-    consent: {
-      termsVersion: '2025-04',
-      privacyVersion: '2026-04-24',
-      acceptedAt: stamp,
-      healthDataAcceptedAt: stamp,
-    },
-    createdAt: stamp,
-    mainProgramId: null,
-    notificationPreferences: { trainingReminders: false, enabled: false, reminderTime: '08:00' },
-    ...changes,
-  })
+  await accountDocuments(request, account).put(
+    '',
+    athleteDocument(account.uid, account.email, changes),
+  )
 }
 
 /** Signs in on the login screen and opens the training tab. */
@@ -77,6 +48,29 @@ export async function signInToTraining(page: Page, account: TestAccount) {
   await expect(page).toHaveURL(/\/tabs\/home$/)
   await page.getByRole('tab', { name: 'Entraînement' }).click()
   await expect(page).toHaveURL(/\/tabs\/training$/)
+}
+
+// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays ("Me") is today's.
+export const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+
+/**
+ * A new athlete (`changes` to their user document) with these planned sessions, signed in on the
+ * training tab on Wednesday 5 March 2025: the page's clock is installed there first.
+ */
+export async function athleteOnWednesday(
+  page: Page,
+  request: APIRequestContext,
+  /** Planned sessions as stored, each under its own id. */
+  sessions: { id: string }[],
+  changes: Record<string, unknown> = {},
+) {
+  await page.clock.install({ time: WEDNESDAY })
+  const account = await createAccount(request)
+  await writeAthlete(request, account, changes)
+  const documents = accountDocuments(request, account)
+  for (const session of sessions) await documents.put(`/plannedSessions/${session.id}`, session)
+  await signInToTraining(page, account)
+  return { account, documents }
 }
 
 /** Stops the page's clock where it stands: from then on only the test moves it. */

@@ -1,15 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import {
-  accountDocuments,
-  holdTheClock,
-  shot,
-  signInToTraining,
-  writeAthlete,
-} from '../support/athlete'
-import { createAccount, expect, test } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+import { athleteOnWednesday, holdTheClock, shot } from '../support/athlete'
+import { expect, test } from '../support/test'
 
 const SESSION_ID = 'session-1741165200002'
 
@@ -27,15 +18,8 @@ const plannedSession = {
   ],
 }
 
-async function signedInWithPlan(page: Page, request: APIRequestContext) {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, { soundEnabled: false })
-  const documents = accountDocuments(request, account)
-  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
-  await signInToTraining(page, account)
-  return { account, documents }
-}
+const signedInWithPlan = (page: Page, request: APIRequestContext) =>
+  athleteOnWednesday(page, request, [plannedSession], { soundEnabled: false })
 
 /** Opens today's session and lets its count-in run out, the clock held by the test. */
 async function startWorkout(page: Page) {

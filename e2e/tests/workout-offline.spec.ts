@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test'
-import {
-  accountDocuments,
-  holdTheClock,
-  shot,
-  signInToTraining,
-  writeAthlete,
-} from '../support/athlete'
-import { createAccount, expect, test } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+import { athleteOnWednesday, holdTheClock, shot } from '../support/athlete'
+import { expect, test } from '../support/test'
 
 const SESSION_ID = 'session-1741165200001'
 
@@ -86,17 +77,11 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
   context,
   request,
 }) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, {
+  const { documents } = await athleteOnWednesday(page, request, [plannedSession], {
     objectif: 'force',
     typesExercices: ['poids_libres'],
     soundEnabled: false,
   })
-  const documents = accountDocuments(request, account)
-  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
-
-  await signInToTraining(page, account)
   const card = await performOneSet(page)
 
   // No network at the gym: the workout still finishes, and the athlete is told. The screens'
@@ -143,16 +128,11 @@ test('the loads of a workout finished offline reach the plan even after a restar
   context,
   request,
 }) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, {
+  const { documents } = await athleteOnWednesday(page, request, [plannedSession], {
     objectif: 'force',
     typesExercices: ['poids_libres'],
     soundEnabled: false,
   })
-  const documents = accountDocuments(request, account)
-  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
-  await signInToTraining(page, account)
   const card = await performOneSet(page)
 
   // The server reads but cannot be written to: the app restarts before any write gets through.

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test'
-import {
-  accountDocuments,
-  holdTheClock,
-  shot,
-  signInToTraining,
-  writeAthlete,
-} from '../support/athlete'
-import { createAccount, expect, test } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
+import { athleteOnWednesday, holdTheClock, shot } from '../support/athlete'
+import { expect, test } from '../support/test'
 
 const SESSION_ID = 'session-1741165200000'
 
@@ -57,18 +48,12 @@ test('an athlete runs a planned session from the training tab to its recap, thro
   page,
   request,
 }) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, {
+  const { documents } = await athleteOnWednesday(page, request, [plannedSession], {
     niveau: 'intermediaire',
     objectif: 'force',
     typesExercices: ['poids_libres'],
     soundEnabled: false,
   })
-  const documents = accountDocuments(request, account)
-  await documents.put(`/plannedSessions/${SESSION_ID}`, plannedSession)
-
-  await signInToTraining(page, account)
   const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await expect(card).toBeVisible()
   await holdTheClock(page)
