@@ -7,7 +7,7 @@ import { engines, startTestServer, type TestServer } from '../test/testServer.js
 import { requireUser } from './authenticate.js'
 import { readIdToken } from './idTokens.js'
 import { LOGIN_FAILURES_PER_ADDRESS, LOGIN_WINDOW_MS, RESET_WINDOW_MS } from './rateLimits.js'
-import { REFRESH_TOKEN_LIFETIME_MS } from './sessions.js'
+import { REFRESH_REUSE_GRACE_MS, REFRESH_TOKEN_LIFETIME_MS } from './sessions.js'
 
 const MINUTE = 60_000
 
@@ -230,7 +230,7 @@ describe.each(engines)('accounts on %s', (engine) => {
     expect(await login('carol-pass')).toMatchObject({ status: 200 })
   })
 
-  it('rotates refresh tokens, keeps the auth time, and revokes a family on reuse', async () => {
+  it('rotates refresh tokens, keeps the auth time, takes a spent token back only for a moment, and revokes a family on a later reuse', async () => {
     const signedUp = await call(server, '/api/auth/signup', {
       email: 'dave@example.com',
       password: 'dave-pass',
@@ -259,26 +259,34 @@ describe.each(engines)('accounts on %s', (engine) => {
       password: 'dave-pass',
     })
 
-    // The spent token comes back: it was copied. Its family ends, the copy's too.
+    // The answer was lost on the way back: the phone sends the spent token again at once, and
+    // gets another token of the family; the one it never received stays valid too.
+    server.advance(REFRESH_REUSE_GRACE_MS - 1000)
+    const retried = await refresh(signedUp.body.refreshToken)
+    expect(retried.status).toBe(200)
+    expect(retried.body.refreshToken).not.toBe(first.body.refreshToken)
+
+    // Later, the spent token coming back was copied. Its family ends, the copies' too.
+    server.advance(2000)
     expect(await refresh(signedUp.body.refreshToken)).toMatchObject(
       failure(401, 'auth/user-token-expired'),
     )
     expect(await refresh(first.body.refreshToken)).toMatchObject(
       failure(401, 'auth/user-token-expired'),
     )
+    expect(await refresh(retried.body.refreshToken)).toMatchObject(
+      failure(401, 'auth/user-token-expired'),
+    )
     const otherNext = await refresh(other.body.refreshToken)
     expect(otherNext.status).toBe(200)
 
-    // Two refreshes racing with one token: one wins, the loser ends the family.
+    // Two refreshes racing with one token (two tabs of the app): both get a token of the family.
     const racing = await Promise.all([
       refresh(otherNext.body.refreshToken),
       refresh(otherNext.body.refreshToken),
     ])
-    expect(racing.map((answer) => answer.status).sort()).toEqual([200, 401])
-    const winner = racing.find((answer) => answer.status === 200)!
-    expect(await refresh(winner.body.refreshToken)).toMatchObject(
-      failure(401, 'auth/user-token-expired'),
-    )
+    expect(racing.map((answer) => answer.status)).toEqual([200, 200])
+    for (const answer of racing) expect((await refresh(answer.body.refreshToken)).status).toBe(200)
 
     // Signing out revokes.
     const fifth = await call(server, '/api/auth/login', {

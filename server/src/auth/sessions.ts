@@ -7,6 +7,14 @@ import { hashToken, randomId, randomToken } from './secrets.js'
 /** A refresh token lives 30 days from its issue; each refresh gives a new one. */
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
+/**
+ * How long a spent refresh token may still be traded. A phone whose answer was lost on the way
+ * back (the network dropped, the app was closed mid-request) or two tabs of the app refreshing
+ * at once present the same token twice within moments; treating that as a stolen copy would
+ * sign the athlete out. Later than this, a spent token coming back is a copy.
+ */
+export const REFRESH_REUSE_GRACE_MS = 30_000
+
 export interface SessionTokens {
   idToken: string
   refreshToken: string
@@ -77,8 +85,9 @@ export async function revokeAllSessions(db: Queryable, uid: string, now: number)
 
 /**
  * Trades a refresh token for a new id token and a new refresh token of the same family,
- * with the family's sign-in time. A token presented a second time was copied: the whole
- * family is revoked. Undefined for anything that does not open a session.
+ * with the family's sign-in time. A token presented again more than the grace period after it
+ * was spent was copied: the whole family is revoked. Undefined for anything that does not open
+ * a session.
  */
 export async function refreshSession(
   services: Services,
@@ -93,7 +102,9 @@ export async function refreshSession(
       [hash],
     )
     if (!row || row.revoked_at != null) return undefined
-    if (row.used_at != null) {
+    const spentLongAgo = (usedAt: number | null) =>
+      usedAt != null && now - Number(usedAt) > REFRESH_REUSE_GRACE_MS
+    if (spentLongAgo(row.used_at)) {
       await revokeFamily(tx, row.family_id, now)
       return undefined
     }
@@ -107,14 +118,23 @@ export async function refreshSession(
       await revokeFamily(tx, row.family_id, now)
       return undefined
     }
-    // Compare and set: of two requests racing with one token, only one wins.
-    const marked = await tx.run(
-      'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND revoked_at IS NULL',
-      [now, hash],
-    )
-    if (marked.changes !== 1) {
-      await revokeFamily(tx, row.family_id, now)
-      return undefined
+    if (row.used_at == null) {
+      // Compare and set: a request racing with this one may have spent or revoked the token.
+      const marked = await tx.run(
+        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND revoked_at IS NULL',
+        [now, hash],
+      )
+      if (marked.changes !== 1) {
+        const current = await tx.get<Pick<RefreshRow, 'used_at' | 'revoked_at'>>(
+          'SELECT used_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+          [hash],
+        )
+        if (!current || current.revoked_at != null) return undefined
+        if (spentLongAgo(current.used_at)) {
+          await revokeFamily(tx, row.family_id, now)
+          return undefined
+        }
+      }
     }
     const authTime = Number(row.auth_time ?? account.last_password_sign_in_at ?? row.created_at)
     const refreshToken = await insertRefreshToken(tx, row.uid, row.family_id, authTime, now)
