@@ -42,20 +42,55 @@ async function settle(page: Page) {
 }
 
 /**
+ * What can change on a settled screen without anyone touching it: a toast leaves when its time
+ * is up, and the overlays come and go with it. Read before and after a check, it tells whether
+ * axe looked at one screen or at a screen in the middle of a change.
+ */
+function overlayStates(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement & { presented?: boolean }>(
+        'ion-toast, ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading',
+      ),
+      (overlay) =>
+        `${overlay.tagName}#${overlay.id}:${String(overlay.presented)}:${overlay.className}`,
+    ).join('|'),
+  )
+}
+
+function stillMoving(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    document.getAnimations().some((animation) => animation.playState === 'running'),
+  )
+}
+
+/** A screen whose toasts keep coming and going is not settling; stop looking after this many. */
+const MAX_LOOKS = 5
+
+/**
  * Runs axe on what the page shows and fails with a readable list of what it found. A screen
  * joins the accessibility checks by opening itself in `tests/accessibility.spec.ts` and calling
- * this, or by calling it from its own browser test once it is on screen.
+ * this, or by calling it from its own browser test once it is on screen. When the screen changed
+ * while axe was reading it (a toast whose time ran out began to fade), what axe saw was half of
+ * each, so the settled screen is read again.
  */
 export async function expectAccessible(page: Page, screen: string) {
-  await settle(page)
-  const results = await new AxeBuilder({ page })
-    .options({
-      runOnly: { type: 'tag', values: WCAG_TAGS },
-      rules: Object.fromEntries([
-        ...EXTRA_RULES.map((rule) => [rule, { enabled: true }]),
-        ...RULES_OFF.map((rule) => [rule, { enabled: false }]),
-      ]),
-    })
-    .analyze()
-  expect(results.violations.map(describeViolation), `accessibility of ${screen}`).toEqual([])
+  for (let look = 1; ; look++) {
+    await settle(page)
+    const before = await overlayStates(page)
+    const results = await new AxeBuilder({ page })
+      .options({
+        runOnly: { type: 'tag', values: WCAG_TAGS },
+        rules: Object.fromEntries([
+          ...EXTRA_RULES.map((rule) => [rule, { enabled: true }]),
+          ...RULES_OFF.map((rule) => [rule, { enabled: false }]),
+        ]),
+      })
+      .analyze()
+    const changed = (await overlayStates(page)) !== before || (await stillMoving(page))
+    if (!changed || look === MAX_LOOKS) {
+      expect(results.violations.map(describeViolation), `accessibility of ${screen}`).toEqual([])
+      return
+    }
+  }
 }
