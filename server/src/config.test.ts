@@ -123,9 +123,12 @@ describe('loadConfig', () => {
   })
 
   it.each([
-    [{ KORVANE_REQUEST_TIMEOUT_MS: '0' }, 'KORVANE_REQUEST_TIMEOUT_MS'],
-    [{ KORVANE_IDLE_TIMEOUT_MS: 'jamais' }, 'KORVANE_IDLE_TIMEOUT_MS'],
-    [{ KORVANE_HEADERS_TIMEOUT_MS: '20000', KORVANE_REQUEST_TIMEOUT_MS: '10000' }, 'exceed'],
+    [{ KORVANE_REQUEST_TIMEOUT_MS: '0' }, 'KORVANE_REQUEST_TIMEOUT_MS doit valoir au moins 1'],
+    [{ KORVANE_IDLE_TIMEOUT_MS: 'jamais' }, 'KORVANE_IDLE_TIMEOUT_MS doit être un nombre entier'],
+    [
+      { KORVANE_HEADERS_TIMEOUT_MS: '20000', KORVANE_REQUEST_TIMEOUT_MS: '10000' },
+      'ne peut pas dépasser KORVANE_REQUEST_TIMEOUT_MS',
+    ],
   ])('refuses the timeouts %o', (env, words) => {
     expect(() => loadConfig(env)).toThrow(words)
   })

@@ -63,14 +63,16 @@ const DEFAULT_ORIGINS = ['capacitor://localhost', 'https://localhost']
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback
   const parsed = Number(value)
-  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number`)
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`${name} doit être un nombre entier positif ou nul.`)
+  }
   return parsed
 }
 
 /** A duration that must not be zero: a timeout that protects the server stays on. */
 function positive(value: string | undefined, fallback: number, name: string): number {
   const parsed = int(value, fallback, name)
-  if (parsed === 0) throw new Error(`${name} must be at least 1`)
+  if (parsed === 0) throw new Error(`${name} doit valoir au moins 1.`)
   return parsed
 }
 
@@ -119,10 +121,10 @@ function serviceUrl(value: string, name: string): string {
   try {
     url = new URL(value)
   } catch {
-    throw new Error(`${name} must be an http or https address`)
+    throw new Error(`${name} doit être une adresse http ou https.`)
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`${name} must be an http or https address`)
+    throw new Error(`${name} doit être une adresse http ou https.`)
   }
   return value.replace(/\/+$/, '')
 }
@@ -189,7 +191,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     'KORVANE_REQUEST_TIMEOUT_MS',
   )
   if (headersTimeoutMs > requestTimeoutMs) {
-    throw new Error('KORVANE_HEADERS_TIMEOUT_MS must not exceed KORVANE_REQUEST_TIMEOUT_MS')
+    throw new Error(
+      'KORVANE_HEADERS_TIMEOUT_MS ne peut pas dépasser KORVANE_REQUEST_TIMEOUT_MS : les en-têtes font partie de la requête.',
+    )
   }
   return {
     port,
