@@ -8,6 +8,7 @@ import { runCli } from './cli.js'
 import { createTestAccount, type TestAccount } from './test/accounts.js'
 import { archiveEntries } from './test/backups.js'
 import { callApi, errorCode } from './test/callApi.js'
+import { tsxCommand } from './test/spawnServer.js'
 import { engines, startTestServer, type TestServer } from './test/testServer.js'
 
 describe.each(engines)('administration commands on %s', (engine) => {
@@ -215,20 +216,20 @@ describe.each(engines)('administration commands on %s', (engine) => {
 describe('npm run admin', () => {
   const run = promisify(execFile)
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-admin-'))
-  const tsx = path.resolve(import.meta.dirname, '../../node_modules/.bin/tsx')
-  const admin = (...args: string[]) =>
-    run(tsx, [path.join(import.meta.dirname, 'cli.ts'), ...args], {
-      env: { ...process.env, KORVANE_DATA_DIR: dataDir, KORVANE_DATABASE_URL: '' },
+  /** `npm run admin` with these words, on the SQLite database and files of `folder`. */
+  const adminIn = (folder: string, args: string[]) => {
+    const [command, argv] = tsxCommand(path.join(import.meta.dirname, 'cli.ts'), ...args)
+    return run(command, argv, {
+      env: { ...process.env, KORVANE_DATA_DIR: folder, KORVANE_DATABASE_URL: '' },
     })
+  }
+  const admin = (...args: string[]) => adminIn(dataDir, args)
   afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }))
 
   it('backs up one data folder and restores it into another, once', async () => {
     const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-admin-'))
     const file = path.join(dataDir, 'sauvegarde.tar.gz')
-    const inCopy = (...args: string[]) =>
-      run(tsx, [path.join(import.meta.dirname, 'cli.ts'), ...args], {
-        env: { ...process.env, KORVANE_DATA_DIR: copy, KORVANE_DATABASE_URL: '' },
-      })
+    const inCopy = (...args: string[]) => adminIn(copy, args)
     try {
       await admin('release', 'set', '3.1.0', 'https://k.example/k.apk')
       expect((await admin('backup', file)).stdout).toMatch(/^Sauvegarde écrite\u202f: /)

@@ -66,13 +66,33 @@ async function waitForHealth(url: string, exited: () => boolean, output: () => s
 export const serverAccount: { uid: number; gid: number } | undefined =
   process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined
 
+/**
+ * A TypeScript program run with tsx under the very Node.js that runs the tests. Through tsx's
+ * own `#!/usr/bin/env node` line, an account that cannot reach that Node.js (the server account,
+ * when it lives in root's home) would quietly get whichever older one comes next on PATH.
+ */
+export function tsxCommand(script: string, ...args: string[]): [string, string[]] {
+  return [
+    process.execPath,
+    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), script, ...args],
+  ]
+}
+
 function launch(env: Record<string, string>, asServerAccount: boolean) {
   let output = ''
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  const [command, args] = tsxCommand('server/src/main.ts')
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, KORVANE_HOST: '127.0.0.1', KORVANE_LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     ...(asServerAccount ? serverAccount : undefined),
+  })
+  // A program that could not be started at all is a fault of the test machine, not an outcome.
+  let startError: Error | undefined
+  child.on('error', (error) => {
+    startError = new Error(
+      `${command} could not be started${asServerAccount ? ' as the server account, which must be able to run that Node.js' : ''}: ${error.message}`,
+    )
   })
   child.stdout.on('data', (chunk) => (output += chunk))
   child.stderr.on('data', (chunk) => (output += chunk))
@@ -82,7 +102,7 @@ function launch(env: Record<string, string>, asServerAccount: boolean) {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
     await closed
   }
-  return { child, output: () => output, stop }
+  return { child, output: () => output, stop, startError: () => startError }
 }
 
 /** The server's address: https when it is given a certificate. */
@@ -120,7 +140,7 @@ export async function spawnServer(
     await waitForHealth(url, () => server.child.exitCode !== null, server.output)
   } catch (error) {
     await stop()
-    throw error
+    throw server.startError() ?? error
   }
   return { url, dataDir, stop }
 }
@@ -148,5 +168,7 @@ export async function tryStart(env: Record<string, string>): Promise<StartOutcom
     // stopped by itself: its output says why
   }
   await server.stop()
+  const startError = server.startError()
+  if (startError) throw startError
   return { started, exitCode: server.child.exitCode, output: server.output() }
 }
