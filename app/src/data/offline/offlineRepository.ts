@@ -19,6 +19,13 @@ export interface OfflineCopyDependencies {
   now(): number
 }
 
+/**
+ * Resolves in a task of its own. Copying what was read (a long history is megabytes of records)
+ * costs as much as drawing it: done at once, it would run in the same task as the screen's
+ * first drawing and hold that back.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 const isUnreachable = (error: unknown) =>
   error instanceof BackendError && error.code === 'unavailable'
 
@@ -46,6 +53,7 @@ export function withOfflineCopy(repository: Repository, deps: OfflineCopyDepende
    */
   function keep(uid: string, change: (copy: AccountCopy) => Promise<void>) {
     copying = copying
+      .then(nextTask)
       .then(async () => {
         const copy = await deps.copy()
         if (deps.signedInUid() === uid) await change(copy)
