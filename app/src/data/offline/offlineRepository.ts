@@ -4,7 +4,7 @@ import type { CompletedSession, ConsentVersions, CustomExerciseDetails } from '.
 import { sortCompletedSessions } from '../sortCompletedSessions'
 import type { AccountCopy, AccountCopyPart, AccountCopyParts } from './accountCopy'
 import { plannedSessionsAfter, userDocumentAfter, withWrites } from './documentChanges'
-import type { PendingWrite } from './pendingWrites'
+import { sendPendingWrite, type PendingWrite } from './pendingWrites'
 
 export interface OfflineCopyDependencies {
   /** The phone's copy, opened at first use. */
@@ -105,9 +105,9 @@ export function withOfflineCopy(repository: Repository, deps: OfflineCopyDepende
     }
   }
 
-  /** Runs the write, then applies it to the copy. */
-  async function written(uid: string, write: PendingWrite, send: Promise<void>) {
-    await send
+  /** Sends the write through the repository operation it names, then applies it to the copy. */
+  async function written(uid: string, write: PendingWrite) {
+    await sendPendingWrite(repository, uid, write)
     afterWrite(uid, write)
   }
 
@@ -153,44 +153,16 @@ export function withOfflineCopy(repository: Repository, deps: OfflineCopyDepende
         document === null ? null : { ...document, consent: stamped(versions) },
       )
     },
-    updateUserDocument: (uid, fields) =>
-      written(
-        uid,
-        { op: 'updateUserDocument', fields },
-        repository.updateUserDocument(uid, fields),
-      ),
-    saveMainProgramId: (uid, programId) =>
-      written(
-        uid,
-        { op: 'saveMainProgramId', programId },
-        repository.saveMainProgramId(uid, programId),
-      ),
-    clearMainProgramId: (uid) =>
-      written(uid, { op: 'clearMainProgramId' }, repository.clearMainProgramId(uid)),
+    updateUserDocument: (uid, fields) => written(uid, { op: 'updateUserDocument', fields }),
+    saveMainProgramId: (uid, programId) => written(uid, { op: 'saveMainProgramId', programId }),
+    clearMainProgramId: (uid) => written(uid, { op: 'clearMainProgramId' }),
     saveSavedProgramIds: (uid, programIds) =>
-      written(
-        uid,
-        { op: 'saveSavedProgramIds', programIds: [...programIds] },
-        repository.saveSavedProgramIds(uid, programIds),
-      ),
-    savePlannedSession: (uid, session) =>
-      written(
-        uid,
-        { op: 'savePlannedSession', session },
-        repository.savePlannedSession(uid, session),
-      ),
+      written(uid, { op: 'saveSavedProgramIds', programIds: [...programIds] }),
+    savePlannedSession: (uid, session) => written(uid, { op: 'savePlannedSession', session }),
     deletePlannedSession: (uid, sessionId) =>
-      written(
-        uid,
-        { op: 'deletePlannedSession', sessionId },
-        repository.deletePlannedSession(uid, sessionId),
-      ),
+      written(uid, { op: 'deletePlannedSession', sessionId }),
     replacePlannedSessions: (uid, sessions) =>
-      written(
-        uid,
-        { op: 'replacePlannedSessions', sessions: [...sessions] },
-        repository.replacePlannedSessions(uid, sessions),
-      ),
+      written(uid, { op: 'replacePlannedSessions', sessions: [...sessions] }),
 
     async addCompletedSession(uid, session) {
       const id = await repository.addCompletedSession(uid, session)
