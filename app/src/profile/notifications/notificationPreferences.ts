@@ -13,8 +13,3 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: Readonly<NotificationPreferences>
 export function defaultPreferences(): NotificationPreferences {
   return { ...DEFAULT_NOTIFICATION_PREFERENCES }
 }
-
-/** "HH:MM" on the 24-hour clock. */
-export function isReminderTime(value: string): boolean {
-  return /^([01]\d|2[0-3]):[0-5]\d$/.test(value)
-}
