@@ -1,45 +1,29 @@
-import { loadOptions, repCountOptions } from '@/catalog/options'
 import type { SessionExercise } from '@/data/records'
-import type { SelectChoice } from '@/ui/types'
+import {
+  EMPTY_CHOICE,
+  choiceValue,
+  loadChoices as listedLoads,
+  repChoices as listedReps,
+  type Choice,
+} from '@/planning/sheets/choices'
 import { loadLabel } from './workoutTexts'
-
-/** One choice of a set's picker; the empty value stands for "nothing chosen". */
-export type PickerChoice = SelectChoice
-
-export const EMPTY_CHOICE = ''
 
 /** The picker's value for a set's number: the empty choice when the set has none. */
 export function pickerValue(amount: number | undefined): string {
-  return amount === undefined ? EMPTY_CHOICE : String(amount)
+  return choiceValue(amount)
 }
 
 /**
- * The listed values, plus the set's own value where the list lacks it (a load of 22.5 kg
- * written by hand in the plan), so that the picker always shows what the set holds.
+ * A set's load: the empty choice under the exercise's own label ("PDC", "0 kg"), then every
+ * listed load, with the set's own where the list lacks it (22.5 kg written by hand in the plan).
  */
-function withCurrent(values: readonly number[], current: number | undefined): number[] {
-  if (current === undefined || values.includes(current)) return [...values]
-  return [...values, current].sort((a, b) => a - b)
+export function loadChoices(exercise: SessionExercise, current: number | undefined): Choice[] {
+  return listedLoads(loadLabel(exercise, undefined), current)
 }
 
-export function loadChoices(
-  exercise: SessionExercise,
-  current: number | undefined,
-): PickerChoice[] {
-  return [
-    { value: EMPTY_CHOICE, label: loadLabel(exercise, undefined) },
-    ...withCurrent(loadOptions, current).map((kg) => ({ value: String(kg), label: `${kg} kg` })),
-  ]
-}
-
-export function repChoices(exercise: SessionExercise, current: number | undefined): PickerChoice[] {
-  return [
-    { value: EMPTY_CHOICE, label: String(exercise.reps) },
-    ...withCurrent(repCountOptions, current).map((reps) => ({
-      value: String(reps),
-      label: String(reps),
-    })),
-  ]
+/** A set's repetitions: the empty choice under the planned count, then the listed counts. */
+export function repChoices(exercise: SessionExercise, current: number | undefined): Choice[] {
+  return listedReps(String(exercise.reps), current)
 }
 
 /** The chosen load in kg, or null for the empty choice. */
