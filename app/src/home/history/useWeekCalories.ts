@@ -1,7 +1,7 @@
 import { computed, toRaw } from 'vue'
 import type { CompletedSession } from '@/data/records'
 import { systemClock, type Clock } from '@/training/week/clock'
-import { todayDayCode, dayPosition } from '@/training/week/days'
+import { mondayFirstPosition } from '@/training/week/days'
 import { WEEK_CALORIE_LABELS, weekCaloriesMax, weekDailyCalories } from './weekCalories'
 
 /**
@@ -14,6 +14,6 @@ export function useWeekCalories(
 ) {
   const data = computed(() => weekDailyCalories(toRaw(history.completedSessions), now()))
   const max = computed(() => weekCaloriesMax(data.value))
-  const todayIndex = dayPosition(todayDayCode(now()))
+  const todayIndex = mondayFirstPosition(now())
   return { data, max, labels: WEEK_CALORIE_LABELS, todayIndex }
 }
