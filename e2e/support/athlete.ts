@@ -50,7 +50,8 @@ export async function signInToTraining(page: Page, account: TestAccount) {
   await expect(page).toHaveURL(/\/tabs\/training$/)
 }
 
-// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays ("Me") is today's.
+// Wednesday 5 March 2025, 10:00 in Paris (the browser's zone), 09:00 UTC on the same date: the
+// session planned on Wednesdays ("Me") is today's.
 export const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 /**

@@ -1,9 +1,7 @@
 import { expectAccessible } from '../support/accessibility'
-import { accountDocuments, signInToTraining, writeAthlete } from '../support/athlete'
+import { accountDocuments, signInToTraining, writeAthlete, WEDNESDAY } from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
 
-// Wednesday 5 March 2025, 10:00 in Paris: the Wednesday sessions are today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 const PASSWORD = 'motdepasse-solide'
 
 test('the login screen and the first-launch slides', async ({ page }) => {

@@ -1,11 +1,8 @@
 import { expectAccessible } from '../support/accessibility'
-import { accountDocuments, shot, writeAthlete } from '../support/athlete'
+import { accountDocuments, shot, writeAthlete, WEDNESDAY } from '../support/athlete'
 import { swipeLeft } from '../support/gestures'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
 import type { Page } from '@playwright/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 function completed(title: string, date: string, weight: number, changes: object = {}) {
   return {

@@ -5,12 +5,10 @@ import {
   shot,
   signInToTraining,
   writeAthlete,
+  WEDNESDAY,
 } from '../support/athlete'
 import { swipeLeft } from '../support/gestures'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the sessions planned on Wednesdays are today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 const OFFLINE_NOTICE =
   'Pas de connexion\u202f: Korvane affiche ce que ce téléphone a gardé. Tes changements seront envoyés au retour du réseau.'

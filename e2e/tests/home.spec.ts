@@ -5,11 +5,9 @@ import {
   shot,
   signInToTraining,
   writeAthlete,
+  WEDNESDAY,
 } from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the Wednesday session is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 const planned = (id: string, day: string, title: string) => ({
   id,

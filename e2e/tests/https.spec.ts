@@ -10,6 +10,7 @@ import {
   shot,
   signInToTraining,
   writeAthlete,
+  WEDNESDAY,
 } from '../support/athlete'
 import { strideNorthwards } from '../support/gps'
 import { createAccount, expect, test as base } from '../support/test'
@@ -22,8 +23,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
  */
 const HOST = 'korvane.test'
 
-// Wednesday 5 March 2025, 10:00 in Paris: the run planned on Wednesdays is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 const SESSION_ID = 'session-1741165400000'
 // On the Champ-de-Mars.
 const START = { latitude: 48.8556, longitude: 2.2986 }

@@ -1,10 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from '../support/accessibility'
-import { accountDocuments, shot, signInToTraining, writeAthlete } from '../support/athlete'
+import {
+  accountDocuments,
+  shot,
+  signInToTraining,
+  writeAthlete,
+  WEDNESDAY,
+} from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
 
-// Wednesday 5 March 2025, 10:00 in Paris (the browser's zone).
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 const SESSION_ID = `session-${WEDNESDAY.getTime()}`
 
 /** A new athlete without a program or a plan, on the training tab on a Wednesday. */

@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { accountDocuments, signInToTraining, writeAthlete } from '../support/athlete'
+import { accountDocuments, signInToTraining, writeAthlete, WEDNESDAY } from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris (the browser's zone): 09:00 UTC, the same UTC date.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 /** Drags a row of the weekly list from its right edge towards the left, as a thumb would. */
 async function swipeLeft(page: Page, row: Locator) {

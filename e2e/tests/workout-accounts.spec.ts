@@ -1,9 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { accountDocuments, holdTheClock, signInToTraining, writeAthlete } from '../support/athlete'
+import {
+  accountDocuments,
+  holdTheClock,
+  signInToTraining,
+  writeAthlete,
+  WEDNESDAY,
+} from '../support/athlete'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 // Every athlete who follows a program has a session of this id.
 const SESSION_ID = 'prog-session-1'

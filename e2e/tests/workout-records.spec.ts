@@ -6,11 +6,9 @@ import {
   shot,
   signInToTraining,
   writeAthlete,
+  WEDNESDAY,
 } from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
-
-// Wednesday 5 March 2025, 10:00 in Paris: the session planned on Wednesdays is today's.
-const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')
 
 const planned = {
   id: 'session-1',
