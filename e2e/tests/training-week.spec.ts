@@ -1,18 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { accountDocuments, signInToTraining, writeAthlete, WEDNESDAY } from '../support/athlete'
+import { swipeLeft } from '../support/gestures'
 import { createAccount, expect, test } from '../support/test'
-
-/** Drags a row of the weekly list from its right edge towards the left, as a thumb would. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox()
-  if (!box) throw new Error('the row is not on screen')
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 12, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 6 })
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 6 })
-  await page.mouse.up()
-}
 
 /** The training tab's own content: the home tab under it holds cards and texts of its own. */
 function training(page: Page) {
