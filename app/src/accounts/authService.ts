@@ -1,4 +1,4 @@
-import { PENDING, type AuthClient, type SignInResult } from '@/backend/auth'
+import { signedInUser, type AuthClient, type SignInResult } from '@/backend/auth'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '@/data/consentVersions'
 import { initialUserDocument } from '@/data/initialUserDocument'
 import type { UserDocument } from '@/data/records'
@@ -17,16 +17,15 @@ type AccountRepository = Pick<
  */
 export function createAuthService(auth: AuthClient, repository: AccountRepository) {
   function signedInUid(): string {
-    const user = auth.currentUser()
-    if (user === null || user === PENDING) throw new Error(NO_AUTHENTICATED_USER)
+    const user = signedInUser(auth.currentUser())
+    if (user === null) throw new Error(NO_AUTHENTICATED_USER)
     return user.uid
   }
 
   return {
     /** The signed-in account's id, or null when nobody is signed in. */
     currentUid(): string | null {
-      const user = auth.currentUser()
-      return user === null || user === PENDING ? null : user.uid
+      return signedInUser(auth.currentUser())?.uid ?? null
     },
 
     login(email: string, password: string): Promise<SignInResult> {

@@ -1,4 +1,4 @@
-import { PENDING, type AuthClient } from '@/backend/auth'
+import { signedInUser, type AuthClient } from '@/backend/auth'
 import type { AccountCopy } from '@/data/offline/accountCopy'
 import { accountCopyParticipant } from '@/data/offline/accountCopyParticipant'
 import { withOfflineCopy } from '@/data/offline/offlineRepository'
@@ -53,10 +53,7 @@ export function createOfflineData(options: {
   const { repository, idle } = withOfflineCopy(options.repository, {
     copy,
     pendingWrites: async (uid) => (await options.outbox()).pendingWrites(uid),
-    signedInUid() {
-      const user = options.auth.currentUser()
-      return user === null || user === PENDING ? null : user.uid
-    },
+    signedInUid: () => signedInUser(options.auth.currentUser())?.uid ?? null,
     onServedFromCopy(uid) {
       if (told.has(uid)) return
       told.add(uid)

@@ -1,4 +1,4 @@
-import { PENDING, type CurrentUser } from '@/backend/auth'
+import { PENDING, signedInUser, type CurrentUser } from '@/backend/auth'
 
 export interface FillContext {
   /**
@@ -113,8 +113,8 @@ export function startSessionLifecycle(options: SessionLifecycleOptions): Session
   }
 
   async function refill(): Promise<RefillOutcome> {
-    const user = options.source.currentUser()
-    if (stopped || user === PENDING || user === null) return 'dropped'
+    const user = signedInUser(options.source.currentUser())
+    if (stopped || user === null) return 'dropped'
     return fill(user.uid, nextContext())
   }
 

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { ONBOARDING_PATH, openingPath } from '@/accounts/onboarding/startRoute'
-import type { AuthClient, AuthUser } from '@/backend/auth'
+import { signedInUser, type AuthClient, type AuthUser } from '@/backend/auth'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 
 /** Paths where a signed-out user may stay. */
@@ -36,10 +36,6 @@ export function installStartupRouting(
   auth: Pick<AuthClient, 'settled' | 'currentUser'>,
   storage?: KeyValueStorage,
 ) {
-  const signedInUser = () => {
-    const current = auth.currentUser()
-    return current === 'pending' ? null : current
-  }
   let historyMove = false
   router.options.history.listen(() => {
     historyMove = true
@@ -48,7 +44,7 @@ export function installStartupRouting(
     const fromHistory = historyMove
     historyMove = false
     await auth.settled()
-    const user = signedInUser()
+    const user = signedInUser(auth.currentUser())
     if (storage && to.redirectedFrom?.path === '/') {
       const opening = await openingPath(user, storage)
       if (opening !== to.path) return opening
@@ -58,7 +54,7 @@ export function installStartupRouting(
   })
   router.afterEach((to, _from, failure) => {
     if (failure) return
-    const target = startupRedirect(to.path, signedInUser())
+    const target = startupRedirect(to.path, signedInUser(auth.currentUser()))
     if (target) void router.replace(target)
   })
 }

@@ -13,6 +13,11 @@ export const PENDING = 'pending'
 /** The signed-in account: pending at start-up, then a user, or null when nobody is signed in. */
 export type CurrentUser = AuthUser | null | typeof PENDING
 
+/** The signed-in account, or null both while nobody is and while the start-up has not said yet. */
+export function signedInUser(user: CurrentUser): AuthUser | null {
+  return user === PENDING ? null : user
+}
+
 export interface SignInResult {
   user: AuthUser
 }

@@ -1,16 +1,14 @@
 import { ref, shallowRef } from 'vue'
-import { PENDING, type AuthClient } from '@/backend/auth'
+import { signedInUser, type AuthClient } from '@/backend/auth'
 import type { AndroidRelease } from '@/data/records'
 import { findNewerRelease, type UpdateCheckDependencies } from './updateCheck'
 
 /** Resolves once `auth` reports a signed-in account: at once, or at the next sign-in. */
 export function whenSignedIn(auth: Pick<AuthClient, 'currentUser' | 'onCurrentUserChange'>) {
   return new Promise<void>((resolve) => {
-    const isUser = (user: ReturnType<AuthClient['currentUser']>) =>
-      user !== null && user !== PENDING
-    if (isUser(auth.currentUser())) return resolve()
+    if (signedInUser(auth.currentUser())) return resolve()
     const stop = auth.onCurrentUserChange((user) => {
-      if (!isUser(user)) return
+      if (!signedInUser(user)) return
       stop()
       resolve()
     })
