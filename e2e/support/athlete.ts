@@ -39,13 +39,18 @@ export async function writeAthlete(
   )
 }
 
-/** Signs in on the login screen and opens the training tab. */
-export async function signInToTraining(page: Page, account: TestAccount) {
+/** Signs in on the login screen, which opens the home tab. */
+export async function signIn(page: Page, account: TestAccount) {
   await page.goto('/login')
   await page.getByLabel('Email', { exact: true }).fill(account.email)
   await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
   await page.getByRole('button', { name: 'Se connecter' }).click()
   await expect(page).toHaveURL(/\/tabs\/home$/)
+}
+
+/** Signs in on the login screen and opens the training tab. */
+export async function signInToTraining(page: Page, account: TestAccount) {
+  await signIn(page, account)
   await page.getByRole('tab', { name: 'Entraînement' }).click()
   await expect(page).toHaveURL(/\/tabs\/training$/)
 }

@@ -1,5 +1,5 @@
 import { expectAccessible } from '../support/accessibility'
-import { accountDocuments, shot, writeAthlete, WEDNESDAY } from '../support/athlete'
+import { accountDocuments, shot, signIn, writeAthlete, WEDNESDAY } from '../support/athlete'
 import { swipeLeft } from '../support/gestures'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
 import type { Page } from '@playwright/test'
@@ -29,11 +29,7 @@ function completed(title: string, date: string, weight: number, changes: object 
 }
 
 async function openHistory(page: Page, account: TestAccount) {
-  await page.goto('/login')
-  await page.getByLabel('Email', { exact: true }).fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await signIn(page, account)
   await page.getByRole('tab', { name: /Activité/ }).click()
   await expect(page).toHaveURL(/\/tabs\/activity$/)
 }

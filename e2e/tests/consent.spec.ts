@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { accountDocuments, signIn } from '../support/athlete'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
 
 type ConsentOnFile = { termsVersion: string; privacyVersion: string } | null
@@ -10,53 +11,36 @@ async function writeUserDocument(
   consent: ConsentOnFile,
 ) {
   const stamp = { $serverTimestamp: true }
-  const response = await request.put(`/api/documents/users/${account.uid}`, {
-    headers: { Authorization: `Bearer ${account.idToken}` },
-    data: {
-      data: {
-        uid: account.uid,
-        email: account.email,
-        username: 'Camille',
-        displayName: null,
-        photoURL: null,
-        role: 'user',
-        type: 'athlete',
-        genre: null,
-        age: null,
-        poids: null,
-        taille: null,
-        sport: null,
-        sportCustom: null,
-        niveau: null,
-        objectif: null,
-        joursEntrainement: null,
-        typesExercices: null,
-        tonnageObjectif: null,
-        caloriesObjectif: null,
-        ...(consent && {
-          consent: { ...consent, acceptedAt: stamp, healthDataAcceptedAt: stamp },
-        }),
-        createdAt: stamp,
-      },
-    },
+  await accountDocuments(request, account).put('', {
+    uid: account.uid,
+    email: account.email,
+    username: 'Camille',
+    displayName: null,
+    photoURL: null,
+    role: 'user',
+    type: 'athlete',
+    genre: null,
+    age: null,
+    poids: null,
+    taille: null,
+    sport: null,
+    sportCustom: null,
+    niveau: null,
+    objectif: null,
+    joursEntrainement: null,
+    typesExercices: null,
+    tonnageObjectif: null,
+    caloriesObjectif: null,
+    ...(consent && {
+      consent: { ...consent, acceptedAt: stamp, healthDataAcceptedAt: stamp },
+    }),
+    createdAt: stamp,
   })
-  expect(response.status(), await response.text()).toBe(200)
 }
 
 async function readConsent(request: APIRequestContext, account: TestAccount) {
-  const response = await request.get(`/api/documents/users/${account.uid}`, {
-    headers: { Authorization: `Bearer ${account.idToken}` },
-  })
-  expect(response.status(), await response.text()).toBe(200)
-  return ((await response.json()) as { data: { consent?: Record<string, unknown> } }).data.consent
-}
-
-async function signIn(page: Page, account: TestAccount) {
-  await page.goto('/login')
-  await page.getByLabel('Email').fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
+  type User = { consent?: Record<string, unknown> }
+  return (await accountDocuments(request, account).get<User>('')).consent
 }
 
 /** Waits until the app has read the user document once more and drawn what follows from it. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../support/accessibility'
-import { accountDocuments, shot, writeAthlete, WEDNESDAY } from '../support/athlete'
+import { accountDocuments, shot, signIn, writeAthlete, WEDNESDAY } from '../support/athlete'
 import { swipeLeft } from '../support/gestures'
 import { createAccount, expect, test } from '../support/test'
 
@@ -62,11 +62,7 @@ test('an athlete exports, deletes a session, imports the file and finds the sess
     await documents.put(`/completedSessions/${id}`, completed(title, date))
   }
 
-  await page.goto('/login')
-  await page.getByLabel('Email', { exact: true }).fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await signIn(page, account)
 
   // The export, downloaded as a browser downloads it.
   await openAccount(page)

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from '../support/accessibility'
-import { accountDocuments, writeAthlete } from '../support/athlete'
+import { accountDocuments, signIn, writeAthlete } from '../support/athlete'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
 
 // Thursday 6 March 2025, 00:30 in Paris: still Wednesday 5 March in UTC.
@@ -61,11 +61,7 @@ async function athleteWithPlan(request: APIRequestContext) {
 }
 
 async function signInToProfile(page: Page, account: TestAccount) {
-  await page.goto('/login')
-  await page.getByLabel('Email', { exact: true }).fill(account.email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password)
-  await page.getByRole('button', { name: 'Se connecter' }).click()
-  await expect(page).toHaveURL(/\/tabs\/home$/)
+  await signIn(page, account)
   await page.getByRole('tab', { name: /Profil/ }).click()
   await expect(page).toHaveURL(/\/tabs\/profile$/)
 }
