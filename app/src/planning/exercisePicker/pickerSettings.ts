@@ -1,5 +1,6 @@
 import { restOptions } from '@/catalog/options'
 import type { DurationMode, ExerciseMeasure, SessionExercise } from '@/data/records'
+import { setsLabel } from '../planner/exerciseTexts'
 
 /** How the exercise being configured is performed, as the configuration view shows it. */
 export interface PickerSettings {
@@ -124,6 +125,5 @@ export function restLabel(rest: number): string {
 
 /** "3 séries · repos 1 min", singular for one set. */
 export function settingsSummary(settings: PickerSettings): string {
-  const sets = `${settings.sets} ${settings.sets === 1 ? 'série' : 'séries'}`
-  return `${sets} · repos ${restLabel(settings.rest)}`
+  return `${setsLabel(settings.sets)} · repos ${restLabel(settings.rest)}`
 }
