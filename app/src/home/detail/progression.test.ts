@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CompletedExercise, CompletedSession, PerformedSet } from '@/data/records'
+import type { CompletedExercise, CompletedSession } from '@/data/records'
+import { completed, exercise, set } from '@/training/history-insights/historyFixtures'
 import { exerciseMetrics, sessionMetrics, shownMetric } from './chartMetrics'
 import {
   calcTonnageSession,
@@ -10,41 +11,12 @@ import {
   sessionTonnage,
 } from './progression'
 
-const set = (
-  reps: number,
-  weight?: number,
-  done = true,
-  actualDuration?: number,
-): PerformedSet => ({
-  reps,
-  done,
-  ...(weight === undefined ? {} : { weight }),
-  ...(actualDuration === undefined ? {} : { actualDuration }),
-})
-
-const exercise = (
-  name: string,
-  performedSets: PerformedSet[],
-  changes: Partial<CompletedExercise> = {},
-): CompletedExercise => ({ name, sets: performedSets.length, reps: 10, performedSets, ...changes })
-
 const session = (
   id: string,
   date: string,
   exerciseList: CompletedExercise[],
   changes: Partial<CompletedSession> = {},
-): CompletedSession => ({
-  id,
-  plannedSessionId: 'session-1',
-  title: 'Haut du corps',
-  type: 'Muscu',
-  duration: '42:10',
-  calories: 300,
-  status: 'done',
-  date,
-  exerciseList,
-  ...changes,
-})
+): CompletedSession => ({ ...completed(id, date, exerciseList), ...changes })
 
 describe('exercisePoint', () => {
   it.each([

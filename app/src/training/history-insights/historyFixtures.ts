@@ -1,6 +1,6 @@
 import type { CompletedExercise, CompletedSession, PerformedSet } from '@/data/records'
 
-/** Small builders of completed sessions for the tests of this folder. */
+/** Small builders of completed sessions for the tests of this folder and of the progression. */
 export function set(reps: number, weight?: number, done = true, actualDuration?: number) {
   const performed: PerformedSet = { reps, done }
   if (weight !== undefined) performed.weight = weight
