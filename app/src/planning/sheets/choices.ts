@@ -1,4 +1,11 @@
-import { loadOptions, repCountOptions, type LabelledOption } from '@/catalog/options'
+import {
+  exerciseDurationOptions,
+  formatDuration,
+  loadOptions,
+  repCountOptions,
+  type LabelledOption,
+} from '@/catalog/options'
+import type { ExerciseMeasure } from '@/data/records'
 import type { SelectChoice } from '@/ui/types'
 
 /** One choice of a drop-down selector; the empty value stands for "nothing chosen". */
@@ -53,6 +60,13 @@ export function labelledChoices(
   return at === -1
     ? [...choices, missing]
     : [...choices.slice(0, at), missing, ...choices.slice(at)]
+}
+
+/** One set's amount: the listed lengths of a timed exercise, else the repetition counts. */
+export function amountChoices(type: ExerciseMeasure | undefined, amount: number): Choice[] {
+  return type === 'duration'
+    ? labelledChoices(exerciseDurationOptions, amount, formatDuration)
+    : numberChoices(repCountOptions, amount)
 }
 
 /** A set's or round's load: the empty choice, then every load in kilograms. */
