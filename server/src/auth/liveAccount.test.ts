@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { runCli } from '../cli.js'
 import { PNG } from '../storage/testImages.js'
-import { createTestAccount, type TestAccount } from '../test/accounts.js'
+import { createTestAccount, disableWithCli, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, startCall, type CallOptions } from '../test/callApi.js'
 import { storedFiles } from '../test/storedFiles.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
@@ -32,19 +31,7 @@ describe.each(engines)('writes of an account that ends meanwhile, on %s', (engin
         expect(answer.status).toBe(200)
       },
     ],
-    [
-      'user disable',
-      async () => {
-        const code = await runCli(['user', 'disable', me.email], {
-          db: server.services.db,
-          config: server.config,
-          out: () => {},
-          err: () => {},
-          now: server.services.now,
-        })
-        expect(code).toBe(0)
-      },
-    ],
+    ['user disable', () => disableWithCli(server, me.email)],
   ]
 
   const writes: [string, string, () => string, (uid: string) => CallOptions & { body: unknown }][] =

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { runCli } from '../cli.js'
-import { createTestAccount, type TestAccount } from '../test/accounts.js'
+import { createTestAccount, disableWithCli, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, startCall } from '../test/callApi.js'
 import { failDocumentWrite } from '../test/failingWrite.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
@@ -119,14 +118,7 @@ describe.each(engines)('deleteAllCompletedSessions on %s', (engine) => {
     })
     // The server identifies the caller as soon as the headers are in.
     await new Promise((resolve) => setTimeout(resolve, 100))
-    const code = await runCli(['user', 'disable', me.email], {
-      db: server.services.db,
-      config: server.config,
-      out: () => {},
-      err: () => {},
-      now: server.services.now,
-    })
-    expect(code).toBe(0)
+    await disableWithCli(server, me.email)
     const answer = await pending.sendBody()
     expect([answer.status, errorCode(answer)]).toEqual([401, 'functions/unauthenticated'])
     expect(await countIn(me, 'completedSessions')).toBe(2)

@@ -1,6 +1,9 @@
+import { expect } from 'vitest'
 import { issueIdToken } from '../auth/idTokens.js'
 import { randomId } from '../auth/secrets.js'
+import { runCli } from '../cli.js'
 import type { Services } from '../services.js'
+import type { TestServer } from './testServer.js'
 
 export interface TestAccount {
   uid: string
@@ -36,4 +39,16 @@ export function signIn(
     { sub: account.uid, email: account.email, authTimeMs },
     services.now(),
   )
+}
+
+/** Disables the account the way an operator does, with the server's command line. */
+export async function disableWithCli(server: TestServer, email: string): Promise<void> {
+  const code = await runCli(['user', 'disable', email], {
+    db: server.services.db,
+    config: server.config,
+    out: () => {},
+    err: () => {},
+    now: server.services.now,
+  })
+  expect(code).toBe(0)
 }
