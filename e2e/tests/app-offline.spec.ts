@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   accountDocuments,
+  athleteOnWednesday,
   holdTheClock,
   shot,
   signInToTraining,
@@ -101,13 +102,9 @@ test('an athlete starts the app offline, trains and edits the plan, and the serv
   context,
   request,
 }) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, { soundEnabled: false })
-  const documents = accountDocuments(request, account)
-  await documents.put(`/plannedSessions/${jambes.id}`, jambes)
-  await documents.put(`/plannedSessions/${gainage.id}`, gainage)
-  await signInToTraining(page, account)
+  const { account, documents } = await athleteOnWednesday(page, request, [jambes, gainage], {
+    soundEnabled: false,
+  })
   await expect(card(page, 'Gainage')).toBeVisible()
   await readyForOffline(page, account)
 

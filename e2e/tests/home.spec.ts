@@ -1,6 +1,7 @@
 import { expectAccessible } from '../support/accessibility'
 import {
   accountDocuments,
+  athleteOnWednesday,
   holdTheClock,
   shot,
   signInToTraining,
@@ -24,18 +25,12 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
   page,
   request,
 }) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, {
-    niveau: 'expert',
-    objectif: null,
-    soundEnabled: false,
-  })
-  const documents = accountDocuments(request, account)
-  await documents.put('/plannedSessions/session-1', planned('session-1', 'Me', 'Haut du corps'))
-  await documents.put('/plannedSessions/session-2', planned('session-2', 'V', 'Jambes'))
-
-  await signInToTraining(page, account)
+  const { documents } = await athleteOnWednesday(
+    page,
+    request,
+    [planned('session-1', 'Me', 'Haut du corps'), planned('session-2', 'V', 'Jambes')],
+    { niveau: 'expert', objectif: null, soundEnabled: false },
+  )
   const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../support/accessibility'
-import {
-  accountDocuments,
-  holdTheClock,
-  shot,
-  signInToTraining,
-  writeAthlete,
-  WEDNESDAY,
-} from '../support/athlete'
-import { createAccount, expect, test } from '../support/test'
+import { athleteOnWednesday, holdTheClock, shot } from '../support/athlete'
+import { expect, test } from '../support/test'
 
 const planned = {
   id: 'session-1',
@@ -38,14 +31,11 @@ test('the second workout shows what was lifted the first time, and its heavier s
   page,
   request,
 }) => {
-  await page.clock.install({ time: WEDNESDAY })
-  const account = await createAccount(request)
-  await writeAthlete(request, account, { niveau: 'intermediaire', soundEnabled: false })
-  const documents = accountDocuments(request, account)
-  await documents.put('/plannedSessions/session-1', planned)
-
   // The first time: nothing to recall, and no record for an exercise never done before.
-  await signInToTraining(page, account)
+  await athleteOnWednesday(page, request, [planned], {
+    niveau: 'intermediaire',
+    soundEnabled: false,
+  })
   const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
