@@ -5,7 +5,7 @@ import type { AndroidRelease } from '@korvane/records'
 import { loadConfig, type ServerConfig } from './config.js'
 import { openDatabase, type Database } from './db/database.js'
 import { migrate } from './db/migrations.js'
-import { hiddenCharacters, normalizeEmail } from './auth/validation.js'
+import { hiddenCharacters, lookupEmail } from './auth/validation.js'
 import { expectDocument, parsePlainPath } from './documents/paths.js'
 import { createDocumentStore } from './documents/store.js'
 import { BackupError } from './backup/archive.js'
@@ -120,7 +120,7 @@ async function user(args: string[], context: CliContext, now: number) {
     )
   }
   // Found as the accounts calls store it: an accented address may be typed decomposed.
-  const email = normalizeEmail(address) ?? address.trim().toLowerCase()
+  const email = lookupEmail(address)
   const revoked = await context.db.transaction(async (tx) => {
     const account = await tx.get<{ uid: string }>('SELECT uid FROM accounts WHERE email = ?', [
       email,

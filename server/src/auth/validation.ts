@@ -72,6 +72,14 @@ export function normalizeEmail(value: string): string | undefined {
   return email
 }
 
+/**
+ * The address as an account is found by it: as the accounts calls store it, or merely trimmed
+ * and lower-cased when it is not one they would accept.
+ */
+export function lookupEmail(value: string): string {
+  return normalizeEmail(value) ?? value.trim().toLowerCase()
+}
+
 /** The e-mail of a request, normalized, or `auth/invalid-email`. */
 export function checkedEmail(value: string): string {
   const email = normalizeEmail(value)

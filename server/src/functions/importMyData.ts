@@ -1,6 +1,6 @@
 import type { ImportMyDataAnswer, MyDataFile } from '@korvane/records'
 import { lockLiveAccount } from '../auth/accounts.js'
-import { normalizeEmail } from '../auth/validation.js'
+import { lookupEmail } from '../auth/validation.js'
 import type { Queryable } from '../db/database.js'
 import { idProblem, parsePlainPath } from '../documents/paths.js'
 import { documentText } from '../documents/plainData.js'
@@ -16,8 +16,7 @@ const refused = (message: string) => functionError(400, 'invalid-argument', mess
 
 const IMPORTED = ['plannedSessions', 'completedSessions', 'customExercises'] as const
 
-const sameEmail = (a: string, b: string) =>
-  (normalizeEmail(a) ?? a.trim().toLowerCase()) === (normalizeEmail(b) ?? b.trim().toLowerCase())
+const sameEmail = (a: string, b: string) => lookupEmail(a) === lookupEmail(b)
 
 /**
  * Every part of the file must name the account of its `account` block: a file whose profile or
