@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatDuration } from '@/catalog/options'
-import { amountChoices } from './choices'
+import { amountChoices, restChoices } from './choices'
 
 describe('amountChoices', () => {
   it("offers a timed exercise's lengths by label, its own unlisted length in its place", () => {
@@ -20,4 +20,12 @@ describe('amountChoices', () => {
       expect(values.indexOf('35')).toBe(values.indexOf('30') + 1)
     },
   )
+})
+
+describe('restChoices', () => {
+  it('writes an unlisted rest in seconds, in its place among the listed rests', () => {
+    const labels = restChoices(40).map((choice) => choice.label)
+    expect(labels.slice(2, 5)).toEqual(['30s', '40s', '45s'])
+    expect(restChoices(60)).toHaveLength(labels.length - 1)
+  })
 })

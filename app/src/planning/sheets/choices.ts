@@ -3,6 +3,7 @@ import {
   formatDuration,
   loadOptions,
   repCountOptions,
+  restOptions,
   type LabelledOption,
 } from '@/catalog/options'
 import type { ExerciseMeasure } from '@/data/records'
@@ -67,6 +68,11 @@ export function amountChoices(type: ExerciseMeasure | undefined, amount: number)
   return type === 'duration'
     ? labelledChoices(exerciseDurationOptions, amount, formatDuration)
     : numberChoices(repCountOptions, amount)
+}
+
+/** The rests to choose from, with the current one in seconds ("40s") where the list lacks it. */
+export function restChoices(current: number): Choice[] {
+  return labelledChoices(restOptions, current, (seconds) => `${seconds}s`)
 }
 
 /** A set's or round's load: the empty choice, then every load in kilograms. */
