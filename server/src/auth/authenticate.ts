@@ -46,3 +46,20 @@ export async function requireUser(request: FastifyRequest): Promise<SignedInUser
   await checkAccount(db, claims)
   return { uid: claims.sub, claims }
 }
+
+const users = new WeakMap<FastifyRequest, SignedInUser>()
+
+/**
+ * An `onRequest` hook: the caller is identified before the body is read, so a request
+ * without a valid token is refused without parsing what it sends.
+ */
+export async function authenticate(request: FastifyRequest): Promise<void> {
+  users.set(request, await requireUser(request))
+}
+
+/** The caller identified by `authenticate`. */
+export function signedInUser(request: FastifyRequest): SignedInUser {
+  const user = users.get(request)
+  if (!user) throw unauthenticated()
+  return user
+}

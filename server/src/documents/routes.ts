@@ -11,13 +11,12 @@ import {
   StorePathParams,
   WrittenDocument,
 } from '@korvane/records'
-import { requireUser } from '../auth/authenticate.js'
+import { authenticate, requireUser, signedInUser } from '../auth/authenticate.js'
 import { randomId } from '../auth/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
 import { ownerFor } from './access.js'
 import { batchProblemMessage, inWrite, prepareBatch } from './batch.js'
-import { authenticate, signedInUser } from './signedIn.js'
 import { createDocumentStore, type StoredDocument } from './store.js'
 import { childPath, expectCollection, parseUrlPath, rawPathAfter, type StorePath } from './paths.js'
 import { prepareContent, prepareWrite } from './writes.js'

@@ -12,7 +12,7 @@ import {
   ImportMyDataBody,
   MAX_IMPORT_BYTES,
 } from '@korvane/records'
-import { authenticate, signedInUser } from '../documents/signedIn.js'
+import { authenticate, signedInUser } from '../auth/authenticate.js'
 import type { CallContext } from './callable.js'
 import { deleteAllCompletedSessions } from './deleteAllCompletedSessions.js'
 import { deleteMyAccount } from './deleteMyAccount.js'

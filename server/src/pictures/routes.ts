@@ -6,7 +6,7 @@ import {
   PictureSearchQuery,
 } from '@korvane/records'
 import { ApiError, invalidArgument } from '../http/errors.js'
-import { authenticate } from '../documents/signedIn.js'
+import { authenticate } from '../auth/authenticate.js'
 import { findStockPhoto } from './stockPhotoSearch.js'
 
 export { MAX_QUERY_CHARACTERS }

@@ -10,7 +10,7 @@ import {
 import { hashToken, randomToken, safeEqual } from '../auth/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { rawPathAfter } from '../documents/paths.js'
-import { authenticate, signedInUser } from '../documents/signedIn.js'
+import { authenticate, signedInUser } from '../auth/authenticate.js'
 import { findFile, recordUpload } from './fileRecords.js'
 import { IMAGE_TYPES, announcesImage, detectImageType } from './imageType.js'
 import { objectKeyFor, parseFilePath, uploadPath } from './paths.js'
