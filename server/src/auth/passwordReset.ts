@@ -1,3 +1,4 @@
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@korvane/records'
 import type { MailMessage } from '../mail/mailer.js'
 import type { Services } from '../services.js'
 import { findAccountByEmail } from './accounts.js'
@@ -5,7 +6,7 @@ import { escapeHtml } from './html.js'
 import { hashPassword } from './passwords.js'
 import { hashToken, randomToken } from './secrets.js'
 import { revokeAllSessions } from './sessions.js'
-import { passwordLength, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './validation.js'
+import { passwordLength } from './validation.js'
 
 /** A reset link works once, within an hour. */
 export const RESET_TOKEN_LIFETIME_MS = 3600 * 1000

@@ -1,10 +1,15 @@
 import type { FastifyReply } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { FailureAnswers, ResetForm, ResetPageQuery } from '@korvane/records'
+import {
+  FailureAnswers,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  ResetForm,
+  ResetPageQuery,
+} from '@korvane/records'
 import { escapeHtml } from './html.js'
 import { confirmPasswordReset, findResetToken } from './passwordReset.js'
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './validation.js'
 
 /**
  * The page of the reset link. No script (the CSP allows none inline): a plain form that

@@ -1,8 +1,6 @@
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@korvane/records'
 import { ApiError, invalidArgument } from '../http/errors.js'
 
-export { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH }
-
 /** The codes of the accounts calls, with the French messages the app also knows. */
 export const authErrors = {
   invalidEmail: () => new ApiError(400, 'auth/invalid-email', 'Adresse email invalide.'),

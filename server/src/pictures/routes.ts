@@ -9,8 +9,6 @@ import { ApiError, invalidArgument } from '../http/errors.js'
 import { authenticate } from '../auth/authenticate.js'
 import { findStockPhoto } from './stockPhotoSearch.js'
 
-export { MAX_QUERY_CHARACTERS }
-
 export interface PictureRouteOptions {
   /** How long one search may take in all; ten seconds unless a test says otherwise. */
   timeoutMs?: number
