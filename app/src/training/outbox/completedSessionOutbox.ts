@@ -2,9 +2,9 @@ import type { PendingWrite } from '@/data/offline/pendingWrites'
 import type { PlannedSession } from '@/data/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { PlanChanges } from '@/training/workout/workoutPorts'
-import { BackendError } from '@/backend/http'
 import { isRefusedForGood, isServerUnreachable } from '@/training/workout/serverUnreachable'
 import {
+  asRefused,
   entriesOf,
   nextKeptAt,
   OUTBOX_KEY,
@@ -89,8 +89,6 @@ export interface OutboxSaveOptions {
   uid?: string | null
 }
 
-const codeOf = (error: unknown) => (error instanceof BackendError ? error.code : 'unknown')
-
 /**
  * Finished workouts on their way to the history, and the changes of the plan and the profile
  * that memory took first. Each is kept on the phone before its first attempt and dropped once
@@ -170,13 +168,13 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
 
   async function setPlanAside(plan: OwedPlan, error: unknown) {
     owedPlans = owedPlans.filter((kept) => kept !== plan)
-    refusedPlans = [...refusedPlans, { ...plan, refusedAt: deps.now(), code: codeOf(error) }]
+    refusedPlans = [...refusedPlans, asRefused(plan, error, deps.now())]
     await persist()
   }
 
   async function setEntryAside(entry: OutboxEntry, error: unknown) {
     entries = withoutEntry(entries, entry)
-    refusedEntries = [...refusedEntries, { ...entry, refusedAt: deps.now(), code: codeOf(error) }]
+    refusedEntries = [...refusedEntries, asRefused(entry, error, deps.now())]
     await persist()
   }
 

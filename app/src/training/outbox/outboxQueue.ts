@@ -1,3 +1,4 @@
+import { BackendError } from '@/backend/http'
 import { isPendingWrite, type PendingWrite } from '@/data/offline/pendingWrites'
 import type { CompletedSession } from '@/data/records'
 import type { PlanChanges } from '@/training/workout/workoutPorts'
@@ -144,6 +145,15 @@ export interface Refusal {
 export type RefusedEntry = OutboxEntry & Refusal
 export type RefusedPlan = OwedPlan & Refusal
 export type RefusedWrite = QueuedWrite & Refusal
+
+/** What is set aside: the item as it was kept, with when and how the server refused it. */
+export function asRefused<T extends object>(
+  item: T,
+  error: unknown,
+  refusedAt: number,
+): T & Refusal {
+  return { ...item, refusedAt, code: error instanceof BackendError ? error.code : 'unknown' }
+}
 
 function isRefusal(value: unknown): value is Refusal {
   return isRecord(value) && typeof value.refusedAt === 'number' && typeof value.code === 'string'

@@ -1,7 +1,6 @@
-import { BackendError } from '@/backend/http'
 import type { PendingWrite } from '@/data/offline/pendingWrites'
 import { isRefusedForGood, isServerUnreachable } from '@/training/workout/serverUnreachable'
-import { writesOf, type QueuedWrite, type RefusedWrite } from './outboxQueue'
+import { asRefused, writesOf, type QueuedWrite, type RefusedWrite } from './outboxQueue'
 
 /** Sends the changes of the plan and the profile that memory took first. */
 export interface QueuedWriteSender {
@@ -14,8 +13,6 @@ export interface WritePass {
 }
 
 export const newPass = (): WritePass => ({ held: false })
-
-const codeOf = (error: unknown) => (error instanceof BackendError ? error.code : 'unknown')
 
 /** The record kept on the phone: plain data, nothing shared with the store that made it. */
 export function plainWrite(write: PendingWrite): PendingWrite {
@@ -42,7 +39,7 @@ export function createQueuedWrites(deps: {
 
   async function setAside(item: QueuedWrite, error: unknown) {
     kept = kept.filter((held) => held !== item)
-    refused = [...refused, { ...item, refusedAt: deps.now(), code: codeOf(error) }]
+    refused = [...refused, asRefused(item, error, deps.now())]
     refusals.set(item, error)
     await deps.persist()
   }
