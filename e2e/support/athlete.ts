@@ -55,6 +55,18 @@ export async function signInToTraining(page: Page, account: TestAccount) {
   await expect(page).toHaveURL(/\/tabs\/training$/)
 }
 
+/** A planned session on Wednesdays, "Jambes": two sets of 10 squats at 40 kg, without rest. */
+export const legSession = (id: string) => ({
+  id,
+  title: 'Jambes',
+  duration: '30 min',
+  calories: 150,
+  detail: '1 exercices',
+  type: 'Muscu',
+  day: 'Me',
+  exerciseList: [{ name: 'Squat', sets: 2, reps: 10, restSeconds: 0, setWeights: [40, 40] }],
+})
+
 // Wednesday 5 March 2025, 10:00 in Paris (the browser's zone), 09:00 UTC on the same date: the
 // session planned on Wednesdays ("Me") is today's.
 export const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00')

@@ -3,6 +3,7 @@ import {
   accountDocuments,
   athleteOnWednesday,
   holdTheClock,
+  legSession,
   shot,
   signInToTraining,
   writeAthlete,
@@ -15,16 +16,7 @@ const OFFLINE_NOTICE =
   'Pas de connexion\u202f: Korvane affiche ce que ce téléphone a gardé. Tes changements seront envoyés au retour du réseau.'
 const KEPT_MESSAGE = 'Pas de connexion\u202f: ta séance sera enregistrée dès le retour du réseau.'
 
-const jambes = {
-  id: 'session-1741165200001',
-  title: 'Jambes',
-  duration: '30 min',
-  calories: 150,
-  detail: '1 exercices',
-  type: 'Muscu',
-  day: 'Me',
-  exerciseList: [{ name: 'Squat', sets: 2, reps: 10, restSeconds: 0, setWeights: [40, 40] }],
-}
+const jambes = legSession('session-1741165200001')
 const gainage = {
   ...jambes,
   id: 'session-1741165200002',

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import {
   accountDocuments,
   holdTheClock,
+  legSession,
   signInToTraining,
   writeAthlete,
   WEDNESDAY,
@@ -11,16 +12,7 @@ import { createAccount, expect, test, type TestAccount } from '../support/test'
 // Every athlete who follows a program has a session of this id.
 const SESSION_ID = 'prog-session-1'
 
-const plannedSession = {
-  id: SESSION_ID,
-  title: 'Jambes',
-  duration: '30 min',
-  calories: 150,
-  detail: '1 exercices',
-  type: 'Muscu',
-  day: 'Me',
-  exerciseList: [{ name: 'Squat', sets: 2, reps: 10, restSeconds: 0, setWeights: [40, 40] }],
-}
+const plannedSession = legSession(SESSION_ID)
 
 interface StoredExercise {
   setWeights?: (number | null)[]

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test'
-import { athleteOnWednesday, holdTheClock, shot } from '../support/athlete'
+import { athleteOnWednesday, holdTheClock, legSession, shot } from '../support/athlete'
 import { expect, test } from '../support/test'
 
 const SESSION_ID = 'session-1741165200001'
 
-const plannedSession = {
-  id: SESSION_ID,
-  title: 'Jambes',
-  duration: '30 min',
-  calories: 150,
-  detail: '1 exercices',
-  type: 'Muscu',
-  day: 'Me',
-  exerciseList: [{ name: 'Squat', sets: 2, reps: 10, restSeconds: 0, setWeights: [40, 40] }],
-}
+const plannedSession = legSession(SESSION_ID)
 
 interface StoredExercise {
   setWeights?: (number | null)[]
