@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import { createFakeLocationSource } from './fakeLocationSource'
+import { GPS_SNAPSHOT_KEY } from './gpsMath'
 import { setGpsServices } from './gpsServices'
-import { GPS_SNAPSHOT_KEY, useGpsStore } from './gpsStore'
+import { useGpsStore } from './gpsStore'
 
 const T0 = Date.parse('2026-05-04T08:30:00.000Z')
 const ORIGIN = { latitude: 48.8566, longitude: 2.3522 }

@@ -15,8 +15,6 @@ import {
 } from './gpsMath'
 import { gpsServices } from './gpsServices'
 
-export { GPS_SNAPSHOT_KEY }
-
 /** One watcher of the location source; `id` stays null until the source has given it. */
 interface Watch {
   id: string | null
