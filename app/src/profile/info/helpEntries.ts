@@ -1,4 +1,5 @@
 import { appConfig } from '@/config'
+import { toggleChoice } from '@/ui/choice'
 
 /** One frequent question of the help screen. */
 export interface HelpEntry {
@@ -56,5 +57,5 @@ export function helpEntries(supportEmail: string = appConfig.supportEmail): read
 
 /** The question open after a tap: the tapped one, or none when it was the open one. */
 export function nextOpenQuestion(open: string | null, tapped: string): string | null {
-  return open === tapped ? null : tapped
+  return toggleChoice(open, tapped)
 }
