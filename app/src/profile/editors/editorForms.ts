@@ -1,4 +1,5 @@
 import { CUSTOM_SPORT_ID } from '@/accounts/register/sportOptions'
+import { toggleInList } from '@/accounts/register/registrationAnswers'
 import type { MeasureOption } from '@/accounts/register/registrationOptions'
 import type { ProfileState } from '@/data/records'
 import type { Goals, Objectives, PhysicalInfo } from '@/data/stores/profileFromDocument'
@@ -103,10 +104,8 @@ export function goalsPayload(form: GoalsForm): Goals {
   }
 }
 
-/** The list with the id added at its end, or taken out where it stands. */
-export function toggled(list: readonly string[], id: string): string[] {
-  return list.includes(id) ? list.filter((entry) => entry !== id) : [...list, id]
-}
+/** Exercise types are picked as registration picks them: added at the end, or taken out. */
+export const toggled = toggleInList
 
 export interface ObjectivesForm {
   objectif: string | null
