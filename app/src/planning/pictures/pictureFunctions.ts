@@ -18,6 +18,11 @@ export function failureMessage(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined
 }
 
+/** What failed, a colon, then the failure's own message, else "erreur inconnue". */
+export function failureLine(what: string, error: unknown): string {
+  return `${what} : ${failureMessage(error) ?? 'erreur inconnue'}`
+}
+
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64)
   const bytes = new Uint8Array(text.length)

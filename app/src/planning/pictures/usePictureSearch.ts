@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { failureMessage, type PictureFunctions } from './pictureFunctions'
+import { failureLine, type PictureFunctions } from './pictureFunctions'
 import { picturePath } from './picturePaths'
 import type { PictureOwner } from './usePictureUpload'
 
@@ -24,7 +24,7 @@ export function usePictureSearch(
       const path = picturePath(uid, 'exercises', picture.mimeType, randomId)
       imageUrl.value = await pictures.uploadPicture(picture.base64, picture.mimeType, path)
     } catch (failure) {
-      error.value = 'Image introuvable : ' + (failureMessage(failure) ?? 'erreur inconnue')
+      error.value = failureLine('Image introuvable', failure)
     } finally {
       isSearching.value = false
     }
