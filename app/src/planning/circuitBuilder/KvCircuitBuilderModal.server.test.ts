@@ -188,6 +188,23 @@ describe('KvCircuitBuilderModal', () => {
     ).toEqual(['Récupération'])
   })
 
+  it('keeps the creation form as typed and says why when the exercise cannot be saved', async () => {
+    const { store } = await signedInPlanner()
+    store.clearExercises()
+    const { view } = mountBuilder()
+    await buttonReading(view, '+ Créer un exercice').trigger('click')
+    await view.findAll('.builder-create input')[0].setValue('Corde maison')
+    await buttonReading(view, 'Créer et sélectionner').trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe(
+        "L'exercice n'a pas pu être créé : Connecte-toi pour gérer tes exercices.",
+      ),
+    )
+    const [name] = view.findAll<HTMLInputElement>('.builder-create input')
+    expect(name.element.value).toBe('Corde maison')
+    expect(selectedNames(view)).toEqual([])
+  })
+
   it.each<[string, string | null]>([
     ['   ', null],
     ['zzz', 'Aucun résultat'],
