@@ -1,4 +1,5 @@
 import type { CompletedSession } from '@/data/records'
+import { formatFrenchNumber } from '@/ui/frenchNumber'
 import { calcTonnageSession } from './progression'
 
 /** One figure of the summary: its value, an optional smaller unit after it, its label. */
@@ -8,13 +9,6 @@ export interface SummaryCell {
   label: string
   /** Drawn in a smaller size: the value is longer than 5 characters. */
   small: boolean
-}
-
-// French grouping puts a narrow no-break space between groups of three digits.
-const frenchNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 })
-
-export function formatFrenchNumber(value: number): string {
-  return frenchNumber.format(value)
 }
 
 const present = (value: number | undefined | null): value is number =>

@@ -1,5 +1,6 @@
 import type { ActivityType, DayCode, PlannedSession, ProfileState } from '@/data/records'
 import { goalLabel, levelLabel } from '@/accounts/register/registrationOptions'
+import { formatFrenchNumber } from '@/ui/frenchNumber'
 
 /**
  * Two letters for the avatar: the first letters of the first and last words of the name, or the
@@ -43,7 +44,6 @@ export function coachLine(profile: Pick<ProfileState, 'type' | 'specialite' | 'e
   return [profile.specialite, profile.experience].filter(Boolean).join(' · ')
 }
 
-const frenchNumber = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 })
 const frenchIndex = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 1 })
 
 /** A body-mass index as French writes it: "23,1". */
@@ -51,10 +51,8 @@ export function formatIndex(value: number): string {
   return frenchIndex.format(value)
 }
 
-/** French digit groups (narrow no-break spaces), a decimal comma, at most three decimals. */
-export function formatKilograms(value: number): string {
-  return frenchNumber.format(value)
-}
+/** A weight in kilograms, as every French figure of the app is written. */
+export const formatKilograms = formatFrenchNumber
 
 const COUNTED_TYPES: readonly ActivityType[] = ['Muscu', 'Cardio', 'Récup']
 
