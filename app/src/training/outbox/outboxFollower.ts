@@ -1,4 +1,4 @@
-import { PENDING, type CurrentUser } from '@/backend/auth'
+import { signedInUser, type CurrentUser } from '@/backend/auth'
 
 /** The signed-in account and its changes. */
 export interface AccountSource {
@@ -47,7 +47,7 @@ export function followAccount(
   }
 
   function follow(user: CurrentUser) {
-    uid = user === null || user === PENDING ? null : user.uid
+    uid = signedInUser(user)?.uid ?? null
     // Nothing to stop in an outbox that was never loaded.
     if (uid === null && loading === null) return
     withOutbox((box) => box.follow(uid))

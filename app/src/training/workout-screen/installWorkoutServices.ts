@@ -1,4 +1,4 @@
-import { PENDING, type AuthClient } from '@/backend/auth'
+import { signedInUser, type AuthClient } from '@/backend/auth'
 import { gpsServices, setGpsServices } from '@/training/gps/gpsServices'
 import { installOutbox, type OutboxServices } from '@/training/outbox/workoutOutbox'
 import {
@@ -10,10 +10,7 @@ import type { WorkoutAccount } from '@/training/workout/workoutPorts'
 /** The account the auth client says is signed in. */
 export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): WorkoutAccount {
   return {
-    uid() {
-      const user = auth.currentUser()
-      return user === null || user === PENDING ? null : user.uid
-    },
+    uid: () => signedInUser(auth.currentUser())?.uid ?? null,
   }
 }
 
