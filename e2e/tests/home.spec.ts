@@ -34,6 +34,8 @@ test('an athlete finishes a workout on its detail, then finds the week on the ho
   const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
+  // The workout screen loads on the real clock; the held one moves once it counts in.
+  await expect(page.getByTestId('countdown')).toHaveText('3')
   await page.clock.runFor(3400)
   await page.getByRole('button', { name: 'Démarrer Série 1' }).click()
   await page.clock.runFor(3000)

@@ -39,6 +39,8 @@ test('the second workout shows what was lifted the first time, and its heavier s
   const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Haut du corps' })
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
+  // The workout screen loads on the real clock; the held one moves once it counts in.
+  await expect(page.getByTestId('countdown')).toHaveText('3')
   await page.clock.runFor(3400)
   await expect(page.locator('.exercise-card__name')).toHaveText('Développé couché')
   await expect(page.locator('.exercise-card__last')).toHaveCount(0)
