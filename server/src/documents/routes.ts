@@ -11,7 +11,7 @@ import {
   StorePathParams,
   WrittenDocument,
 } from '@korvane/records'
-import { authenticate, signedInUser } from '../auth/authenticate.js'
+import { authenticate, requireUser, signedInUser } from '../auth/authenticate.js'
 import { randomId } from '../auth/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
@@ -52,8 +52,8 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const urlPath = (request: FastifyRequest): StorePath =>
     parseUrlPath(rawPathAfter(request.url, prefix))
 
-  // Every call identifies the caller first, before any body is read.
-  app.addHook('onRequest', authenticate)
+  // Calls with a body identify the caller before the body is read; the others do it first thing.
+  const beforeBody = { onRequest: authenticate }
 
   app.get(
     '/documents/*',
@@ -68,7 +68,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const { uid } = signedInUser(request)
+      const { uid } = await requireUser(request)
       const path = urlPath(request)
       ownerFor(path, uid, 'read')
       if (path.kind === 'document') {
@@ -89,6 +89,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.route({
       method,
       url: '/documents/*',
+      ...beforeBody,
       schema: {
         summary,
         description: RECORDS,
@@ -126,7 +127,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const user = signedInUser(request)
+      const user = await requireUser(request)
       const write = prepareWrite('delete', urlPath(request), user.uid, undefined, '')
       await store.write(write, now(), user)
       return reply.status(204).send(null)
@@ -136,6 +137,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/documents/*',
     {
+      ...beforeBody,
       schema: {
         summary: 'Adds a document with a new id of 20 letters and digits to a collection',
         description: RECORDS,
@@ -161,6 +163,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/batch',
     {
+      ...beforeBody,
       bodyLimit: BATCH_BODY_LIMIT,
       // A problem inside one write names that write, as the checks of its record do.
       schemaErrorFormatter: (errors, part) => {
