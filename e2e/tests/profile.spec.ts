@@ -159,7 +159,9 @@ test('an athlete reads the figures and the plan, edits the physical data, the na
   await expect(profile(page)).toContainText('Intermédiaire · Prise de masse')
   expect(await documents.get('')).toMatchObject({ objectif: 'prise_masse', tonnageObjectif: 12000 })
 
-  // The display name, from the account screen.
+  // The display name, from the account screen. The profile kept the scroll that reached the
+  // objectives button, which may have hidden its header: back at the top, it shows again.
+  await toTop(page)
   await page.getByRole('button', { name: 'Réglages' }).click()
   await page.getByRole('button', { name: 'Gestion du compte' }).click()
   await page.getByRole('button', { name: /^Nom d'affichage/ }).click()
