@@ -77,15 +77,17 @@ describe('GET /api/pictures/search', () => {
     expect([answer.status, errorCode(answer), messageOf(answer)]).toEqual([status, code, message])
   })
 
-  it("gives the service's error status and the first 200 characters of its body, without the key", async () => {
-    const answer = await search(server, me, 'refus')
-    expect([answer.status, errorCode(answer)]).toEqual([502, 'pictures/service-error'])
-    const message = messageOf(answer)
-    const prefix = 'Unsplash API error 401: '
-    expect(message.startsWith(`${prefix}Accès refusé pour Client-ID …. détail`)).toBe(true)
-    expect([...message.slice(prefix.length)]).toHaveLength(200)
-    expect(message).not.toContain(KEY)
-  })
+  it.each(['refus', 'refus-majuscules', 'refus-base64', 'refus-invisible'])(
+    "tells the athlete only the service's status, never its text (%s repeats the key)",
+    async (query) => {
+      const answer = await search(server, me, query)
+      expect([answer.status, errorCode(answer), messageOf(answer)]).toEqual([
+        502,
+        'pictures/service-error',
+        "Le service d'images a renvoyé une erreur (HTTP 401).",
+      ])
+    },
+  )
 
   it.each([
     ['a picture address', 'externe'],
@@ -95,7 +97,7 @@ describe('GET /api/pictures/search', () => {
     async (_case, query) => {
       const answer = await search(server, me, query)
       expect([answer.status, errorCode(answer)]).toEqual([502, 'pictures/download-failed'])
-      expect(messageOf(answer)).toBe(`Adresse d'image refusée\u202f: ${service.elsewhere.url}`)
+      expect(messageOf(answer)).toBe(`Adresse d'image refusée : ${service.elsewhere.url}`)
       expect(service.elsewhere.requests).toEqual([])
     },
   )

@@ -54,7 +54,7 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
       const picture = await findStockPhoto(
         query,
         { url: config.stockPhotoUrl, key: config.stockPhotoKey },
-        { timeoutMs: options.timeoutMs },
+        { timeoutMs: options.timeoutMs, log: request.log },
       )
       return { base64: picture.bytes.toString('base64'), mimeType: picture.mimeType }
     },
