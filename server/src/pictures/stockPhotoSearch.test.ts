@@ -179,7 +179,7 @@ describe('findStockPhoto', () => {
       expect(logged).toEqual([{ status: 401, body: '{"errors":["no key"]}' }])
     })
 
-    it.each(['refus', 'refus-majuscules', 'refus-invisible'])(
+    it.each(['refus', 'refus-majuscules', 'refus-invisible', 'refus-base64'])(
       'keep the key the service repeats (%s) out of the log, and the first 200 characters',
       async (query) => {
         await findStockPhoto(query, { url: service.url, key: KEY }, { log }).catch(() => undefined)
@@ -188,6 +188,7 @@ describe('findStockPhoto', () => {
         expect(entry.body).toMatch(/^Accès refusé pour /)
         expect([...entry.body]).toHaveLength(200)
         expect(entry.body.toLowerCase()).not.toContain(KEY.toLowerCase())
+        expect(entry.body).not.toMatch(/[A-Za-z0-9+/]{40,}/)
       },
     )
   })

@@ -11,6 +11,7 @@ import {
   type FetchGuard,
   type Resolver,
 } from './guardedFetch.js'
+import { withoutKey } from './withoutKey.js'
 
 export interface StockPhotoService {
   /** Address of the service's programming interface, without a trailing slash. */
@@ -52,17 +53,6 @@ interface SearchAnswer {
 
 function firstCharacters(text: string, count: number): string {
   return [...text].slice(0, count).join('')
-}
-
-const escapedForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-
-/**
- * An error body may repeat what was sent: the key is kept out of the log in any case, and
- * invisible characters, which could split it, are dropped first.
- */
-function withoutKey(text: string, key: string): string {
-  const visible = text.replace(/\p{Cf}/gu, '')
-  return key ? visible.replace(new RegExp(escapedForPattern(key), 'gi'), '…') : visible
 }
 
 async function readSearchAnswer(response: Response): Promise<SearchAnswer> {
