@@ -342,38 +342,34 @@ describe.each(engines)('accounts on %s', (engine) => {
     )
   })
 
+  const refreshWith = (refreshToken: string) => call(server, '/api/auth/refresh', { refreshToken })
+  const signUp = (name: string) =>
+    call(server, '/api/auth/signup', { email: `${name}@example.com`, password: `${name}-pass` })
+
   it('gives a copy of a token spent moments ago only what the phone holds, and ends the family when either comes back late', async () => {
-    const refresh = (refreshToken: string) => call(server, '/api/auth/refresh', { refreshToken })
-    const signedUp = await call(server, '/api/auth/signup', {
-      email: 'gina@example.com',
-      password: 'gina-pass',
-    })
+    const signedUp = await signUp('gina')
     const stolen = signedUp.body.refreshToken
-    const phone = await refresh(stolen)
+    const phone = await refreshWith(stolen)
     server.advance(REFRESH_REUSE_GRACE_MS / 2)
-    const copy = await refresh(stolen)
+    const copy = await refreshWith(stolen)
     expect(copy.body.refreshToken).toBe(phone.body.refreshToken)
 
     // The phone goes on; the copy's token is the phone's own, now spent long ago.
-    const next = await refresh(phone.body.refreshToken)
+    const next = await refreshWith(phone.body.refreshToken)
     expect(next.status).toBe(200)
     server.advance(REFRESH_REUSE_GRACE_MS + 1)
-    expect(await refresh(copy.body.refreshToken)).toMatchObject(
+    expect(await refreshWith(copy.body.refreshToken)).toMatchObject(
       failure(401, 'auth/user-token-expired'),
     )
-    expect(await refresh(next.body.refreshToken)).toMatchObject(
+    expect(await refreshWith(next.body.refreshToken)).toMatchObject(
       failure(401, 'auth/user-token-expired'),
     )
   })
 
-  it('answers racing trades of one token with its one successor, which then trades once', async () => {
-    const refresh = (refreshToken: string) => call(server, '/api/auth/refresh', { refreshToken })
-    const signedUp = await call(server, '/api/auth/signup', {
-      email: 'hugo@example.com',
-      password: 'hugo-pass',
-    })
+  it('answers racing trades of one token with its one successor, stored once', async () => {
+    const signedUp = await signUp('hugo')
     const answers = await Promise.all(
-      Array.from({ length: 4 }, () => refresh(signedUp.body.refreshToken)),
+      Array.from({ length: 4 }, () => refreshWith(signedUp.body.refreshToken)),
     )
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200])
     expect(new Set(answers.map((answer) => answer.body.refreshToken)).size).toBe(1)
