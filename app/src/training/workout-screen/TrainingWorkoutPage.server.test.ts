@@ -109,7 +109,7 @@ describe('TrainingWorkoutPage', () => {
 
     await runSet(screen, 'Série 1')
     expect(text('.rest-overlay__heading')).toBe('Repos')
-    expect(text('.rest-overlay__seconds')).toBe('60s')
+    expect(text('.rest-overlay__seconds')).toBe('1:00')
     expect(text('.rest-overlay__status')).toBe('1 / 2 séries')
     expect(text('.rest-overlay__next')).toBe('À suivre · Série 2 · 10 × 40 kg')
     expect(text('.workout-clock__line')).toContain('Récupération')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { SessionExercise } from '@/data/records'
 import {
   addSetDialog,
+  clockSeconds,
   doneRepetitionText,
   doneTimedText,
   exerciseMeta,
@@ -41,11 +42,28 @@ describe('loads and done sets', () => {
   })
 
   it.each([
-    ['timer' as const, '37s'],
-    ['countdown' as const, '8s'],
-    [undefined, '8s'],
-  ])('shows a running timed set in %s mode as %s', (mode, text) => {
-    expect(runningTimedText(mode, 37, 8)).toBe(text)
+    ['timer' as const, 37, 8, '37s'],
+    ['countdown' as const, 37, 8, '8s'],
+    [undefined, 37, 8, '8s'],
+    ['timer' as const, 125, 0, '2:05'],
+    ['countdown' as const, 0, 85, '1:25'],
+  ])('shows a running timed set in %s mode (%i up, %i left) as %s', (mode, up, left, text) => {
+    expect(runningTimedText(mode, up, left)).toBe(text)
+  })
+})
+
+describe('clockSeconds', () => {
+  it.each([
+    [0, '0s'],
+    [5, '5s'],
+    [59, '59s'],
+    [60, '1:00'],
+    [116, '1:56'],
+    [240, '4:00'],
+    [605, '10:05'],
+    [7200, '120:00'],
+  ])('writes %i seconds on a running clock as %s', (seconds, text) => {
+    expect(clockSeconds(seconds)).toBe(text)
   })
 })
 

@@ -1,5 +1,6 @@
 import { formatDuration } from '@/catalog/options'
 import type { DurationMode, SessionExercise } from '@/data/records'
+import { formatElapsed } from '@/training/result/formatElapsed'
 import type { SetProgress } from '@/training/workout/workoutState'
 
 /** The exercise's own word for one set's amount: "45s" when timed, "12 reps" otherwise. */
@@ -46,13 +47,21 @@ export function doneTimedText(set: SetProgress): string {
   return set.actualDuration === undefined ? '✓' : formatDuration(set.actualDuration)
 }
 
-/** The seconds of the running timed set: counted up in `timer` mode, down otherwise. */
+/**
+ * The seconds on a running clock (a rest, a timed set): "45s" under a minute, then minutes and
+ * two-digit seconds, "1:56", which reads at a glance where "116s" has to be worked out.
+ */
+export function clockSeconds(seconds: number): string {
+  return seconds < 60 ? `${Math.max(0, seconds)}s` : formatElapsed(seconds)
+}
+
+/** The running timed set's clock: counted up in `timer` mode, down otherwise. */
 export function runningTimedText(
   mode: DurationMode | undefined,
   elapsed: number,
   countdown: number,
 ): string {
-  return mode === 'timer' ? `${elapsed}s` : `${countdown}s`
+  return clockSeconds(mode === 'timer' ? elapsed : countdown)
 }
 
 export function distanceText(km: number): string {
