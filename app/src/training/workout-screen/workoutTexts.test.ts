@@ -6,6 +6,7 @@ import {
   doneRepetitionText,
   doneTimedText,
   exerciseMeta,
+  finishQuestion,
   loadLabel,
   removeSetDialog,
   runningTimedText,
@@ -132,5 +133,24 @@ describe('add and remove confirmations', () => {
       confirmText: 'Supprimer',
       destructive: true,
     })
+  })
+})
+
+describe('finishQuestion', () => {
+  it.each([
+    [1, "1 série n'est pas faite."],
+    [3, '3 séries ne sont pas faites.'],
+  ])('asks before ending with %i undone: %s', (undone, message) => {
+    expect(finishQuestion(undone)).toEqual({
+      header: 'Terminer la séance ?',
+      message,
+      cancelText: 'Continuer',
+      confirmText: 'Terminer',
+      destructive: false,
+    })
+  })
+
+  it('asks nothing when every set is done', () => {
+    expect(finishQuestion(0)).toBeNull()
   })
 })
