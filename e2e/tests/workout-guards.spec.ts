@@ -108,7 +108,15 @@ test('the workout of a session that does not exist says so, with a way back', as
 }) => {
   await signedInWithPlan(page, request)
   await page.goto('/tabs/training/session/session-inconnue/workout')
-  await expect(page.getByText('Séance introuvable')).toBeVisible()
+  const notice = page.getByText('Séance introuvable')
+  await expect(notice).toBeVisible()
+  // Under a header with its way back, as the other screens of something not found.
+  const header = page.locator('.workout-page .kv-header')
+  await expect(header.getByRole('button', { name: '← Retour' })).toBeVisible()
+  const headerBox = await header.boundingBox()
+  const noticeBox = await notice.boundingBox()
+  if (!headerBox || !noticeBox) throw new Error('the header or the notice is not laid out')
+  expect(noticeBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height)
   await shot(page, 'unknown-session')
   await page.getByRole('button', { name: "Retour à l'entraînement" }).click()
   await expect(page).toHaveURL(/\/tabs\/training$/)
