@@ -10,39 +10,42 @@ const point = (date: string, maxWeight: number, maxReps: number) => ({
   totalDuration: 0,
 })
 
-const pressed = (wrapper: ReturnType<typeof mount>) =>
-  wrapper
-    .findAll('button')
-    .filter((chip) => chip.attributes('aria-pressed') === 'true')
-    .map((chip) => chip.text())
+function chart(loads: [number, number]) {
+  const wrapper = mount(KvProgressionChart, {
+    props: {
+      data: [point('2025-02-26', loads[0], 10), point('2025-03-05', loads[1], 12)],
+      exerciseType: 'reps',
+    },
+  })
+  return {
+    pressed: () =>
+      wrapper
+        .findAll('button')
+        .filter((chip) => chip.attributes('aria-pressed') === 'true')
+        .map((chip) => chip.text()),
+    peak: () => wrapper.find('.kv-progression-chart__peak').text(),
+    tap: (label: string) =>
+      wrapper
+        .findAll('button')
+        .find((chip) => chip.text() === label)
+        ?.trigger('click'),
+  }
+}
 
 describe('KvProgressionChart', () => {
-  it('opens a bodyweight exercise on its reps, and a tap moves to another metric', async () => {
-    const wrapper = mount(KvProgressionChart, {
-      props: {
-        data: [point('2025-02-26', 0, 10), point('2025-03-05', 0, 12)],
-        exerciseType: 'reps',
-      },
-    })
-    expect(pressed(wrapper)).toEqual(['Reps max'])
-    expect(wrapper.find('.kv-progression-chart__peak').text()).toBe('Max 12 reps')
-
-    await wrapper
-      .findAll('button')
-      .find((chip) => chip.text() === 'Charge max')
-      ?.trigger('click')
-    expect(pressed(wrapper)).toEqual(['Charge max'])
-    expect(wrapper.find('.kv-progression-chart__peak').text()).toBe('Max 0 kg')
+  it.each([
+    ['a bodyweight exercise on its reps', [0, 0] as [number, number], 'Reps max', 'Max 12 reps'],
+    ['a loaded exercise on its peak load', [40, 45] as [number, number], 'Charge max', 'Max 45 kg'],
+  ])('opens %s', (_, loads, chip, peak) => {
+    const shown = chart(loads)
+    expect(shown.pressed()).toEqual([chip])
+    expect(shown.peak()).toBe(peak)
   })
 
-  it('opens a loaded exercise on its peak load', () => {
-    const wrapper = mount(KvProgressionChart, {
-      props: {
-        data: [point('2025-02-26', 40, 10), point('2025-03-05', 45, 8)],
-        exerciseType: 'reps',
-      },
-    })
-    expect(pressed(wrapper)).toEqual(['Charge max'])
-    expect(wrapper.find('.kv-progression-chart__peak').text()).toBe('Max 45 kg')
+  it('shows the metric tapped from then on', async () => {
+    const shown = chart([0, 0])
+    await shown.tap('Charge max')
+    expect(shown.pressed()).toEqual(['Charge max'])
+    expect(shown.peak()).toBe('Max 0 kg')
   })
 })

@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { CompletedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { restartStores } from '@/data/stores/storeTestSupport'
 import { useSessionStore } from '@/data/stores/sessionStore'
@@ -74,6 +75,19 @@ async function runSet(screen: Awaited<ReturnType<typeof signedInWithPlan>>, labe
   await screen.advance(3000)
   await wrapper?.find(`[aria-label="Valider ${label}"]`).trigger('click')
   await flushPromises()
+}
+
+/** The one completed session, of that status, whose recap has replaced the workout. */
+async function expectRecapOf(
+  screen: Awaited<ReturnType<typeof signedInWithPlan>>,
+  status: CompletedSession['status'],
+) {
+  await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
+  const [completed] = useActivityStore().completedSessions
+  expect(completed.status).toBe(status)
+  expect(screen.router.currentRoute.value.fullPath).toBe(
+    `/tabs/training/session/session-1/recap/${completed.id}`,
+  )
 }
 
 describe('TrainingWorkoutPage', () => {
@@ -273,12 +287,7 @@ describe('TrainingWorkoutPage', () => {
     expect(second.title).toBe('Terminer la séance\u202f?')
     expect(second.message).toBe("1 série n'est pas faite.")
     second.answer('Terminer')
-    await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
-    const [completed] = useActivityStore().completedSessions
-    expect(completed.status).toBe('partial')
-    expect(screen.router.currentRoute.value.fullPath).toBe(
-      `/tabs/training/session/session-1/recap/${completed.id}`,
-    )
+    await expectRecapOf(screen, 'partial')
   })
 
   it('withdraws the question when the workout finishes by itself while it is open', async () => {
@@ -291,12 +300,7 @@ describe('TrainingWorkoutPage', () => {
     await pressFinish()
     await screen.advance(30_000)
     await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull())
-    await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
-    const [completed] = useActivityStore().completedSessions
-    expect(completed.status).toBe('done')
-    expect(screen.router.currentRoute.value.fullPath).toBe(
-      `/tabs/training/session/session-1/recap/${completed.id}`,
-    )
+    await expectRecapOf(screen, 'done')
   })
 
   it('keeps the session on the phone when its save fails, then stores it once when the network returns', async () => {
