@@ -1,5 +1,6 @@
 # Makes `node` in this shell a Node.js that meets the project's engines. Sourced by .ci/run, and by
-# a developer whose machine has an older Node.js: `. .ci/use-node.sh` (bash) at the repository root.
+# a developer whose machine has an older Node.js: `. .ci/use-node.sh` (bash) at the repository root,
+# or by its path from any folder (`. ../.ci/use-node.sh` in app/).
 #
 # When the Node.js on PATH is older than the root package.json's `engines.node`, this installs the
 # Node.js pinned in .ci/node/ from the npm registry (the official binary, published there as
@@ -44,8 +45,9 @@ korvane_use_node() {
   prefix=${KORVANE_NODE_HOME:-${XDG_CACHE_HOME:-$HOME/.cache}/korvane/node-$version}
   bin="$prefix/node_modules/$package/bin"
   # npm finds its global settings (registry, certificate authorities, proxy) next to the node that
-  # runs it: keep the machine's for the new one.
-  globalconfig=$(npm config get globalconfig) || return 1
+  # runs it: keep the machine's for the new one. Asked at the root: in a workspace's folder npm
+  # config refuses to answer.
+  globalconfig=$(cd "$root" && npm config get globalconfig) || return 1
   if [ -f "$globalconfig" ]; then
     export npm_config_globalconfig="$globalconfig"
   fi
