@@ -8,7 +8,7 @@ import { servicesKey, type AppServices } from './app/services'
 import { createBackend } from './backend/createBackend'
 import { appConfig } from './config'
 import { createRepository } from './data/repository'
-import { createKeyValueStorage } from './platform/keyValueStorage'
+import { createKeyValueStorage, createSessionStorage } from './platform/keyValueStorage'
 import { browserServiceWorkerHost } from './platform/browserServiceWorker'
 import { registerAppServiceWorker } from './platform/serviceWorker'
 
@@ -16,7 +16,7 @@ import '@ionic/vue/css/core.css'
 import './ui/theme/index.css'
 
 const keyValueStorage = createKeyValueStorage()
-const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: keyValueStorage })
+const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: createSessionStorage() })
 // The outbox keeps the memory-first writes too; it loads with the first signed-in account.
 const outbox = () =>
   import('./training/outbox/workoutOutbox').then((module) => module.appOutbox(services))
