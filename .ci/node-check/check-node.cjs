@@ -93,7 +93,8 @@ function tooOld(command, lowest, current, record) {
       `node_modules was installed with Node.js ${record.node}: under another one, run npm ci first.`,
     )
   }
-  return [needs].concat(wayOut(`run npm ci, then ${again}`))
+  const install = fs.existsSync(path.join(root, 'node_modules')) ? 'npm ci' : 'npm install'
+  return [needs].concat(wayOut(`run ${install}, then ${again}`))
 }
 
 function otherNode(command, lowest, current, record) {

@@ -172,6 +172,14 @@ describe('check-node.cjs', () => {
       assert.match(output, new RegExp(`installed with Node\\.js ${process.versions.node}`))
     })
 
+    it('refuses an older Node.js in a checkout never installed, and says to install it', () => {
+      const { status, output } = check(['run', '--node-version=20.20.2'], {
+        npm_lifecycle_event: 'admin',
+      })
+      assert.equal(status, 1)
+      assert.match(output, /then run npm install, then npm run admin:/)
+    })
+
     it('sends a checkout installed with another ABI to npm ci', () => {
       writeRecord({ ...thisNode(), node: '22.14.0', abi: '127' })
       const { status, output } = check(['run', '--node-abi=137'])
