@@ -2,9 +2,10 @@
 'use strict'
 // Says whether this Node.js can install or run the checkout, and what to do when it cannot.
 //
-//   node check-node.cjs install   before an install: the Node.js meets the root package.json's
-//                                 engines (npm runs it as this package's preinstall, before any
-//                                 native module is built, and undoes the install when it fails)
+//   node check-node.cjs install   during an install: the Node.js meets the root package.json's
+//                                 engines (npm runs it as this package's preinstall once it has
+//                                 unpacked the packages, and undoes the whole install when it
+//                                 fails)
 //   node check-node.cjs record    after an install: the same, then writes which Node.js the
 //                                 native modules were built with into node_modules
 //   node check-node.cjs run       before npm start, npm test and npm run admin: the Node.js meets
@@ -14,8 +15,8 @@
 // --quiet prints nothing. Exit status: 0 when it can, 1 when it cannot, 2 when the engines or
 // the arguments cannot be read.
 //
-// The repository keeps this folder at .ci/node-check and npm installs a copy of it at
-// node_modules/korvane-node-check: both are two levels below the repository root.
+// npm links node_modules/korvane-node-check to this folder and runs its preinstall here, in
+// .ci/node-check, two levels below the repository root.
 const fs = require('fs')
 const path = require('path')
 const {
