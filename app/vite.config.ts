@@ -3,10 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
+import { nativeBackendWarning } from './vite/nativeBackendWarning.ts'
 import { serviceWorkerOptions } from './vite/serviceWorker.ts'
 
 export default defineConfig({
-  plugins: [vue(), ionicComponentChunks(), VitePWA(serviceWorkerOptions)],
+  plugins: [vue(), ionicComponentChunks(), VitePWA(serviceWorkerOptions), nativeBackendWarning()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
