@@ -146,6 +146,17 @@ test('the wizard refuses bad credentials and an e-mail already in use', async ({
   await expect(page.getByText('Cet email est déjà utilisé.')).toBeVisible()
 })
 
+/** Step 1 of the wizard: the credentials typed, both boxes ticked, the account created. */
+async function createAccountInWizard(wizard: Locator, username: string, email: string) {
+  await wizard.getByLabel('Pseudo').fill(username)
+  await wizard.getByLabel('Email').fill(email)
+  await wizard.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
+  await wizard.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
+  await wizard.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await wizard.getByRole('checkbox', { name: /^J'accepte que Korvane/ }).check()
+  await wizard.getByRole('button', { name: 'Créer mon compte' }).click()
+}
+
 test("leaving the wizard after step 1 by the header's back button, home and profile know the athlete at once", async ({
   page,
 }, testInfo) => {
@@ -171,13 +182,7 @@ test("leaving the wizard after step 1 by the header's back button, home and prof
   await page.goto('/login')
   await page.getByRole('link', { name: "S'inscrire" }).click()
   const wizard = page.locator('.register')
-  await wizard.getByLabel('Pseudo').fill('  Camille ')
-  await wizard.getByLabel('Email').fill(email)
-  await wizard.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
-  await wizard.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
-  await wizard.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
-  await wizard.getByRole('checkbox', { name: /^J'accepte que Korvane/ }).check()
-  await wizard.getByRole('button', { name: 'Créer mon compte' }).click()
+  await createAccountInWizard(wizard, '  Camille ', email)
   await expect(page.getByRole('heading', { name: 'Ton profil' })).toBeVisible()
 
   // Only step 1 was answered: the name is the pseudo it gave, the e-mail the account's.
@@ -230,13 +235,7 @@ test('going back inside the wizard returns to the step before with every answer,
   await expect(page).toHaveURL(/\/register$/)
   // The login screen stays mounted under the wizard, with fields of the same names.
   const wizard = page.locator('.register')
-  await wizard.getByLabel('Pseudo').fill('Camille')
-  await wizard.getByLabel('Email').fill(email)
-  await wizard.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
-  await wizard.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
-  await wizard.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
-  await wizard.getByRole('checkbox', { name: /^J'accepte que Korvane/ }).check()
-  await wizard.getByRole('button', { name: 'Créer mon compte' }).click()
+  await createAccountInWizard(wizard, 'Camille', email)
 
   const profile = page.getByRole('heading', { name: 'Ton profil' })
   const goals = page.getByRole('heading', { name: 'Tes objectifs' })
