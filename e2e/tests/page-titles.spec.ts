@@ -2,6 +2,12 @@ import type { Locator, Page } from '@playwright/test'
 import { signIn, writeAthlete } from '../support/athlete'
 import { createAccount, expect, test } from '../support/test'
 
+/** What these tests call of Ionic's content element. */
+interface IonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>
+  scrollToPoint(x: number, y: number, duration: number): Promise<void>
+}
+
 // Monday 3 March 2025, 10:00 in Paris: the adopted program fills the week.
 const MONDAY = new Date('2025-03-03T10:00:00+01:00')
 
@@ -19,7 +25,7 @@ function screenOf(page: Page, column: string) {
 
 /** Room left to scroll, in pixels. */
 function scrollRoom(content: Locator): Promise<number> {
-  return content.evaluate(async (element: HTMLIonContentElement) => {
+  return content.evaluate(async (element: IonContentElement) => {
     const scroller = await element.getScrollElement()
     return scroller.scrollHeight - scroller.clientHeight
   })
@@ -30,7 +36,7 @@ function scrollRoom(content: Locator): Promise<number> {
  * header's controller on its own, as the moves of a slow finger do.
  */
 function scrollTo(content: Locator, top: number): Promise<void> {
-  return content.evaluate(async (element: HTMLIonContentElement, position) => {
+  return content.evaluate(async (element: IonContentElement, position) => {
     const heard = new Promise((resolve) =>
       element.addEventListener('ionScroll', resolve, { once: true }),
     )

@@ -53,16 +53,21 @@ describe('useRegistration step 1', () => {
   })
 
   it('reads the new user document into the user store, without holding the wizard', async () => {
+    const order: string[] = []
     let read: () => void = () => undefined
     const { fake } = services({
-      initUser: vi.fn(() => new Promise<void>((resolve) => (read = resolve))),
+      register: vi.fn(async () => {
+        order.push('register')
+        return { user: { uid: 'u1' } }
+      }),
+      initUser: vi.fn((uid: string) => {
+        order.push(`initUser ${uid}`)
+        return new Promise<void>((resolve) => (read = resolve))
+      }),
     })
     const wizard = useRegistration(fake)
     await wizard.handleRegister(credentials)
-    expect(fake.initUser).toHaveBeenCalledWith('u1')
-    expect(fake.initUser.mock.invocationCallOrder[0]).toBeGreaterThan(
-      fake.register.mock.invocationCallOrder[0],
-    )
+    expect(order).toEqual(['register', 'initUser u1'])
     expect(wizard.step.value).toBe(2)
     expect(wizard.loading.value).toBe(false)
     read()
