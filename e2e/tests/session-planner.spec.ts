@@ -162,7 +162,7 @@ test('an athlete without a program plans a session by hand, shapes it on its det
   await burpees.getByRole('button', { name: 'Supprimer' }).click()
   const alert = page.locator('ion-alert')
   await expect(alert).toContainText("Supprimer l'exercice ?")
-  await expect(alert).toContainText('« Burpees » sera définitivement retiré de la séance.')
+  await expect(alert).toContainText('"Burpees" sera définitivement retiré de la séance.')
   await expectAccessible(page, 'the alert of an exercise deletion')
   await alert.getByRole('button', { name: 'Supprimer' }).click()
   await expect(alert).toBeHidden()

@@ -87,6 +87,9 @@ describe('KvExercisePickerModal', () => {
   it('lists the search in its groups, configures the chosen exercise as a timed one with GPS, and confirms it', async () => {
     await signedInPlanner()
     const { wrapper: view, close } = mountPicker({ sessionType: 'Cardio' })
+    expect(view.get<HTMLIonSearchbarElement>('ion-searchbar').element.placeholder).toBe(
+      'Rechercher…',
+    )
     await search(view, 'curl')
     expect(view.findAll('.exercise-sections__group').map((group) => group.text())).toEqual([
       'Jambes & Fessiers',
@@ -218,7 +221,7 @@ describe('KvExercisePickerModal', () => {
     })
     expect(alert.querySelector('.alert-title')?.textContent).toBe('Supprimer cet exercice ?')
     expect(alert.querySelector('.alert-message')?.textContent).toBe(
-      '« Tirage 50/50 » sera définitivement supprimé de votre catalogue.',
+      '"Tirage 50/50" sera définitivement supprimé de votre catalogue.',
     )
     const destructive = [...alert.querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === 'Supprimer',
