@@ -98,7 +98,19 @@ describe.each(engines)('the account screen against the real server on %s', (engi
       },
     }
     // Another account's refused workout on the same phone stays out of this file.
-    await storage.set(REFUSED_KEY, JSON.stringify([refused, { ...refused, uid: 'someone-else' }]))
+    const watchResult = {
+      uid,
+      id: 'watch-0123456789abcdef',
+      result: JSON.stringify({ session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] }),
+      takenAt: Date.parse('2026-03-03T19:00:00.000Z'),
+      refusedAt: Date.parse('2026-03-03T19:00:01.000Z'),
+      code: 'invalid-argument',
+      reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+    }
+    await storage.set(
+      REFUSED_KEY,
+      JSON.stringify([refused, { ...refused, uid: 'someone-else' }, watchResult]),
+    )
     const fromServer: unknown[] = []
     const downloaded: TextFile[] = []
     const dataExport = useDataExport({
@@ -134,6 +146,15 @@ describe.each(engines)('the account screen against the real server on %s', (engi
         ],
         plannedSessionChanges: [],
         otherChanges: [],
+        watchWorkouts: [
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            reason: watchResult.reason,
+            result: JSON.parse(watchResult.result),
+          },
+        ],
       },
     }
     expect(file.text).toBe(JSON.stringify(expected, null, 2))

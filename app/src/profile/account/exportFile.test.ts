@@ -48,7 +48,22 @@ describe('the export file', () => {
       refusedAt: Date.parse('2026-03-03T18:00:07.000Z'),
       code: 'permission-denied',
     }
-    const refused = { sessions: [refusedSession], plans: [refusedPlan], writes: [refusedWrite] }
+    const watchResult = {
+      uid: 'u1',
+      id: 'watch-0123456789abcdef',
+      result: JSON.stringify({ session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] }),
+      takenAt: Date.parse('2026-03-03T19:00:00.000Z'),
+      refusedAt: Date.parse('2026-03-03T19:00:01.000Z'),
+      code: 'invalid-argument',
+      reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+    }
+    const damaged = { ...watchResult, id: 'watch-1', result: '{"session":', reason: undefined }
+    const refused = {
+      sessions: [refusedSession],
+      plans: [refusedPlan],
+      writes: [refusedWrite],
+      watchResults: [watchResult, damaged],
+    }
     expect(exportContent(server, refused)).toEqual({
       ...server,
       [REFUSED_WORKOUTS_FIELD]: {
@@ -76,6 +91,21 @@ describe('the export file', () => {
             change: refusedWrite.write,
           },
         ],
+        watchWorkouts: [
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+            result: { session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] },
+          },
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            result: '{"session":',
+          },
+        ],
       },
     })
   })
@@ -87,6 +117,7 @@ describe('the export file', () => {
         completedSessions: [],
         plannedSessionChanges: [],
         otherChanges: [],
+        watchWorkouts: [],
       },
     })
   })
