@@ -251,4 +251,11 @@ export const PictureData = Type.Object({
 })
 export type PictureData = Static<typeof PictureData>
 
+export const PictureSearchStatus = Type.Object({
+  search: Type.Boolean({
+    description: 'Whether this server runs picture searches (it holds a stock-photo key)',
+  }),
+})
+export type PictureSearchStatus = Static<typeof PictureSearchStatus>
+
 export const HealthAnswer = Type.Object({ status: Type.Literal('ok') })
