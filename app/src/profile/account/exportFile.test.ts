@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { exportContent, exportFileName, exportFileText, REFUSED_WORKOUTS_FIELD } from './exportFile'
+import {
+  exportContent,
+  exportDoneText,
+  exportFileName,
+  exportFileText,
+  picturesLeftOut,
+  REFUSED_WORKOUTS_FIELD,
+} from './exportFile'
 
 describe('exportFileName', () => {
   it.each([
@@ -126,5 +133,28 @@ describe('the export file', () => {
     expect(exportFileText({ a: [1, { b: 'é' }] })).toBe(
       '{\n  "a": [\n    1,\n    {\n      "b": "é"\n    }\n  ]\n}',
     )
+  })
+})
+
+describe('the pictures an export leaves out', () => {
+  it.each([
+    [{ picturesLeftOut: [] }, 'Export terminé.'],
+    // An export of a server that carries no pictures says nothing of them.
+    [{ files: [] }, 'Export terminé.'],
+    [
+      { picturesLeftOut: [{ path: 'users/u1/sessions/a.jpg', size: 9_000_000 }] },
+      "Export terminé, sans une photo : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+    ],
+    [
+      {
+        picturesLeftOut: [
+          { path: 'a', size: 1 },
+          { path: 'b', size: 2 },
+        ],
+      },
+      "Export terminé, sans 2 photos : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+    ],
+  ])('after an export of %j: %s', (serverData, text) => {
+    expect(exportDoneText(picturesLeftOut(serverData))).toBe(text)
   })
 })

@@ -94,3 +94,21 @@ export function exportContent(serverData: unknown, refused: RefusedWorkouts): un
   if (!isRecord(serverData)) return serverData
   return { ...serverData, [REFUSED_WORKOUTS_FIELD]: refusedWorkoutsRecord(refused) }
 }
+
+/**
+ * How many of the athlete's pictures the server's export had to leave out, not to grow past
+ * what one import takes; 0 for an export that names none.
+ */
+export function picturesLeftOut(serverData: unknown): number {
+  if (!isRecord(serverData) || !Array.isArray(serverData.picturesLeftOut)) return 0
+  return serverData.picturesLeftOut.length
+}
+
+export const EXPORT_DONE = 'Export terminé.'
+
+/** What the account screen says once the export is written. */
+export function exportDoneText(leftOut: number): string {
+  if (leftOut === 0) return EXPORT_DONE
+  const photos = leftOut === 1 ? 'une photo' : `${leftOut} photos`
+  return `Export terminé, sans ${photos} : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.`
+}
