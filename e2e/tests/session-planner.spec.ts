@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from '../support/accessibility'
 import {
   accountDocuments,
+  athleteOnWednesday,
   legSession,
   shot,
   signInToTraining,
@@ -266,12 +267,7 @@ test("a new exercise takes a photo from the phone's gallery; the search this ser
   page,
   request,
 }) => {
-  await page.clock.setFixedTime(WEDNESDAY)
-  const account = await createAccount(request)
-  await writeAthlete(request, account)
-  const documents = accountDocuments(request, account)
-  await documents.put('/plannedSessions/session-1', legSession('session-1'))
-  await signInToTraining(page, account)
+  const { account, documents } = await athleteOnWednesday(page, request, [legSession('session-1')])
   await page
     .locator('.training-page .kv-session-card')
     .filter({ hasText: 'Jambes' })

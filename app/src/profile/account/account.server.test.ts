@@ -16,6 +16,7 @@ import { engines, startTestServer, type TestServer } from '../../../../server/sr
 import { REFUSED_WORKOUTS_FIELD } from './exportFile'
 import { refusedWorkoutsOnPhone } from './refusedWorkouts'
 import { STALE_SIGN_IN, useAccountDeletion } from './useAccountDeletion'
+import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
 import { useDataExport } from './useDataExport'
 
 const PASSWORD = 'motdepasse-solide'
@@ -97,16 +98,8 @@ describe.each(engines)('the account screen against the real server on %s', (engi
         exerciseList: [],
       },
     }
+    const watchResult = refusedWatchResult(uid)
     // Another account's refused workout on the same phone stays out of this file.
-    const watchResult = {
-      uid,
-      id: 'watch-0123456789abcdef',
-      result: JSON.stringify({ session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] }),
-      takenAt: Date.parse('2026-03-03T19:00:00.000Z'),
-      refusedAt: Date.parse('2026-03-03T19:00:01.000Z'),
-      code: 'invalid-argument',
-      reason: 'Le champ « setsData[0][0].done » est obligatoire.',
-    }
     await storage.set(
       REFUSED_KEY,
       JSON.stringify([refused, { ...refused, uid: 'someone-else' }, watchResult]),
@@ -146,15 +139,7 @@ describe.each(engines)('the account screen against the real server on %s', (engi
         ],
         plannedSessionChanges: [],
         otherChanges: [],
-        watchWorkouts: [
-          {
-            takenAt: '2026-03-03T19:00:00.000Z',
-            refusedAt: '2026-03-03T19:00:01.000Z',
-            refusalCode: 'invalid-argument',
-            reason: watchResult.reason,
-            result: JSON.parse(watchResult.result),
-          },
-        ],
+        watchWorkouts: [refusedWatchWorkout],
       },
     }
     expect(file.text).toBe(JSON.stringify(expected, null, 2))

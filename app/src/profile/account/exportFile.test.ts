@@ -7,6 +7,7 @@ import {
   picturesLeftOut,
   REFUSED_WORKOUTS_FIELD,
 } from './exportFile'
+import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
 
 describe('exportFileName', () => {
   it.each([
@@ -55,15 +56,7 @@ describe('the export file', () => {
       refusedAt: Date.parse('2026-03-03T18:00:07.000Z'),
       code: 'permission-denied',
     }
-    const watchResult = {
-      uid: 'u1',
-      id: 'watch-0123456789abcdef',
-      result: JSON.stringify({ session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] }),
-      takenAt: Date.parse('2026-03-03T19:00:00.000Z'),
-      refusedAt: Date.parse('2026-03-03T19:00:01.000Z'),
-      code: 'invalid-argument',
-      reason: 'Le champ « setsData[0][0].done » est obligatoire.',
-    }
+    const watchResult = refusedWatchResult('u1')
     const damaged = { ...watchResult, id: 'watch-1', result: '{"session":', reason: undefined }
     const refused = {
       sessions: [refusedSession],
@@ -99,13 +92,7 @@ describe('the export file', () => {
           },
         ],
         watchWorkouts: [
-          {
-            takenAt: '2026-03-03T19:00:00.000Z',
-            refusedAt: '2026-03-03T19:00:01.000Z',
-            refusalCode: 'invalid-argument',
-            reason: 'Le champ « setsData[0][0].done » est obligatoire.',
-            result: { session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] },
-          },
+          refusedWatchWorkout,
           {
             takenAt: '2026-03-03T19:00:00.000Z',
             refusedAt: '2026-03-03T19:00:01.000Z',
