@@ -138,7 +138,7 @@ export const useWatchStore = defineStore('watch', () => {
             : { exerciseList: updatedExerciseList },
         )
       } catch (error) {
-        // Memory holds the new loads; the refused write is kept apart with the plan's own.
+        // Memory holds the new loads; the outbox set the write the server refused aside.
         if (!isRefusedForGood(error)) throw error
       }
       entry.planSaved = true
