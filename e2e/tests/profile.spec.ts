@@ -340,6 +340,7 @@ test('an athlete sets the sounds, downloads the export, reads the information sc
       completedSessions: [],
       plannedSessionChanges: [],
       otherChanges: [],
+      watchWorkouts: [],
     },
   })
   expect(exported).toMatchObject({

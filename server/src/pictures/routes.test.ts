@@ -213,3 +213,23 @@ describe.each(engines)('the hourly picture searches of an account, on %s', (engi
     expect((await search(server, me, 'Squat')).status).toBe(200)
   })
 })
+
+describe('GET /api/pictures/status', () => {
+  const status = (server: TestServer, account?: TestAccount) =>
+    callApi(server.url, 'GET', '/api/pictures/status', { token: account?.idToken })
+
+  it.each([
+    ['with a key', { KORVANE_STOCK_PHOTO_KEY: KEY }, true],
+    ['without a key', {}, false],
+  ])('says whether the server runs picture searches, %s', async (_case, env, search) => {
+    const server = await startTestServer({ env })
+    try {
+      const answer = await status(server, await createTestAccount(server.services))
+      expect([answer.status, answer.body]).toEqual([200, { search }])
+      // Said to signed-in callers only, as the search itself.
+      expect(errorCode(await status(server))).toBe('unauthenticated')
+    } finally {
+      await server.destroy()
+    }
+  })
+})

@@ -4,6 +4,7 @@ import {
   MAX_QUERY_CHARACTERS,
   PictureData,
   PictureSearchQuery,
+  PictureSearchStatus,
 } from '@korvane/records'
 import { ApiError, invalidArgument } from '../http/errors.js'
 import { authenticate, signedInUser } from '../auth/authenticate.js'
@@ -33,6 +34,21 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
   options,
 ) => {
   const { config, db, now } = app.services
+
+  // The app offers the search only where it can run, instead of failing at each try.
+  app.get(
+    '/status',
+    {
+      onRequest: authenticate,
+      schema: {
+        summary: 'Whether the picture search is set up on this server',
+        tags: ['pictures'],
+        security: [{ idToken: [] }],
+        response: { 200: PictureSearchStatus, ...FailureAnswers },
+      },
+    },
+    async () => ({ search: Boolean(config.stockPhotoKey) }),
+  )
 
   app.get(
     '/search',

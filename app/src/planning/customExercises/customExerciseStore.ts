@@ -11,7 +11,12 @@ import type { ExerciseInfo } from '@/catalog/exerciseInfo'
 import type { CustomExerciseDetails } from '@/data/records'
 import { useDataStoreServices } from '@/data/stores/dataServices'
 import { detailsFromInfo, infoFromDetails } from './customExerciseRecords'
-import { BuiltInNameError, builtInNameOf } from './customExerciseNames'
+import {
+  BuiltInNameError,
+  builtInNameOf,
+  isPathStep,
+  PathStepNameError,
+} from './customExerciseNames'
 
 /** Failure of a store operation that needs a signed-in account. */
 export class SignedOutError extends Error {
@@ -83,13 +88,15 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
 
   /**
    * Saves the exercise (a name saved again is replaced) and registers it once stored. A name
-   * that stands for a built-in exercise is refused before anything is written.
+   * that stands for a built-in exercise, or that no document can be stored under, is refused
+   * before anything is written.
    */
   async function addExercise(name: string, info: Readonly<ExerciseInfo>): Promise<void> {
     const userId = uid.value
     if (userId === null) throw new SignedOutError()
     const builtIn = builtInNameOf(name)
     if (builtIn) throw new BuiltInNameError(builtIn)
+    if (isPathStep(name)) throw new PathStepNameError()
     await dataStoreServices().repository.saveCustomExercise(userId, name, detailsFromInfo(info))
     if (uid.value !== userId) return
     const stored = copyInfo(info)

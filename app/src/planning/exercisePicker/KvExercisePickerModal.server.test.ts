@@ -200,6 +200,20 @@ describe('KvExercisePickerModal', () => {
     expect(close).not.toHaveBeenCalled()
   })
 
+  it.each(['.', ' .. '])(
+    'refuses the name %j, which no document can be stored under',
+    async (typed) => {
+      await signedInPlanner()
+      const { wrapper: view } = mountPicker({ sessionType: 'Muscu' })
+      await buttonReading(view, '+ Créer un exercice').trigger('click')
+      await view.get('input.kv-input').setValue(typed)
+      expect(view.get('.picker-create__error').text()).toBe(
+        "« . » et « .. » ne peuvent pas servir de nom d'exercice. Donne-lui un vrai nom.",
+      )
+      expect(buttonReading(view, 'Créer et sélectionner').attributes('disabled')).toBeDefined()
+    },
+  )
+
   it('deletes a custom exercise after its alert, without selecting it', async () => {
     const { store } = await signedInPlanner()
     await store.addExercise('Tirage 50/50', {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { exportContent, exportFileName, exportFileText, REFUSED_WORKOUTS_FIELD } from './exportFile'
+import {
+  exportContent,
+  exportDoneText,
+  exportFileName,
+  exportFileText,
+  picturesLeftOut,
+  REFUSED_WORKOUTS_FIELD,
+} from './exportFile'
+import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
 
 describe('exportFileName', () => {
   it.each([
@@ -48,7 +56,14 @@ describe('the export file', () => {
       refusedAt: Date.parse('2026-03-03T18:00:07.000Z'),
       code: 'permission-denied',
     }
-    const refused = { sessions: [refusedSession], plans: [refusedPlan], writes: [refusedWrite] }
+    const watchResult = refusedWatchResult('u1')
+    const damaged = { ...watchResult, id: 'watch-1', result: '{"session":', reason: undefined }
+    const refused = {
+      sessions: [refusedSession],
+      plans: [refusedPlan],
+      writes: [refusedWrite],
+      watchResults: [watchResult, damaged],
+    }
     expect(exportContent(server, refused)).toEqual({
       ...server,
       [REFUSED_WORKOUTS_FIELD]: {
@@ -76,6 +91,15 @@ describe('the export file', () => {
             change: refusedWrite.write,
           },
         ],
+        watchWorkouts: [
+          refusedWatchWorkout,
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            result: '{"session":',
+          },
+        ],
       },
     })
   })
@@ -87,6 +111,7 @@ describe('the export file', () => {
         completedSessions: [],
         plannedSessionChanges: [],
         otherChanges: [],
+        watchWorkouts: [],
       },
     })
   })
@@ -95,5 +120,28 @@ describe('the export file', () => {
     expect(exportFileText({ a: [1, { b: 'é' }] })).toBe(
       '{\n  "a": [\n    1,\n    {\n      "b": "é"\n    }\n  ]\n}',
     )
+  })
+})
+
+describe('the pictures an export leaves out', () => {
+  it.each([
+    [{ picturesLeftOut: [] }, 'Export terminé.'],
+    // An export of a server that carries no pictures says nothing of them.
+    [{ files: [] }, 'Export terminé.'],
+    [
+      { picturesLeftOut: [{ path: 'users/u1/sessions/a.jpg', size: 9_000_000 }] },
+      "Export terminé, sans une photo : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+    ],
+    [
+      {
+        picturesLeftOut: [
+          { path: 'a', size: 1 },
+          { path: 'b', size: 2 },
+        ],
+      },
+      "Export terminé, sans 2 photos : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+    ],
+  ])('after an export of %j: %s', (serverData, text) => {
+    expect(exportDoneText(picturesLeftOut(serverData))).toBe(text)
   })
 })

@@ -1,4 +1,9 @@
-import type { RefusedEntry, RefusedPlan, RefusedWrite } from '@/training/outbox/outboxQueue'
+import type {
+  RefusedEntry,
+  RefusedPlan,
+  RefusedWatchResult,
+  RefusedWrite,
+} from '@/training/outbox/outboxQueue'
 
 export const EXPORT_MEDIA_TYPE = 'application/json'
 
@@ -24,16 +29,33 @@ export interface RefusedWorkouts {
   plans: readonly RefusedPlan[]
   /** Changes of the plan and the profile made on the phone (offline, say) and then refused. */
   writes?: readonly RefusedWrite[]
+  /** Workouts finished on the watch whose records could not be stored. */
+  watchResults?: readonly RefusedWatchResult[]
 }
 
 const iso = (milliseconds: number) => new Date(milliseconds).toISOString()
 
+/** The watch's own text, as a value when it is JSON (it is, unless damaged on the way). */
+function watchValue(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 /**
  * The refused workouts as the file gives them back: each completed session whole, under the id
- * it was meant to be stored with, each planned session's changes from its workout, and the other
- * changes of the plan and the profile, with when and why the server refused them.
+ * it was meant to be stored with, each planned session's changes from its workout, the other
+ * changes of the plan and the profile, and the workouts of the watch as it sent them, with when
+ * and why they were refused.
  */
-export function refusedWorkoutsRecord({ sessions, plans, writes = [] }: RefusedWorkouts) {
+export function refusedWorkoutsRecord({
+  sessions,
+  plans,
+  writes = [],
+  watchResults = [],
+}: RefusedWorkouts) {
   return {
     completedSessions: sessions.map((entry) => ({
       keptAt: iso(entry.keptAt),
@@ -53,6 +75,13 @@ export function refusedWorkoutsRecord({ sessions, plans, writes = [] }: RefusedW
       refusalCode: kept.code,
       change: kept.write,
     })),
+    watchWorkouts: watchResults.map((kept) => ({
+      takenAt: iso(kept.takenAt),
+      refusedAt: iso(kept.refusedAt),
+      refusalCode: kept.code,
+      ...(kept.reason === undefined ? {} : { reason: kept.reason }),
+      result: watchValue(kept.result),
+    })),
   }
 }
 
@@ -64,4 +93,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function exportContent(serverData: unknown, refused: RefusedWorkouts): unknown {
   if (!isRecord(serverData)) return serverData
   return { ...serverData, [REFUSED_WORKOUTS_FIELD]: refusedWorkoutsRecord(refused) }
+}
+
+/**
+ * How many of the athlete's pictures the server's export had to leave out, not to grow past
+ * what one import takes; 0 for an export that names none.
+ */
+export function picturesLeftOut(serverData: unknown): number {
+  if (!isRecord(serverData) || !Array.isArray(serverData.picturesLeftOut)) return 0
+  return serverData.picturesLeftOut.length
+}
+
+export const EXPORT_DONE = 'Export terminé.'
+
+/** What the account screen says once the export is written. */
+export function exportDoneText(leftOut: number): string {
+  if (leftOut === 0) return EXPORT_DONE
+  const photos = leftOut === 1 ? 'une photo' : `${leftOut} photos`
+  return `Export terminé, sans ${photos} : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.`
 }

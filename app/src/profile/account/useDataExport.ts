@@ -1,5 +1,11 @@
 import { ref } from 'vue'
-import { exportContent, exportFileName, type RefusedWorkouts } from './exportFile'
+import {
+  exportContent,
+  exportDoneText,
+  exportFileName,
+  picturesLeftOut,
+  type RefusedWorkouts,
+} from './exportFile'
 import { shareOrDownloadJson, type FileOutlets } from './shareOrDownloadJson'
 
 export const EXPORT_FAILED = "L'export a échoué. Réessaie dans un instant."
@@ -17,6 +23,8 @@ export function useDataExport(dependencies: DataExportDependencies) {
   const isExporting = ref(false)
   const error = ref<string | null>(null)
   const success = ref(false)
+  /** What the screen says once the export is written: the pictures it could not carry too. */
+  const doneText = ref(exportDoneText(0))
 
   async function exportData(): Promise<void> {
     if (isExporting.value) return
@@ -33,6 +41,7 @@ export function useDataExport(dependencies: DataExportDependencies) {
         exportContent(serverData, refused),
         dependencies,
       )
+      doneText.value = exportDoneText(picturesLeftOut(serverData))
       success.value = true
     } catch {
       error.value = EXPORT_FAILED
@@ -41,5 +50,5 @@ export function useDataExport(dependencies: DataExportDependencies) {
     }
   }
 
-  return { isExporting, error, success, exportData }
+  return { isExporting, error, success, doneText, exportData }
 }
