@@ -90,12 +90,32 @@ export const useNotificationsStore = defineStore('notifications', () => {
     await savePreferences({ ...preferences.value, trainingReminders: false })
   }
 
+  /**
+   * The new time is kept only once the phone took it: a failed scheduling leaves memory and the
+   * document on the time they agree on, and puts the earlier reminders back as far as it can.
+   */
   async function updateReminderTime(time: string, days: readonly DayCode[]): Promise<void> {
-    preferences.value = { ...preferences.value, reminderTime: time }
+    const previous = preferences.value.reminderTime
     if (preferences.value.trainingReminders) {
-      await reminderPlatform().scheduleTrainingReminders(days, time)
+      const platform = reminderPlatform()
+      try {
+        await platform.scheduleTrainingReminders(days, time)
+      } catch (error) {
+        await platform.scheduleTrainingReminders(days, previous).catch(() => undefined)
+        throw error
+      }
     }
-    await savePreferences(preferences.value)
+    await savePreferences({ ...preferences.value, reminderTime: time })
+  }
+
+  /**
+   * Puts the reminders on the phone again for these days, when they are on and the phone
+   * allowed them: after a sign-in, an import or a new program.
+   */
+  async function rescheduleReminders(days: readonly DayCode[]): Promise<void> {
+    const { trainingReminders, enabled, reminderTime } = preferences.value
+    if (uid.value === null || !trainingReminders || !enabled) return
+    await reminderPlatform().scheduleTrainingReminders(days, reminderTime)
   }
 
   function checkPermission(): Promise<NotificationPermission> {
@@ -122,6 +142,7 @@ export const useNotificationsStore = defineStore('notifications', () => {
     enableReminders,
     disableReminders,
     updateReminderTime,
+    rescheduleReminders,
     checkPermission,
     acceptPrompt,
     dismissPrompt,
