@@ -12,7 +12,7 @@ export const enduranceTips: CoachingTip[] = [
     id: 'endurance_2',
     tags: ['endurance', 'cardio', 'intermediaire'],
     text: 'Une fois par semaine, fais du fractionné long : par exemple quatre fois cinq minutes à ton allure soutenue, avec deux à trois minutes de récupération en trottinant.',
-    context: 'Athlète intermédiaire qui veut améliorer son allure en endurance.',
+    context: 'Athlète qui veut améliorer son allure en endurance.',
   },
   {
     id: 'endurance_3',
@@ -36,7 +36,7 @@ export const enduranceTips: CoachingTip[] = [
     id: 'endurance_6',
     tags: ['endurance', 'cardio', 'intermediaire'],
     text: 'Travaille ton allure de course sur des portions de plus en plus longues au fil des semaines. Ton corps et ta tête apprendront à la tenir sans y penser.',
-    context: 'Athlète intermédiaire qui a du mal à tenir son allure cible.',
+    context: 'Athlète qui a du mal à tenir son allure cible.',
   },
   {
     id: 'endurance_7',
@@ -48,7 +48,7 @@ export const enduranceTips: CoachingTip[] = [
     id: 'endurance_8',
     tags: ['endurance', 'cardio', 'competiteur'],
     text: 'La semaine de la course, réduis le volume et garde quelques accélérations courtes pour rester vif. Ne teste rien de nouveau le jour J : tes chaussures, tes repas et tes boissons doivent être déjà éprouvés.',
-    context: "Compétiteur d'endurance dans la semaine qui précède sa course.",
+    context: "Athlète d'endurance dans la semaine qui précède sa course.",
   },
   {
     id: 'endurance_9',
@@ -69,20 +69,20 @@ export const puissanceTips: CoachingTip[] = [
   {
     id: 'puissance_1',
     tags: ['puissance', 'muscu', 'avance'],
-    text: 'Pour gagner en explosivité, soulève des charges modérées le plus vite possible, sur des séries courtes de trois à cinq répétitions. Arrête la série dès que la vitesse baisse.',
-    context: 'Athlète avancé qui veut devenir plus explosif.',
+    text: 'Pour gagner en explosivité, soulève des charges modérées le plus vite possible, par séries de trois à cinq répétitions, sur un mouvement que tu maîtrises déjà. Arrête la série dès que la vitesse baisse.',
+    context: 'Athlète qui veut devenir plus explosif.',
   },
   {
     id: 'puissance_2',
     tags: ['puissance', 'muscu', 'avance', 'expert'],
-    text: 'Associe un exercice lourd à un mouvement explosif proche, comme un squat lourd suivi de quelques sauts. Ce contraste réveille ton système nerveux et améliore ta détente.',
-    context: 'Athlète expérimenté qui cherche à améliorer sa détente.',
+    text: 'Pour ta détente, fais suivre une série de squats de quelques sauts verticaux, après une courte pause. Choisis une charge que tu maîtrises bien : chaque saut doit rester vif et chaque réception souple.',
+    context: 'Athlète qui cherche à améliorer sa détente.',
   },
   {
     id: 'puissance_3',
     tags: ['puissance', 'muscu', 'avance'],
-    text: "Les sauts demandent des réceptions maîtrisées : atterris en souplesse, genoux dans l'axe des pieds. Commence avec peu de sauts dans ta séance et augmente-les progressivement.",
-    context: 'Athlète avancé qui découvre la pliométrie.',
+    text: "Avant d'enchaîner les sauts, apprends à te réceptionner : genoux fléchis dans l'axe des pieds, sans bruit. Commence par des sauts bas et peu nombreux, puis augmente la hauteur et le nombre au fil des semaines.",
+    context: 'Athlète qui découvre la pliométrie.',
   },
   {
     id: 'puissance_4',
@@ -94,25 +94,25 @@ export const puissanceTips: CoachingTip[] = [
     id: 'puissance_5',
     tags: ['puissance', 'récup', 'avance'],
     text: 'Le travail explosif fatigue surtout ton système nerveux. Laisse au moins 48 heures entre deux séances de puissance et prends deux à trois minutes de repos entre les séries.',
-    context: 'Athlète avancé qui enchaîne les séances explosives sans repos.',
+    context: 'Athlète qui enchaîne les séances explosives sans repos.',
   },
   {
     id: 'puissance_6',
     tags: ['puissance', 'muscu', 'expert', 'competiteur'],
     text: "L'épaulé et l'arraché développent une puissance remarquable, mais s'apprennent d'abord sans charge. Fais valider ta technique par un entraîneur avant de charger la barre.",
-    context: "Athlète de haut niveau qui veut intégrer les mouvements d'haltérophilie.",
+    context: "Athlète qui veut intégrer les mouvements d'haltérophilie.",
   },
   {
     id: 'puissance_7',
     tags: ['puissance', 'muscu', 'intermediaire'],
     text: "Lance un médecine-ball contre un mur ou vers le sol à la fin de ton échauffement. C'est une façon simple et sûre de travailler la puissance du haut du corps et du tronc.",
-    context: 'Athlète intermédiaire qui cherche un premier exercice de puissance.',
+    context: 'Athlète qui cherche un premier exercice de puissance.',
   },
   {
     id: 'puissance_8',
     tags: ['puissance', 'performance', 'avance'],
-    text: 'Une bonne force de base est le socle de ta puissance. Garde dans ta semaine un exercice lourd, pour que ta vitesse ait toujours une force solide à exprimer.',
-    context: 'Athlète avancé qui ne fait plus que du travail explosif.',
+    text: 'Une bonne force de base est le socle de ta puissance. Garde dans ta semaine au moins un exercice de force, pour que ta vitesse ait toujours une base solide à exprimer.',
+    context: 'Athlète qui ne fait plus que du travail explosif.',
   },
 ]
 
