@@ -1,3 +1,5 @@
+import { pictureHosts } from './pictureHosts'
+
 /** Build-time settings of the app, each with its default. No secret ever lives here. */
 const env = import.meta.env
 
@@ -10,9 +12,7 @@ export const appConfig = {
   apiUrl: trimSlash(env.VITE_KORVANE_API_URL ?? ''),
   legalSiteUrl: trimSlash(env.VITE_KORVANE_LEGAL_SITE_URL ?? 'https://korvane.app'),
   supportEmail: env.VITE_KORVANE_SUPPORT_EMAIL ?? 'support@korvane.app',
-  encyclopediaMediaHost: env.VITE_KORVANE_ENCYCLOPEDIA_MEDIA_HOST ?? 'upload.wikimedia.org',
-  stockAImageHost: env.VITE_KORVANE_STOCK_A_IMAGE_HOST ?? 'images.pexels.com',
-  stockBImageHost: env.VITE_KORVANE_STOCK_B_IMAGE_HOST ?? 'images.unsplash.com',
+  ...pictureHosts(env),
   publisher: env.VITE_KORVANE_PUBLISHER ?? 'Korvane',
   legalNotice: env.VITE_KORVANE_LEGAL_NOTICE ?? '',
 } as const
