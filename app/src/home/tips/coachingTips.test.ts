@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { typographyFaults } from '../../../test/frenchTypography'
 import type { CoachingTip, LevelTag } from './coachingTip'
 import { coachingTips } from './coachingTips'
 import { tipPool } from './pickDailyTip'
@@ -112,6 +113,8 @@ describe('the coaching tips table', () => {
       expect(tip.text).not.toMatch(/[^\s\u202f][:;?!]/)
       expect(tip.context).toMatch(/^[A-ZÀ-Ý].+\.$/)
       expect(tip.context).not.toMatch(/[ \u00a0][:;?!]/)
+      expect(typographyFaults(tip.text)).toEqual([])
+      expect(typographyFaults(tip.context)).toEqual([])
     },
   )
 })

@@ -53,7 +53,7 @@ export const debutantTips: CoachingTip[] = [
   {
     id: 'debutant_9',
     tags: ['debutant'],
-    text: "Ne cherche pas à tout faire dès la première semaine. Commence par des séances courtes de 30 à 45 minutes, et allonge-les quand tu te sens à l'aise.",
+    text: "Ne cherche pas à tout faire dès la première semaine. Commence par des séances courtes de 30 à 45\u202fminutes, et allonge-les quand tu te sens à l'aise.",
     context: 'Débutant qui prévoit des séances trop longues pour son niveau.',
   },
   {
@@ -105,7 +105,7 @@ export const pertePoidsTips: CoachingTip[] = [
   {
     id: 'perte_poids_7',
     tags: ['perte_poids', 'cardio'],
-    text: 'Le cardio à allure modérée, où tu peux encore parler, se tient longtemps et se répète souvent. Trois sorties de 30 à 45 minutes par semaine font déjà une vraie différence.',
+    text: 'Le cardio à allure modérée, où tu peux encore parler, se tient longtemps et se répète souvent. Trois sorties de 30 à 45\u202fminutes par semaine font déjà une vraie différence.',
     context: 'Athlète en perte de poids qui pense devoir souffrir à chaque séance de cardio.',
   },
   {

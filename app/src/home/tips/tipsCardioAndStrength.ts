@@ -23,19 +23,19 @@ export const cardioTips: CoachingTip[] = [
   {
     id: 'cardio_4',
     tags: ['cardio', 'récup', 'endurance'],
-    text: "Une sortie de récupération se fait vraiment lentement, sur 20 à 40 minutes. Si tu hésites sur l'allure, ralentis encore : tu dois finir plus frais qu'au départ.",
+    text: "Une sortie de récupération se fait vraiment lentement, sur 20 à 40\u202fminutes. Si tu hésites sur l'allure, ralentis encore : tu dois finir plus frais qu'au départ.",
     context: "Athlète d'endurance dont les sorties de récupération sont trop rapides.",
   },
   {
     id: 'cardio_5',
     tags: ['cardio', 'puissance', 'intermediaire'],
-    text: 'Les sprints en côte développent ta puissance en limitant les chocs. Fais six à huit montées de 10 secondes à fond, et redescends en marchant pour bien récupérer.',
+    text: 'Les sprints en côte développent ta puissance en limitant les chocs. Fais six à huit montées de 10\u202fsecondes à fond, et redescends en marchant pour bien récupérer.',
     context: 'Athlète qui cherche une séance de puissance en cardio.',
   },
   {
     id: 'cardio_6',
     tags: ['cardio', 'perte_poids'],
-    text: 'Pas de matériel ? Chez toi, un circuit de montées de genoux, squats, jumping jacks et fentes, enchaînés pendant 20 minutes, fait déjà un très bon cardio.',
+    text: 'Pas de matériel ? Chez toi, un circuit de montées de genoux, squats, jumping jacks et fentes, enchaînés pendant 20\u202fminutes, fait déjà un très bon cardio.',
     context: "Athlète en perte de poids qui s'entraîne chez lui sans matériel.",
   },
   {

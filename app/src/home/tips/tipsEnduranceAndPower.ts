@@ -17,7 +17,7 @@ export const enduranceTips: CoachingTip[] = [
   {
     id: 'endurance_3',
     tags: ['endurance', 'cardio', 'intermediaire', 'avance'],
-    text: 'Ta sortie longue doit rester confortable. Allonge-la de 10 % par semaine au plus, et prévois une semaine plus légère toutes les trois ou quatre semaines.',
+    text: 'Ta sortie longue doit rester confortable. Allonge-la de 10\u202f% par semaine au plus, et prévois une semaine plus légère toutes les trois ou quatre semaines.',
     context: 'Athlète qui prépare une longue distance et rallonge vite ses sorties.',
   },
   {
@@ -87,13 +87,13 @@ export const puissanceTips: CoachingTip[] = [
   {
     id: 'puissance_4',
     tags: ['puissance', 'cardio', 'intermediaire', 'avance'],
-    text: 'Des sprints courts de 6 à 10 secondes avec une récupération complète développent ta vitesse sans te vider. Fais chaque répétition à fond, jamais dans la fatigue.',
+    text: 'Des sprints courts de 6 à 10\u202fsecondes avec une récupération complète développent ta vitesse sans te vider. Fais chaque répétition à fond, jamais dans la fatigue.',
     context: 'Athlète qui veut gagner en vitesse pure.',
   },
   {
     id: 'puissance_5',
     tags: ['puissance', 'récup', 'avance'],
-    text: 'Le travail explosif fatigue surtout ton système nerveux. Laisse au moins 48 heures entre deux séances de puissance et prends deux à trois minutes de repos entre les séries.',
+    text: 'Le travail explosif fatigue surtout ton système nerveux. Laisse au moins 48\u202fheures entre deux séances de puissance et prends deux à trois minutes de repos entre les séries.',
     context: 'Athlète qui enchaîne les séances explosives sans repos.',
   },
   {

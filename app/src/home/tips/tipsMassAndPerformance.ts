@@ -29,7 +29,7 @@ export const priseMasseTips: CoachingTip[] = [
   {
     id: 'prise_masse_5',
     tags: ['prise_masse', 'muscu', 'récup'],
-    text: 'Laisse environ 48 heures à un groupe musculaire avant de le solliciter à nouveau lourdement. Découper ta semaine en haut du corps et bas du corps facilite cette alternance.',
+    text: 'Laisse environ 48\u202fheures à un groupe musculaire avant de le solliciter à nouveau lourdement. Découper ta semaine en haut du corps et bas du corps facilite cette alternance.',
     context: 'Athlète en prise de masse qui travaille les mêmes muscles deux jours de suite.',
   },
   {
@@ -71,7 +71,7 @@ export const priseMasseTips: CoachingTip[] = [
   {
     id: 'prise_masse_12',
     tags: ['prise_masse', 'muscu'],
-    text: "Note tes séances pour savoir quoi battre la fois suivante. Une répétition de plus ou 2,5 kg supplémentaires sur la barre, c'est déjà une progression.",
+    text: "Note tes séances pour savoir quoi battre la fois suivante. Une répétition de plus ou 2,5\u202fkg supplémentaires sur la barre, c'est déjà une progression.",
     context: "Athlète en prise de masse qui s'entraîne sans suivre ses charges.",
   },
 ]
@@ -93,7 +93,7 @@ export const performanceTips: CoachingTip[] = [
   {
     id: 'performance_3',
     tags: ['performance', 'avance', 'cardio'],
-    text: 'Garde environ 80 % de ton volume cardio à faible intensité et 20 % à haute intensité. Les séances faciles bâtissent la base qui permet aux séances dures de porter leurs fruits.',
+    text: 'Garde environ 80\u202f% de ton volume cardio à faible intensité et 20\u202f% à haute intensité. Les séances faciles bâtissent la base qui permet aux séances dures de porter leurs fruits.',
     context: 'Athlète qui fait toutes ses séances cardio trop vite.',
   },
   {

@@ -69,7 +69,7 @@ export const recupTips: CoachingTip[] = [
   {
     id: 'recup_3',
     tags: ['récup'],
-    text: "Des étirements doux après la séance t'aident à te détendre et à garder de l'amplitude. Tiens chaque position 20 à 30 secondes en respirant, sans jamais forcer jusqu'à la douleur.",
+    text: "Des étirements doux après la séance t'aident à te détendre et à garder de l'amplitude. Tiens chaque position 20 à 30\u202fsecondes en respirant, sans jamais forcer jusqu'à la douleur.",
     context: "Athlète qui ne s'étire jamais ou qui force trop en s'étirant.",
   },
   {
