@@ -86,6 +86,8 @@ describe('the reminders in the sign-in lifecycle', () => {
     async ({ reminders, scheduled }) => {
       const { uid } = await account(reminders, ['L', 'V', 'L'])
       const participants = notificationsParticipants()
+      // Another account's reminder, left by a sign-in that followed it without a sign-out.
+      fake.scheduled.set(REMINDER_IDS.D, { id: REMINDER_IDS.D, weekday: 1 } as never)
       await signIn(participants, uid)
       expect([...fake.scheduled.values()].map((reminder) => reminder.weekday)).toEqual(scheduled)
       if (scheduled.length > 0) {

@@ -165,7 +165,7 @@ describe('notifications store: reminders', () => {
     { saved: { trainingReminders: true, enabled: false }, scheduled: [] },
     { saved: { trainingReminders: false, enabled: true }, scheduled: [] },
   ])(
-    'schedules again for a new plan when the reminders are $saved',
+    'puts on the phone what the reminders $saved ask for, for a new plan',
     async ({ saved, scheduled }) => {
       const { repository, uid } = await storesOnNewAccount()
       await repository.updateUserDocument(uid, {
@@ -175,11 +175,10 @@ describe('notifications store: reminders', () => {
       const store = useNotificationsStore()
       await store.init(uid)
       await store.rescheduleReminders(['M', 'M'])
+      // The Friday reminder left on the phone goes in every case.
+      expect([...fake.scheduled.keys()]).toEqual(scheduled)
       if (scheduled.length > 0) {
-        expect([...fake.scheduled.keys()]).toEqual(scheduled)
         expect(fake.scheduled.get(REMINDER_IDS.M)).toMatchObject({ hour: 6, minute: 15 })
-      } else {
-        expect(fake.calls).toEqual([])
       }
 
       store.clear()

@@ -109,13 +109,16 @@ export const useNotificationsStore = defineStore('notifications', () => {
   }
 
   /**
-   * Puts the reminders on the phone again for these days, when they are on and the phone
-   * allowed them: after a sign-in, an import or a new program.
+   * Puts on the phone the reminders the preferences ask for, after a sign-in, an import or a
+   * new program: one for each of these days when they are on and the phone allowed them, none
+   * otherwise (none of another account either).
    */
   async function rescheduleReminders(days: readonly DayCode[]): Promise<void> {
+    if (uid.value === null) return
     const { trainingReminders, enabled, reminderTime } = preferences.value
-    if (uid.value === null || !trainingReminders || !enabled) return
-    await reminderPlatform().scheduleTrainingReminders(days, reminderTime)
+    const platform = reminderPlatform()
+    if (trainingReminders && enabled) await platform.scheduleTrainingReminders(days, reminderTime)
+    else await platform.cancelTrainingReminders()
   }
 
   function checkPermission(): Promise<NotificationPermission> {
