@@ -1,3 +1,4 @@
+import { pictureHosts } from './pictureHosts'
 import type { DevicePlatform } from './platform/devicePlatform'
 
 /** Build-time settings of the app, each with its default. No secret ever lives here. */
@@ -12,9 +13,7 @@ export const appConfig = {
   apiUrl: trimSlash((env.VITE_KORVANE_API_URL ?? '').trim()),
   legalSiteUrl: trimSlash(env.VITE_KORVANE_LEGAL_SITE_URL ?? 'https://korvane.app'),
   supportEmail: env.VITE_KORVANE_SUPPORT_EMAIL ?? 'support@korvane.app',
-  encyclopediaMediaHost: env.VITE_KORVANE_ENCYCLOPEDIA_MEDIA_HOST ?? 'upload.wikimedia.org',
-  stockAImageHost: env.VITE_KORVANE_STOCK_A_IMAGE_HOST ?? 'images.pexels.com',
-  stockBImageHost: env.VITE_KORVANE_STOCK_B_IMAGE_HOST ?? 'images.unsplash.com',
+  ...pictureHosts(env),
   publisher: env.VITE_KORVANE_PUBLISHER ?? 'Korvane',
   legalNotice: env.VITE_KORVANE_LEGAL_NOTICE ?? '',
 } as const

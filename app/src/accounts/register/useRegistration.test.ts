@@ -132,7 +132,7 @@ describe('useRegistration questionnaire', () => {
     const { fake } = services()
     const wizard = await atStep(2, fake)
     wizard.handleProfile({ ...noProfile, poids: '350' })
-    expect(fake.showError).toHaveBeenCalledWith('Poids invalide (30–300 kg).')
+    expect(fake.showError).toHaveBeenCalledWith('Poids invalide (30–300\u202fkg).')
     expect(wizard.step.value).toBe(2)
     expect(wizard.stepData.value.poids).toBe('')
   })
