@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
-import { createOfflineData } from './app/offlineData'
 import { createAppRouter } from './app/router'
 import { servicesKey, type AppServices } from './app/services'
 import { createBackend } from './backend/createBackend'
@@ -17,20 +16,11 @@ import './ui/theme/index.css'
 
 const keyValueStorage = createKeyValueStorage()
 const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: keyValueStorage })
-// The outbox keeps the memory-first writes too; it loads with the first signed-in account.
-const outbox = () =>
-  import('./training/outbox/workoutOutbox').then((module) => module.appOutbox(services))
-const offline = createOfflineData({
-  auth: backend.auth,
-  repository: createRepository(backend),
-  outbox,
-})
+// The phone copy and the outbox load with the first signed-in account (`appSync`).
 const services: AppServices = {
   backend,
-  repository: offline.repository,
+  repository: createRepository(backend),
   keyValueStorage,
-  pendingWrites: offline.pendingWrites,
-  offline,
 }
 const router = createAppRouter(backend.auth, keyValueStorage)
 

@@ -4,6 +4,7 @@ import { signedInBackend } from '../../../test/testBackend'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
 import { initialUserDocument } from '../initialUserDocument'
 import { createRepository } from '../repository'
+import { freshDatabase, syncOver } from '../sync/test/syncFakes'
 import { setDataStoreServices } from './dataServices'
 
 export const TEST_NOW = Date.parse('2026-05-04T08:30:00.000Z')
@@ -31,12 +32,26 @@ export async function storesOnNewAccount(
       currentVersions,
     )
   }
-  setDataStoreServices({ repository, now: () => TEST_NOW })
+  const database = freshDatabase()
+  const startSync = () => syncOver(repository, () => backend.uid, database)
+  let sync = startSync()
+  setDataStoreServices({ repository, sync, now: () => TEST_NOW })
   setActivePinia(createPinia())
-  return { backend, repository, uid: backend.uid, email: backend.email }
+  restartHere = () => {
+    sync.stop()
+    sync = startSync()
+    setDataStoreServices({ repository, sync, now: () => TEST_NOW })
+    setActivePinia(createPinia())
+  }
+  return { backend, repository, uid: backend.uid, email: backend.email, sync: () => sync }
 }
 
-/** Fresh stores over the same services, as after a restart of the app. */
+let restartHere = () => setActivePinia(createPinia())
+
+/**
+ * Fresh stores and a fresh sync layer over the same phone (its database, with what it kept),
+ * as after a restart of the app, for the last account `storesOnNewAccount` made.
+ */
 export function restartStores() {
-  setActivePinia(createPinia())
+  restartHere()
 }

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest'
+import type { CompletedSession, PlannedSession } from '../records'
+import type { SyncChange } from './syncChange'
+import { fakePhone, fakeServer } from './test/syncFakes'
+
+const session = (id: string, title: string, day: PlannedSession['day'] = 'L'): PlannedSession => ({
+  id,
+  title,
+  duration: '45 min',
+  type: 'Muscu',
+  day,
+})
+
+const finished = (id: string, date: string): CompletedSession => ({
+  id,
+  plannedSessionId: 'session-1',
+  title: 'Jambes',
+  type: 'Muscu',
+  duration: '41:30',
+  calories: 225,
+  status: 'done',
+  date,
+  exerciseList: [],
+})
+
+const user = { uid: 'u1', email: 'lea@example.test', username: 'lea', displayName: 'Léa' }
+
+function serverWithPlan() {
+  const server = fakeServer()
+  server.set('user', [{ id: 'u1', data: user }])
+  server.set('plannedSessions', [{ id: 'session-1', data: { ...session('session-1', 'Jambes') } }])
+  server.set('completedSessions', [])
+  server.set('customExercises', [])
+  return server
+}
+
+const rename: SyncChange = {
+  kind: 'updatePlannedSession',
+  id: 'session-1',
+  fields: { title: 'Jambes lourdes' },
+}
+const moveDay: SyncChange = { kind: 'updatePlannedSession', id: 'session-1', fields: { day: 'J' } }
+const workout: SyncChange = {
+  kind: 'saveCompletedSession',
+  session: finished('c1', '2027-01-04T09:00:00.000Z'),
+  origin: 'workout',
+}
+
+async function signedInTab(phone: ReturnType<typeof fakePhone>) {
+  const tab = phone.openTab()
+  await tab.open('u1')
+  await tab.refresh('u1').catch(() => undefined)
+  return tab
+}
+
+describe('the outbox of an account, shared by the tabs of a phone', () => {
+  it('keeps every tab’s changes while offline and sends each once, in order, when the network returns', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const first = await signedInTab(phone)
+    const second = await signedInTab(phone)
+    phone.server.setOffline(true)
+    phone.network.goOffline()
+
+    await first.submit('u1', workout)
+    await second.submit('u1', rename)
+    await first.submit('u1', moveDay)
+    // Each tab shows what the other did, without reading the server.
+    for (const tab of [first, second]) {
+      await expect.poll(() => tab.view('u1').pending.length).toBe(3)
+      expect(tab.view('u1').parts.plannedSessions?.[0]).toMatchObject({
+        title: 'Jambes lourdes',
+        day: 'J',
+      })
+      expect([...tab.view('u1').pendingCompletedIds]).toEqual(['c1'])
+    }
+
+    phone.server.setOffline(false)
+    phone.network.comeBack()
+    await expect.poll(() => phone.server.received.length).toBe(3)
+    await Promise.all([first.idle(), second.idle()])
+    expect(phone.server.received).toEqual([workout, rename, moveDay])
+    // Sent, the changes are in the copy: a tab opened now offline shows them as stored.
+    phone.server.setOffline(true)
+    const later = phone.openTab()
+    await later.open('u1')
+    expect(later.view('u1').pending).toEqual([])
+    expect(later.view('u1').parts.plannedSessions?.[0]).toMatchObject({ title: 'Jambes lourdes' })
+    expect(later.view('u1').parts.completedSessions?.map((held) => held.id)).toEqual(['c1'])
+  })
+
+  it('shows a change kept before a restart over what the server answers, until it is sent', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const before = await signedInTab(phone)
+    phone.server.setOffline(true)
+    await before.submit('u1', rename)
+    await before.idle()
+    before.stop()
+
+    const after = phone.openTab()
+    await after.open('u1')
+    expect(after.view('u1').parts.plannedSessions?.[0].title).toBe('Jambes lourdes')
+    phone.server.failWhen(() => 'failing')
+    phone.server.setOffline(false)
+    await after.refresh('u1')
+    await after.flush('u1')
+    // The server still has the old title; the change waits and still shows.
+    expect(after.view('u1').parts.plannedSessions?.[0].title).toBe('Jambes lourdes')
+    expect(after.view('u1').pending).toHaveLength(1)
+    expect(phone.timers.count()).toBe(1)
+  })
+
+  it('sets a change the server refuses aside, tells it, goes on, and sends it again when asked', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    const told: string[] = []
+    tab.onRefused((entry) => told.push(`${entry.change.kind}: ${entry.refusal?.message}`))
+    phone.server.failWhen((change) => (change.kind === 'updatePlannedSession' ? 'refused' : undefined))
+
+    await tab.submit('u1', rename)
+    await tab.submit('u1', workout)
+    await tab.idle()
+    await expect.poll(() => phone.server.received.length).toBe(1)
+    expect(phone.server.received).toEqual([workout])
+    expect(told).toEqual(['updatePlannedSession: Le champ « title » doit être un texte.'])
+    const [refused] = tab.view('u1').refused
+    expect(refused).toMatchObject({ state: 'refused', change: rename })
+    // Refused, it no longer shows: the screens show what the server holds.
+    expect(tab.view('u1').parts.plannedSessions?.[0].title).toBe('Jambes')
+
+    phone.server.failWhen(undefined)
+    await tab.retry('u1', refused.seq)
+    await tab.idle()
+    await expect.poll(() => phone.server.received.length).toBe(2)
+    expect(tab.view('u1').refused).toEqual([])
+    expect(tab.view('u1').parts.plannedSessions?.[0].title).toBe('Jambes lourdes')
+  })
+
+  it('abandons a refused change: nothing of it is sent or shown', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.failWhen(() => 'refused')
+    await tab.submit('u1', rename)
+    await tab.idle()
+    await expect.poll(() => tab.view('u1').refused.length).toBe(1)
+    await tab.abandon('u1', tab.view('u1').refused[0].seq)
+    phone.server.failWhen(undefined)
+    await tab.flush('u1')
+    expect(phone.server.received).toEqual([])
+    expect(tab.view('u1').refused).toEqual([])
+  })
+
+  it('asks the server nothing more while it is out of reach, until the network returns', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    let attempts = 0
+    phone.server.failWhen(() => {
+      attempts += 1
+      return undefined
+    })
+    await tab.submit('u1', rename)
+    await tab.idle()
+    await tab.submit('u1', moveDay)
+    await tab.submit('u1', workout)
+    await tab.idle()
+    expect(attempts).toBe(0)
+    expect(tab.view('u1').pending).toHaveLength(3)
+
+    phone.server.setOffline(false)
+    phone.network.comeBack()
+    await expect.poll(() => phone.server.received.length).toBe(3)
+  })
+
+  it('sends nothing of an account that is not the one signed in, and keeps it for its sign-in', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    await tab.submit('u1', workout)
+    phone.signedIn.uid = null
+    await tab.release(false)
+    phone.server.setOffline(false)
+    await tab.flush('u1')
+    expect(phone.server.received).toEqual([])
+
+    phone.signedIn.uid = 'u1'
+    const again = phone.openTab()
+    await again.open('u1')
+    await again.flush('u1')
+    expect(phone.server.received).toEqual([workout])
+  })
+})
