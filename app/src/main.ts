@@ -8,6 +8,7 @@ import { createBackend } from './backend/createBackend'
 import { appConfig } from './config'
 import { createRepository } from './data/repository'
 import { createKeyValueStorage } from './platform/keyValueStorage'
+import { browserNetwork } from './platform/network'
 import { browserServiceWorkerHost } from './platform/browserServiceWorker'
 import { registerAppServiceWorker } from './platform/serviceWorker'
 
@@ -15,7 +16,11 @@ import '@ionic/vue/css/core.css'
 import './ui/theme/index.css'
 
 const keyValueStorage = createKeyValueStorage()
-const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: keyValueStorage })
+const backend = createBackend({
+  baseUrl: appConfig.apiUrl,
+  storage: keyValueStorage,
+  network: browserNetwork,
+})
 // The phone copy and the outbox load with the first signed-in account (`appSync`).
 const services: AppServices = {
   backend,

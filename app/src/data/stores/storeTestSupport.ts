@@ -46,7 +46,9 @@ export async function storesOnNewAccount(
   return { backend, repository, uid: backend.uid, email: backend.email, sync: () => sync }
 }
 
-let restartHere = () => setActivePinia(createPinia())
+let restartHere: () => void = () => {
+  setActivePinia(createPinia())
+}
 
 /**
  * Fresh stores and a fresh sync layer over the same phone (its database, with what it kept),

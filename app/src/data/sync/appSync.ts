@@ -1,17 +1,10 @@
 import { signedInUser, type AuthClient } from '@/backend/auth'
 import { openPhoneDatabase, type PhoneDatabase } from '../phoneDatabase'
 import type { Repository } from '../repository'
-import { createSync, type NetworkEvents, type Sync, type SyncTimers } from './createSync'
+import { browserNetwork } from '@/platform/network'
+import { createSync, type Sync, type SyncTimers } from './createSync'
 import { browserAccountLocks } from './sendLock'
 import { browserSyncChannel } from './syncChannel'
-
-const browserNetwork: NetworkEvents = {
-  onOnline(listener) {
-    window.addEventListener('online', listener)
-    return () => window.removeEventListener('online', listener)
-  },
-  isOnline: () => navigator.onLine !== false,
-}
 
 const browserTimers: SyncTimers = {
   setTimeout: (callback, milliseconds) => window.setTimeout(callback, milliseconds),

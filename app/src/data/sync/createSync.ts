@@ -1,3 +1,4 @@
+import type { NetworkEvents } from '@/platform/network'
 import { createPhoneCopy, type ServerDocument } from '../copy/phoneCopy'
 import type { PhoneDatabase } from '../phoneDatabase'
 import { failureCode, failureKind, refusalMessage } from '../repositoryFailure'
@@ -26,12 +27,7 @@ export interface SyncTimers {
   clearTimeout(handle: unknown): void
 }
 
-/** The moments the network comes back. */
-export interface NetworkEvents {
-  onOnline(listener: () => void): () => void
-  /** False when the device knows it has no network at all. */
-  isOnline(): boolean
-}
+export type { NetworkEvents }
 
 export interface SyncDependencies {
   database: () => Promise<PhoneDatabase>
