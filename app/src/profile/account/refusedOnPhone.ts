@@ -1,0 +1,15 @@
+import type { AppServices } from '@/app/services'
+import { appSync } from '@/data/sync/appSync'
+import type { KeptEntry } from '@/data/sync/syncEntry'
+
+const syncOf = (services: AppServices) => services.sync ?? appSync(services)
+
+/** What the phone keeps of the account's changes that the server refused for good. */
+export function refusedOnPhone(services: AppServices, uid: string | null): readonly KeptEntry[] {
+  return uid === null ? [] : syncOf(services).view(uid).refused
+}
+
+/** Forgets what this phone kept of a deleted account: its unsent and refused changes. */
+export async function forgetAccountOnPhone(services: AppServices, uid: string): Promise<void> {
+  await syncOf(services).forget(uid)
+}
