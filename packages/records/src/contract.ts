@@ -81,7 +81,8 @@ export const ResetForm = Type.Object({
 export const DocumentData = AnyObject({
   description:
     'A record: the fields present must have their types, other fields are kept. ' +
-    '`{"$serverTimestamp": true}` anywhere is stored as the time of the write.',
+    '`{"$serverTimestamp": true}` anywhere is stored as the time of the write; in a field ' +
+    'update, a top-level `{"$delete": true}` removes its field.',
 })
 
 /** The path after the prefix, URL-encoded: collection and document ids in turn. */

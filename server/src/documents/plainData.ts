@@ -16,6 +16,13 @@ function isServerTimestamp(value: unknown): boolean {
   return true
 }
 
+/** `{"$delete": true}`: in a field update, the field it stands for is removed. */
+export function isFieldRemoval(value: unknown): boolean {
+  if (!isPlainObject(value) || value.$delete !== true) return false
+  for (const key in value) if (key !== '$delete') return false
+  return true
+}
+
 function walk(value: unknown, depth: number, timestamp: string): void {
   const isList = Array.isArray(value)
   if (!isList && !isPlainObject(value)) return
@@ -25,6 +32,7 @@ function walk(value: unknown, depth: number, timestamp: string): void {
   if (isList) {
     for (let index = 0; index < value.length; index++) {
       if (isServerTimestamp(value[index])) value[index] = timestamp
+      else if (isFieldRemoval(value[index])) throw misplacedRemoval()
       else walk(value[index], depth + 1, timestamp)
     }
     return
@@ -32,9 +40,15 @@ function walk(value: unknown, depth: number, timestamp: string): void {
   for (const key of Object.keys(value)) {
     if (FORBIDDEN_KEYS.has(key)) throw invalidArgument(`Le nom de champ « ${key} » est interdit.`)
     if (isServerTimestamp(value[key])) value[key] = timestamp
+    else if (isFieldRemoval(value[key])) throw misplacedRemoval()
     else walk(value[key], depth + 1, timestamp)
   }
 }
+
+const misplacedRemoval = () =>
+  invalidArgument(
+    '« {"$delete": true} » ne supprime qu\'un champ de premier niveau, dans une mise à jour.',
+  )
 
 /**
  * Prepares data parsed from a request for storage, in place: every `{"$serverTimestamp": true}`

@@ -12,6 +12,8 @@ type Check = ReturnType<typeof compileCheck>
 interface RecordKind {
   whole: Check
   fields: Check
+  /** The top-level fields a whole record must hold, which an update may not remove. */
+  required: readonly string[]
   /** A field that must repeat an id of the path, with that id's position. */
   sameAsPath?: { field: string; segment: number }
 }
@@ -19,7 +21,13 @@ interface RecordKind {
 // Compiled once, at start: each write only runs the checks.
 function compiled(kind: StoredRecordKind, sameAsPath?: RecordKind['sameAsPath']): RecordKind {
   const { whole, fields } = storedRecords[kind]
-  return { whole: compileCheck(whole), fields: compileCheck(fields), sameAsPath }
+  const required: unknown = whole.required
+  return {
+    whole: compileCheck(whole),
+    fields: compileCheck(fields),
+    required: Array.isArray(required) ? required.map(String) : [],
+    sameAsPath,
+  }
 }
 
 const USER = compiled('user', { field: 'uid', segment: 1 })
@@ -59,4 +67,12 @@ export function checkRecord(
       `Le champ « ${same.field} » doit être l'identifiant du chemin (« ${path.segments[same.segment]} »).`,
     )
   }
+}
+
+/** Refuses an update that would remove a field its record cannot go without. */
+export function checkRemovals(path: DocumentPath, removed: readonly string[]): void {
+  const required = kindOf(path)?.required ?? []
+  const field = removed.find((name) => required.includes(name))
+  if (field)
+    throw invalidArgument(`Le champ « ${field} » est obligatoire : il ne peut pas être supprimé.`)
 }

@@ -69,6 +69,43 @@ describe.each(engines)('documents on %s', (engine) => {
       })
     })
 
+    it('removes a field given as {"$delete": true}, in a field update and in a batch', async () => {
+      const session = { id: 's1', title: 'Jambes', image: '/sessions/s.jpg', day: 'L' }
+      await call('PUT', doc('/plannedSessions/s1'), { body: { data: session } })
+      const removal = { $delete: true }
+      await call('PATCH', doc('/plannedSessions/s1'), {
+        body: { data: { image: removal, day: 'J' } },
+      })
+      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+        id: 's1',
+        title: 'Jambes',
+        day: 'J',
+      })
+      const writes = [
+        { op: 'update', path: `users/${me.uid}/plannedSessions/s1`, data: { title: removal } },
+      ]
+      expect((await call('POST', '/api/batch', { body: { writes } })).status).toBe(200)
+      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+        id: 's1',
+        day: 'J',
+      })
+    })
+
+    it.each([
+      ['a field its record needs', { id: { $delete: true } }],
+      ['a marker below the top level', { exerciseList: [{ $delete: true }] }],
+    ])('refuses to remove %s, and changes nothing', async (_, data) => {
+      await call('PUT', doc('/plannedSessions/s1'), {
+        body: { data: { id: 's1', title: 'Jambes' } },
+      })
+      const answer = await call('PATCH', doc('/plannedSessions/s1'), { body: { data } })
+      expect([answer.status, errorCode(answer)]).toEqual([400, 'invalid-argument'])
+      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+        id: 's1',
+        title: 'Jambes',
+      })
+    })
+
     it('refuses to update a missing document, and creates nothing', async () => {
       const answer = await call('PATCH', doc(''), { body: { data: { age: 31 } } })
       expect([answer.status, errorCode(answer)]).toEqual([404, 'not-found'])

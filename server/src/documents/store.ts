@@ -42,6 +42,7 @@ export async function applyWrite(
   ])
   if (!row) throw notFound(`Document introuvable : ${path.path}.`)
   const merged = { ...JSON.parse(row.data), ...write.fields }
+  for (const field of write.removed) Reflect.deleteProperty(merged, field)
   await tx.run('UPDATE documents SET data = ?, updated_at = ? WHERE path = ?', [
     documentText(merged),
     nowMs,

@@ -2,15 +2,15 @@ import type { BatchWrite } from '@korvane/records'
 import { invalidArgument } from '../http/errors.js'
 import { ownerFor } from './access.js'
 import { expectDocument, type DocumentPath, type StorePath } from './paths.js'
-import { documentText, resolvePlainData } from './plainData.js'
-import { checkRecord } from './records.js'
+import { documentText, isFieldRemoval, resolvePlainData } from './plainData.js'
+import { checkRecord, checkRemovals } from './records.js'
 
 export type WriteOp = BatchWrite['op']
 
 /** A write that passed every check and only has to be applied. */
 export type PreparedWrite =
   | { op: 'set'; path: DocumentPath; owner: string | null; json: string }
-  | { op: 'update'; path: DocumentPath; fields: Record<string, unknown> }
+  | { op: 'update'; path: DocumentPath; fields: Record<string, unknown>; removed: string[] }
   | { op: 'delete'; path: DocumentPath }
 
 /** New document content: server timestamps resolved, record checked, size limited. */
@@ -37,7 +37,13 @@ export function prepareWrite(
   if (op === 'delete') return { op, path }
   if (!data) throw invalidArgument('Le champ « data » est obligatoire.')
   if (op === 'set') return { op, path, owner, json: prepareContent(path, data, timestamp) }
-  resolvePlainData(data, timestamp)
-  checkRecord(path, data, false)
-  return { op, path, fields: data }
+  // A top-level `{"$delete": true}` removes its field; anything else replaces it.
+  const removed = Object.keys(data).filter((field) => isFieldRemoval(data[field]))
+  const fields = Object.fromEntries(
+    Object.entries(data).filter(([field]) => !removed.includes(field)),
+  )
+  resolvePlainData(fields, timestamp)
+  checkRecord(path, fields, false)
+  checkRemovals(path, removed)
+  return { op, path, fields, removed }
 }
