@@ -52,6 +52,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The Node.js check is CommonJS, so that it runs on the old releases it refuses.
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // In a component the Vue rule reads the template too; the core rule would take its texts
     // for code.
     files: ['**/*.vue'],

@@ -1,5 +1,6 @@
 # Makes `node` in this shell a Node.js that meets the project's engines. Sourced by .ci/run, and by
-# a developer whose machine has an older Node.js: `. .ci/use-node.sh` (bash) at the repository root.
+# a developer whose machine has an older Node.js: `. .ci/use-node.sh` (bash) at the repository root,
+# or by its path from any folder (`. ../.ci/use-node.sh` in app/).
 #
 # When the Node.js on PATH is older than the root package.json's `engines.node`, this installs the
 # Node.js pinned in .ci/node/ from the npm registry (the official binary, published there as
@@ -19,29 +20,21 @@ korvane_use_node() {
   fi
 
   status=0
-  node -e '
-    const range = require(process.argv[1]).engines.node
-    const lowest = /^>=\s*(\d+)\.(\d+)(?:\.(\d+))?$/.exec(range)
-    if (!lowest) {
-      console.error(`use-node: engines.node "${range}" is not of the form >=major.minor`)
-      process.exit(2)
-    }
-    const have = process.versions.node.split(".").map(Number)
-    const want = lowest.slice(1).map((part) => Number(part ?? 0))
-    const difference = have.map((part, i) => part - want[i]).find((d) => d !== 0) ?? 0
-    process.exit(difference >= 0 ? 0 : 1)
-  ' "$root/package.json" || status=$?
+  node "$root/.ci/node-check/check-node.cjs" install --quiet || status=$?
   case $status in
     0)
       echo "use-node: Node.js $(node -v) at $(command -v node) meets the project's engines"
       return 0
       ;;
     1) ;;
-    *) return 1 ;;
+    *)
+      echo "use-node: cannot read engines.node of $root/package.json (of the form >=major.minor)" >&2
+      return 1
+      ;;
   esac
 
   package=$(node -p '`node-${process.platform}-${process.arch}`') || return 1
-  version=$(node -p 'require(process.argv[1]).optionalDependencies[process.argv[2]] ?? ""' \
+  version=$(node -p 'require(process.argv[1]).optionalDependencies[process.argv[2]] || ""' \
     "$root/.ci/node/package.json" "$package") || return 1
   if [ -z "$version" ]; then
     echo "use-node: Node.js $(node -v) is too old and the npm registry has no $package;" \
@@ -52,8 +45,9 @@ korvane_use_node() {
   prefix=${KORVANE_NODE_HOME:-${XDG_CACHE_HOME:-$HOME/.cache}/korvane/node-$version}
   bin="$prefix/node_modules/$package/bin"
   # npm finds its global settings (registry, certificate authorities, proxy) next to the node that
-  # runs it: keep the machine's for the new one.
-  globalconfig=$(npm config get globalconfig) || return 1
+  # runs it: keep the machine's for the new one. Asked at the root: in a workspace's folder npm
+  # config refuses to answer.
+  globalconfig=$(cd "$root" && npm config get globalconfig) || return 1
   if [ -f "$globalconfig" ]; then
     export npm_config_globalconfig="$globalconfig"
   fi

@@ -1,12 +1,21 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
+import { nativeBackendWarning } from './vite/nativeBackendWarning.ts'
 import { serviceWorkerOptions } from './vite/serviceWorker.ts'
+import { pictureHosts } from './src/pictureHosts.ts'
 
-export default defineConfig({
-  plugins: [vue(), ionicComponentChunks(), VitePWA(serviceWorkerOptions)],
+const appDir = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    ionicComponentChunks(),
+    VitePWA(serviceWorkerOptions(Object.values(pictureHosts(loadEnv(mode, appDir, 'VITE_'))))),
+    nativeBackendWarning(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -30,4 +39,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))

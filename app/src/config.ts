@@ -1,3 +1,6 @@
+import { pictureHosts } from './pictureHosts'
+import type { DevicePlatform } from './platform/devicePlatform'
+
 /** Build-time settings of the app, each with its default. No secret ever lives here. */
 const env = import.meta.env
 
@@ -7,12 +10,23 @@ function trimSlash(value: string): string {
 
 export const appConfig = {
   /** The backend's address; empty means the origin that served the app. */
-  apiUrl: trimSlash(env.VITE_KORVANE_API_URL ?? ''),
+  apiUrl: trimSlash((env.VITE_KORVANE_API_URL ?? '').trim()),
   legalSiteUrl: trimSlash(env.VITE_KORVANE_LEGAL_SITE_URL ?? 'https://korvane.app'),
   supportEmail: env.VITE_KORVANE_SUPPORT_EMAIL ?? 'support@korvane.app',
-  encyclopediaMediaHost: env.VITE_KORVANE_ENCYCLOPEDIA_MEDIA_HOST ?? 'upload.wikimedia.org',
-  stockAImageHost: env.VITE_KORVANE_STOCK_A_IMAGE_HOST ?? 'images.pexels.com',
-  stockBImageHost: env.VITE_KORVANE_STOCK_B_IMAGE_HOST ?? 'images.unsplash.com',
+  ...pictureHosts(env),
   publisher: env.VITE_KORVANE_PUBLISHER ?? 'Korvane',
   legalNotice: env.VITE_KORVANE_LEGAL_NOTICE ?? '',
 } as const
+
+/**
+ * Whether the app was built without the backend it needs to start. The web app calls the server
+ * that served it; a native app's page comes from the phone itself (`https://localhost` on
+ * Android, `capacitor://localhost` on iOS), so without `VITE_KORVANE_API_URL` it would call the
+ * phone.
+ */
+export function backendAddressMissing(
+  config: { apiUrl: string },
+  platform: DevicePlatform,
+): boolean {
+  return platform !== 'web' && config.apiUrl === ''
+}

@@ -5,37 +5,50 @@ import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { servicesKey, type AppServices } from './app/services'
 import { createBackend } from './backend/createBackend'
-import { appConfig } from './config'
+import { appConfig, backendAddressMissing } from './config'
 import { createRepository } from './data/repository'
-import { createKeyValueStorage } from './platform/keyValueStorage'
+import { createKeyValueStorage, createSessionStorage } from './platform/keyValueStorage'
 import { browserNetwork } from './platform/network'
 import { browserServiceWorkerHost } from './platform/browserServiceWorker'
+import { devicePlatform } from './platform/devicePlatform'
 import { registerAppServiceWorker } from './platform/serviceWorker'
 
 import '@ionic/vue/css/core.css'
 import './ui/theme/index.css'
 
-const keyValueStorage = createKeyValueStorage()
-const backend = createBackend({
-  baseUrl: appConfig.apiUrl,
-  storage: keyValueStorage,
-  network: browserNetwork,
-})
-// The phone copy and the outbox load with the first signed-in account (`appSync`).
-const services: AppServices = {
-  backend,
-  repository: createRepository(backend),
-  keyValueStorage,
+// A native build made without the backend's address says so instead of showing screens that
+// would call the phone itself.
+if (backendAddressMissing(appConfig, devicePlatform())) {
+  void import('./app/MissingBackendScreen.vue').then((screen) =>
+    createApp(screen.default).mount('#app'),
+  )
+} else {
+  startApp()
 }
-const router = createAppRouter(backend.auth, keyValueStorage)
 
-const app = createApp(App)
-  .use(IonicVue, { mode: 'md' })
-  .use(createPinia())
-  .use(router)
-  .provide(servicesKey, services)
+function startApp() {
+  const keyValueStorage = createKeyValueStorage()
+  const backend = createBackend({
+    baseUrl: appConfig.apiUrl,
+    storage: createSessionStorage(),
+    network: browserNetwork,
+  })
+  // The phone copy and the outbox load with the first signed-in account (`appSync`).
+  const services: AppServices = {
+    backend,
+    repository: createRepository(backend),
+    keyValueStorage,
+  }
+  const router = createAppRouter(backend.auth, keyValueStorage)
 
-void router.isReady().then(() => {
-  app.mount('#app')
-  void registerAppServiceWorker(browserServiceWorkerHost)
-})
+  const app = createApp(App)
+    .use(IonicVue, { mode: 'md' })
+    .use(createPinia())
+    .use(router)
+    .provide(servicesKey, services)
+
+  void router.isReady().then(() => {
+    app.mount('#app')
+    void registerAppServiceWorker(browserServiceWorkerHost)
+  })
+}

@@ -71,7 +71,7 @@ async function readyForOffline(page: Page, account: TestAccount) {
     )
 }
 
-/** Runs today's "Jambes": one set at 45 kg for 8, then "Terminer ✓" without the network. */
+/** Runs today's "Jambes": one set at 45 kg for 8, then "Terminer ✓", confirmed, without the network. */
 async function finishJambesOffline(page: Page) {
   await holdTheClock(page)
   await card(page, 'Jambes').getByRole('button', { name: 'Démarrer la séance' }).click()
@@ -85,6 +85,8 @@ async function finishJambesOffline(page: Page) {
   await page.getByRole('button', { name: 'Valider Série 1' }).click()
   await page.clock.resume()
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
+  // Sets are left undone: the workout ends once that is confirmed.
+  await page.locator('ion-alert').getByRole('button', { name: 'Terminer', exact: true }).click()
   await expect(page.getByText(KEPT_MESSAGE)).toBeVisible()
   await expect(page).toHaveURL(/\/tabs\/training$/)
 }

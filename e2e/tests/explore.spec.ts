@@ -55,7 +55,7 @@ test('a new athlete browses, filters and stars the programs, reads one down to a
   await expect(page.getByRole('heading', { name: 'Tous les programmes' })).toBeVisible()
 
   // Starring program 3 moves it under the favourites, and the choice is kept.
-  await page.getByRole('button', { name: 'Ajouter Force & Hypertrophie des favoris' }).click()
+  await page.getByRole('button', { name: 'Ajouter Force & Hypertrophie aux favoris' }).click()
   const favourites = page.locator('section').filter({ hasText: 'Mes favoris' })
   await expect(favourites.getByRole('button')).toHaveText([/^Force & Hypertrophie/])
   await expect(favourites).toContainText('4 j · 56 min')
@@ -175,7 +175,7 @@ test('the active program stands apart and unknown addresses say so', async ({ pa
   await expectAccessible(page, 'the Explore screen with an active program')
 
   // The active card's star adds and removes the program without opening it.
-  await active.getByRole('button', { name: 'Ajouter Full Body Débutant des favoris' }).click()
+  await active.getByRole('button', { name: 'Ajouter Full Body Débutant aux favoris' }).click()
   await expect(
     active.getByRole('button', { name: 'Retirer Full Body Débutant des favoris' }),
   ).toBeVisible()

@@ -97,7 +97,7 @@ test('an athlete exports, deletes a session, imports the file and finds the sess
     timeZone: 'Europe/Paris',
   }).format(new Date((JSON.parse(exported) as { exportedAt: string }).exportedAt))
   await expect(alert).toContainText(
-    `Le fichier, exporté le ${exportedOn}, contient aucune séance planifiée, 3 séances terminées et aucun exercice personnalisé.`,
+    `Le fichier, exporté le ${exportedOn}, contient 3 séances terminées, mais aucune séance planifiée ni aucun exercice personnalisé.`,
   )
   await expect(alert.getByRole('button')).toHaveText(['Annuler', 'Remplacer'])
   await expectAccessible(page, 'the import confirmation')

@@ -276,7 +276,7 @@ test('an athlete sets the sounds, downloads the export, reads the information sc
   await page.getByRole('button', { name: 'Nous contacter' }).click()
   await expect(page.locator('.settings-row:visible')).toHaveText([
     'Email supportsupport@korvane.app',
-    'Délai de réponse48h ouvrées',
+    'Délai de réponse48\u202fh ouvrées',
     'VersionKorvane v2.0.0',
   ])
   await expectAccessible(page, 'the contact screen')
@@ -340,6 +340,7 @@ test('an athlete sets the sounds, downloads the export, reads the information sc
       completedSessions: [],
       plannedSessionChanges: [],
       otherChanges: [],
+      watchWorkouts: [],
     },
   })
   expect(exported).toMatchObject({

@@ -146,6 +146,62 @@ test('the wizard refuses bad credentials and an e-mail already in use', async ({
   await expect(page.getByText('Cet email est déjà utilisé.')).toBeVisible()
 })
 
+/** Step 1 of the wizard: the credentials typed, both boxes ticked, the account created. */
+async function createAccountInWizard(wizard: Locator, username: string, email: string) {
+  await wizard.getByLabel('Pseudo').fill(username)
+  await wizard.getByLabel('Email').fill(email)
+  await wizard.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
+  await wizard.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
+  await wizard.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
+  await wizard.getByRole('checkbox', { name: /^J'accepte que Korvane/ }).check()
+  await wizard.getByRole('button', { name: 'Créer mon compte' }).click()
+}
+
+test("leaving the wizard after step 1 by the header's back button, home and profile know the athlete at once", async ({
+  page,
+}, testInfo) => {
+  const email = `partie-${Date.now()}-${testInfo.workerIndex}@example.test`
+  // The root reads the user document the moment the new account signs in. On a slow network
+  // that read can be answered before the document is written: held back until that first read
+  // is answered, the creation of the document lands after it here every time.
+  let firstReadAnswered: () => void = () => undefined
+  const answered = new Promise<void>((resolve) => (firstReadAnswered = resolve))
+  await page.route(/\/api\/documents\/users\/[^/]+$/, async (route) => {
+    const method = route.request().method()
+    if (method === 'PUT') {
+      await answered
+      await route.continue()
+    } else if (method === 'GET') {
+      await route.fulfill({ response: await route.fetch() })
+      firstReadAnswered()
+    } else {
+      await route.continue()
+    }
+  })
+
+  await page.goto('/login')
+  await page.getByRole('link', { name: "S'inscrire" }).click()
+  const wizard = page.locator('.register')
+  await createAccountInWizard(wizard, '  Camille ', email)
+  await expect(page.getByRole('heading', { name: 'Ton profil' })).toBeVisible()
+
+  // Only step 1 was answered: the name is the pseudo it gave, the e-mail the account's.
+  await page.getByRole('button', { name: 'Étape précédente' }).click()
+  await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible()
+  const wizardScreen = wizard.locator('xpath=ancestor::ion-content/..')
+  await wizardScreen.getByRole('button', { name: 'Retour' }).click()
+  await expect(page).toHaveURL(/\/tabs\/home$/)
+  const home = page.locator('.home')
+  await expect(home.locator('.kv-page-title .kv-eyebrow')).toHaveText('Bonjour')
+  await expect(home.getByRole('heading', { level: 1 })).toHaveText('Camille')
+  await snap(page, testInfo, 'left-after-step-1-home')
+
+  await page.getByRole('tab', { name: /Profil/ }).click()
+  await expect(page).toHaveURL(/\/tabs\/profile$/)
+  await expect(page.locator('.profile__name')).toHaveText('Camille')
+  await expect(page.locator('.profile__email')).toHaveText(email)
+})
+
 /** The home tab of the tab bar, selected once the home screen shows. */
 function homeTab(page: Page) {
   return page.getByRole('tab', { name: /Accueil/ })
@@ -179,13 +235,7 @@ test('going back inside the wizard returns to the step before with every answer,
   await expect(page).toHaveURL(/\/register$/)
   // The login screen stays mounted under the wizard, with fields of the same names.
   const wizard = page.locator('.register')
-  await wizard.getByLabel('Pseudo').fill('Camille')
-  await wizard.getByLabel('Email').fill(email)
-  await wizard.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
-  await wizard.getByLabel('Confirmer le mot de passe').fill(PASSWORD)
-  await wizard.getByRole('checkbox', { name: /^J'accepte les conditions/ }).check()
-  await wizard.getByRole('checkbox', { name: /^J'accepte que Korvane/ }).check()
-  await wizard.getByRole('button', { name: 'Créer mon compte' }).click()
+  await createAccountInWizard(wizard, 'Camille', email)
 
   const profile = page.getByRole('heading', { name: 'Ton profil' })
   const goals = page.getByRole('heading', { name: 'Tes objectifs' })

@@ -1,7 +1,12 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expectAccessible } from '../support/accessibility'
 import {
   accountDocuments,
+  athleteOnWednesday,
+  legSession,
   shot,
   signInToTraining,
   writeAthlete,
@@ -10,6 +15,9 @@ import {
 import { createAccount, expect, test } from '../support/test'
 
 const SESSION_ID = `session-${WEDNESDAY.getTime()}`
+
+/** The app's own pictures, a photo of which the athlete picks from the phone's gallery. */
+const APP_PUBLIC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/public')
 
 /** A new athlete without a program or a plan, on the training tab on a Wednesday. */
 async function athleteWithoutPlan(page: Page, request: APIRequestContext) {
@@ -162,7 +170,7 @@ test('an athlete without a program plans a session by hand, shapes it on its det
   await burpees.getByRole('button', { name: 'Supprimer' }).click()
   const alert = page.locator('ion-alert')
   await expect(alert).toContainText("Supprimer l'exercice ?")
-  await expect(alert).toContainText('« Burpees » sera définitivement retiré de la séance.')
+  await expect(alert).toContainText('"Burpees" sera définitivement retiré de la séance.')
   await expectAccessible(page, 'the alert of an exercise deletion')
   await alert.getByRole('button', { name: 'Supprimer' }).click()
   await expect(alert).toBeHidden()
@@ -253,4 +261,64 @@ test('the planner closes at once when nothing changed and asks before dropping c
   // Opened again, it starts afresh.
   await page.getByRole('button', { name: 'Planifier une séance' }).click()
   await expect(sheet.getByLabel('Titre')).toHaveValue('')
+})
+
+test("a new exercise takes a photo from the phone's gallery; the search this server does not run is not offered", async ({
+  page,
+  request,
+}) => {
+  const { account, documents } = await athleteOnWednesday(page, request, [legSession('session-1')])
+  await page
+    .locator('.training-page .kv-session-card')
+    .filter({ hasText: 'Jambes' })
+    .locator('.kv-session-card__main')
+    .click()
+  await expect(page).toHaveURL(/\/tabs\/training\/session\/session-1$/)
+
+  // The picker asks the server whether it runs photo searches; this one has no key.
+  const told = page.waitForResponse((answer) => answer.url().endsWith('/api/pictures/status'))
+  await page.getByRole('button', { name: '+ Ajouter un exercice' }).click()
+  expect(await (await told).json()).toEqual({ search: false })
+  const picker = topSheet(page)
+  await picker.getByRole('button', { name: '+ Créer un exercice' }).click()
+  await expect(picker.getByRole('heading', { name: 'Nouvel exercice' })).toBeVisible()
+  await expect(picker.getByRole('button', { name: 'Chercher une image' })).toHaveCount(0)
+  await expect(picker.getByText("Pas d'image")).toBeVisible()
+
+  // The gallery needs no name: the photo is stored in the athlete's exercises folder.
+  const photo = fs.readFileSync(path.join(APP_PUBLIC, 'gallery', 'muscu.jpg'))
+  const choosing = page.waitForEvent('filechooser')
+  await picker.getByRole('button', { name: 'Choisir depuis la galerie' }).click()
+  await (await choosing).setFiles({ name: 'pompes.jpg', mimeType: 'image/jpeg', buffer: photo })
+  const preview = picker.getByRole('img', { name: 'Aperçu exercice' })
+  await expect(preview).toBeVisible()
+  await expect(preview).toHaveJSProperty('complete', true)
+  const address = await preview.getAttribute('src')
+  expect(address).toContain(`/files/users/${account.uid}/exercises/`)
+  await expectAccessible(page, 'the creation of an exercise with its photo')
+  await shot(page, 'exercise-creation-gallery')
+
+  await picker.getByLabel('Nom *').fill('Pompes déclinées')
+  await picker.getByRole('button', { name: 'Créer et sélectionner' }).click()
+  await expect(picker.locator('.sheet-header__title')).toHaveText('Pompes déclinées')
+  // Nor is a photo generated on this server.
+  await expect(picker.getByRole('button', { name: 'Générer' })).toHaveCount(0)
+  await expect(picker.getByRole('img', { name: 'Image de Pompes déclinées' })).toHaveAttribute(
+    'src',
+    address ?? '',
+  )
+  await picker.getByRole('button', { name: 'Ajouter cet exercice' }).click()
+  await expect(picker).toBeHidden()
+  await expect(page.locator('.session-blocks .kv-row__title')).toHaveText([
+    'Squat',
+    'Pompes déclinées',
+  ])
+
+  const own = await documents.list<{ name: string; image?: string }>('/customExercises')
+  expect(own.map((entry) => entry.data)).toEqual([
+    expect.objectContaining({ name: 'Pompes déclinées', image: address }),
+  ])
+  const served = await request.get(address ?? '')
+  expect(served.headers()['content-type']).toBe('image/jpeg')
+  expect(Buffer.from(await served.body()).equals(photo)).toBe(true)
 })

@@ -110,7 +110,7 @@ test('an athlete with an adopted program sees the week, its states and its statu
   await weekRow(page, 'Cardio Léger').getByRole('button', { name: 'Supprimer' }).click()
   const alert = page.locator('ion-alert')
   await expect(alert.getByRole('heading', { name: 'Supprimer la séance ?' })).toBeVisible()
-  await expect(alert).toContainText('« Cardio Léger » sera définitivement supprimée.')
+  await expect(alert).toContainText('"Cardio Léger" sera définitivement supprimée.')
   await alert.getByRole('button', { name: 'Annuler' }).click()
   await expect(alert).toHaveCount(0)
   await expect(rows).toHaveCount(3)

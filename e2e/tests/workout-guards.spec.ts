@@ -69,13 +69,54 @@ test('a double tap on ✓, with the mouse or a finger, marks the set once and le
   await expect(rows.nth(1)).toHaveAttribute('data-state', 'idle')
 })
 
+test('"Terminer ✓" with sets still to do asks first: "Continuer" runs on, "Terminer" ends it as partial', async ({
+  page,
+  request,
+}) => {
+  const { documents } = await signedInWithPlan(page, request)
+  await startWorkout(page)
+  await runSet(page, 'Série 1')
+  // From here the alert dialogs animate on the page's own clock.
+  await page.clock.resume()
+  await page.getByRole('button', { name: 'Suiv. →' }).click()
+  await expect(page.locator('.exercise-card__name')).toHaveText('Fentes')
+
+  const question = page.locator('ion-alert')
+  await page.getByRole('button', { name: 'Terminer ✓' }).click()
+  await expect(question.getByRole('heading', { name: 'Terminer la séance\u202f?' })).toBeVisible()
+  await expect(question.locator('.alert-message')).toHaveText('2 séries ne sont pas faites.')
+  await shot(page, 'finish-question')
+  await question.getByRole('button', { name: 'Continuer' }).click()
+  await expect(question).toBeHidden()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
+  await expect(page.locator('.exercise-card__name')).toHaveText('Fentes')
+  expect(await documents.list('/completedSessions')).toEqual([])
+
+  await page.getByRole('button', { name: 'Terminer ✓' }).click()
+  await question.getByRole('button', { name: 'Terminer', exact: true }).click()
+  await expect(page).toHaveURL(
+    new RegExp(`/tabs/training/session/${SESSION_ID}/recap/[A-Za-z0-9]{20}$`),
+  )
+  await expect(page.locator('.session-detail .kv-badge')).toHaveText(['Muscu', 'Partielle'])
+  const completed = await documents.list<{ status: string }>('/completedSessions')
+  expect(completed.map((entry) => entry.data.status)).toEqual(['partial'])
+})
+
 test('the workout of a session that does not exist says so, with a way back', async ({
   page,
   request,
 }) => {
   await signedInWithPlan(page, request)
   await page.goto('/tabs/training/session/session-inconnue/workout')
-  await expect(page.getByText('Séance introuvable')).toBeVisible()
+  const notice = page.getByText('Séance introuvable')
+  await expect(notice).toBeVisible()
+  // Under a header with its way back, as the other screens of something not found.
+  const header = page.locator('.workout-page .kv-header')
+  await expect(header.getByRole('button', { name: '← Retour' })).toBeVisible()
+  const headerBox = await header.boundingBox()
+  const noticeBox = await notice.boundingBox()
+  if (!headerBox || !noticeBox) throw new Error('the header or the notice is not laid out')
+  expect(noticeBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height)
   await shot(page, 'unknown-session')
   await page.getByRole('button', { name: "Retour à l'entraînement" }).click()
   await expect(page).toHaveURL(/\/tabs\/training$/)

@@ -80,6 +80,8 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
   await page.clock.resume()
   await context.setOffline(true)
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
+  // Sets are left undone: the workout ends once that is confirmed.
+  await page.locator('ion-alert').getByRole('button', { name: 'Terminer', exact: true }).click()
   await expect(
     page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
   ).toBeVisible()
@@ -134,6 +136,8 @@ test('the loads of a workout finished offline reach the plan even after a restar
   )
   await page.clock.resume()
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
+  // Sets are left undone: the workout ends once that is confirmed.
+  await page.locator('ion-alert').getByRole('button', { name: 'Terminer', exact: true }).click()
   await expect(
     page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
   ).toBeVisible()

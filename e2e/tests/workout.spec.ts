@@ -84,7 +84,7 @@ test('an athlete runs a planned session from the training tab to its recap, thro
   await shot(page, '2-sets')
   await screen.runSet('Série 1')
   await expect(screen.rest).toContainText('Repos')
-  await expect(page.locator('.rest-overlay__seconds')).toHaveText('60s')
+  await expect(page.locator('.rest-overlay__seconds')).toHaveText('1:00')
   await expect(screen.rest).toContainText('1 / 2 séries')
   await expect(screen.rest).toContainText('À suivre · Série 2 · 10 × 45 kg')
   await page.clock.runFor(15_000)

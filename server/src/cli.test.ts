@@ -246,6 +246,21 @@ describe('npm run admin', () => {
     }
   })
 
+  it('refuses, as the README types it, to back up over a file with its one French line', async () => {
+    const file = path.join(dataDir, 'existante.tar.gz')
+    fs.writeFileSync(file, 'à garder')
+    const root = path.resolve(import.meta.dirname, '../..')
+    const npm = run('npm', ['run', 'admin', '--', 'backup', file], {
+      cwd: root,
+      env: { ...process.env, KORVANE_DATA_DIR: dataDir, KORVANE_DATABASE_URL: '' },
+    })
+    await expect(npm).rejects.toMatchObject({
+      code: 1,
+      stderr: `Le fichier existe déjà\u202f: ${file}\n`,
+    })
+    expect(fs.readFileSync(file, 'utf8')).toBe('à garder')
+  })
+
   it('runs a command on the configured database and exits with 1 on an error', async () => {
     await admin('release', 'set', '3.0.0', 'https://k.example/k.apk')
     expect((await admin('release', 'show')).stdout).toContain('"versionName":"3.0.0"')

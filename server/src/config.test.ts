@@ -123,13 +123,28 @@ describe('loadConfig', () => {
   })
 
   it.each([
+    [{}, 20],
+    [{ KORVANE_PICTURE_SEARCHES_PER_HOUR: '5' }, 5],
+  ])('reads the hourly picture searches of an account from %o', (env, expected) => {
+    expect(loadConfig(env).pictureSearchesPerHour).toBe(expected)
+  })
+
+  it.each([
+    [
+      { KORVANE_PICTURE_SEARCHES_PER_HOUR: '0' },
+      'KORVANE_PICTURE_SEARCHES_PER_HOUR doit valoir au moins 1',
+    ],
+    [
+      { KORVANE_PICTURE_SEARCHES_PER_HOUR: 'beaucoup' },
+      'KORVANE_PICTURE_SEARCHES_PER_HOUR doit être un nombre entier',
+    ],
     [{ KORVANE_REQUEST_TIMEOUT_MS: '0' }, 'KORVANE_REQUEST_TIMEOUT_MS doit valoir au moins 1'],
     [{ KORVANE_IDLE_TIMEOUT_MS: 'jamais' }, 'KORVANE_IDLE_TIMEOUT_MS doit être un nombre entier'],
     [
       { KORVANE_HEADERS_TIMEOUT_MS: '20000', KORVANE_REQUEST_TIMEOUT_MS: '10000' },
       'ne peut pas dépasser KORVANE_REQUEST_TIMEOUT_MS',
     ],
-  ])('refuses the timeouts %o', (env, words) => {
+  ])('refuses the timeouts and limits %o', (env, words) => {
     expect(() => loadConfig(env)).toThrow(words)
   })
 })

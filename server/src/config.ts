@@ -36,6 +36,8 @@ export interface ServerConfig {
   stockPhotoUrl: string
   /** Key of the stock-photo service; the picture search answers an error without it. */
   stockPhotoKey?: string
+  /** Picture searches one account may run in an hour, each spending the server's key. */
+  pictureSearchesPerHour: number
   allowedOrigins: string[]
   /**
    * Which proxies' `X-Forwarded-For` entries are believed, as Fastify's `trustProxy` takes it:
@@ -69,7 +71,7 @@ function int(value: string | undefined, fallback: number, name: string): number 
   return parsed
 }
 
-/** A duration that must not be zero: a timeout that protects the server stays on. */
+/** A number that must not be zero: a timeout or a limit that protects the server stays on. */
 function positive(value: string | undefined, fallback: number, name: string): number {
   const parsed = int(value, fallback, name)
   if (parsed === 0) throw new Error(`${name} doit valoir au moins 1.`)
@@ -214,6 +216,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       'KORVANE_STOCK_PHOTO_URL',
     ),
     stockPhotoKey: env.KORVANE_STOCK_PHOTO_KEY || undefined,
+    // Enough for an athlete planning a week and trying a few names for new exercises, while
+    // one account alone cannot spend the hourly allowance of the server's key.
+    pictureSearchesPerHour: positive(
+      env.KORVANE_PICTURE_SEARCHES_PER_HOUR,
+      20,
+      'KORVANE_PICTURE_SEARCHES_PER_HOUR',
+    ),
     allowedOrigins: env.KORVANE_ALLOWED_ORIGINS
       ? env.KORVANE_ALLOWED_ORIGINS.split(',')
           .map((origin) => origin.trim())

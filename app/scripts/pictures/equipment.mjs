@@ -1,5 +1,5 @@
 import { line } from './figure.mjs'
-import { CONCRETE, FONT_MONO, SIGNAL, TAR, TAR_SOFT } from './palette.mjs'
+import { CONCRETE, SIGNAL, TAR, TAR_SOFT } from './palette.mjs'
 
 /**
  * Equipment that a drawing leaves out, drawn in the drawing's own units under the same ink, by
@@ -79,7 +79,6 @@ export const INSETS = {
       `<rect x="${cx - 5}" y="${mid - h * 0.26}" width="10" height="${h * 0.52}" rx="3" fill="${TAR}"/>`
     return (
       `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${CONCRETE}" stroke="${TAR}" stroke-width="1.5"/>` +
-      `<text x="${x + 10}" y="${y + 20}" font-family="${FONT_MONO}" font-size="12" letter-spacing="2" fill="${TAR}">BARRE EZ</text>` +
       line(bar, SIGNAL, 6) +
       plate(x + step * 2.2) +
       plate(x + step * 11.8)

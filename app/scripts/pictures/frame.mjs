@@ -1,28 +1,16 @@
 import { loadDrawing, placeDrawing } from './drawings.mjs'
 import { INSETS } from './equipment.mjs'
 import { arrow, fitScene } from './figure.mjs'
-import {
-  CONCRETE,
-  CONCRETE_DEEP,
-  FONT_CONDENSED,
-  FONT_MONO,
-  HEIGHT,
-  SIGNAL,
-  TAR,
-  WIDTH,
-} from './palette.mjs'
+import { CONCRETE, CONCRETE_DEEP, HEIGHT, SIGNAL, TAR, WIDTH } from './palette.mjs'
 import { SCENES } from './scenes.mjs'
-import { escapeXml, fitSize } from './text.mjs'
 
+// The pictures carry no text: the screens frame and crop them freely (a wide hero keeps only a
+// middle strip, a thumbnail a middle square) and draw their own labels over them.
 const M = 14.5 // frame inset
-const BAND_TOP = 470
+const BAND_H = 40
+const BAND_TOP = HEIGHT - M - BAND_H
 const BLOCK_W = 140
 const HATCH_W = 118
-
-const text = (x, y, content, { font = FONT_CONDENSED, size, color = TAR, bold, anchor, ls } = {}) =>
-  `<text x="${x}" y="${y}" font-family="${font}" font-size="${size}"` +
-  `${bold ? ' font-weight="700"' : ''}${anchor ? ` text-anchor="${anchor}"` : ''}` +
-  `${ls ? ` letter-spacing="${ls}"` : ''} fill="${color}">${escapeXml(content)}</text>`
 
 // Diagonal hazard hatching in tar hairlines, the industrial signature of every picture.
 const hatch = (x, y, w, h, id) =>
@@ -178,6 +166,18 @@ function arrange(resolved, box, gap, maxScale) {
   return boxes
 }
 
+/**
+ * Moves the boxes up or down together, inside the art box, so that what they hold stands as near
+ * the middle of the picture as it can: a wide frame keeps only a middle strip of the picture.
+ */
+function centred(boxes, box) {
+  const top = Math.min(...boxes.map((b) => b.y))
+  const bottom = Math.max(...boxes.map((b) => b.y + b.h))
+  const wanted = HEIGHT / 2 - (top + bottom) / 2
+  const dy = Math.min(Math.max(wanted, box.y - top), box.y + box.h - bottom)
+  return { boxes: boxes.map((b) => ({ ...b, y: b.y + dy })), dy }
+}
+
 /** Lays items out; two poses of one exercise read left to right with an orange arrow. */
 async function layoutItems(
   items,
@@ -192,66 +192,53 @@ async function layoutItems(
     const maxH = Math.max(...resolved.map((r) => r.h))
     const scale = Math.min(box.h / maxH, (box.w - gapW * (resolved.length - 1)) / sumW)
     let x = box.x + (box.w - sumW * scale - gapW * (resolved.length - 1)) / 2
-    const out = []
-    resolved.forEach((r, i) => {
+    const placed = resolved.map((r) => {
       const b = { x, y: box.y + box.h - r.h * scale, w: r.w * scale, h: r.h * scale }
-      out.push(r.paint(b))
-      if (i < resolved.length - 1) {
-        const ay = box.y + box.h * 0.55
-        out.push(
-          arrow(
-            [
-              [x + b.w + 14, ay],
-              [x + b.w + gapW - 14, ay],
-            ],
-            SIGNAL,
-            7,
-          ),
-        )
-      }
       x += b.w + gapW
+      return b
     })
-    return out.join('')
+    const { boxes, dy } = centred(placed, box)
+    const ay = box.y + box.h * 0.55 + dy
+    return resolved
+      .map((r, i) => {
+        const b = boxes[i]
+        const next =
+          i < resolved.length - 1
+            ? arrow(
+                [
+                  [b.x + b.w + 14, ay],
+                  [b.x + b.w + gapW - 14, ay],
+                ],
+                SIGNAL,
+                7,
+              )
+            : ''
+        return r.paint(b) + next
+      })
+      .join('')
   }
-  const boxes = arrange(resolved, box, gap, maxScale)
+  const { boxes } = centred(arrange(resolved, box, gap, maxScale), box)
   return resolved.map((r, i) => r.paint(boxes[i])).join('')
 }
 
-/** The bottom band: index block, label with its small tag line, hatched end. */
-async function band({ index, label, tag, blockColor, blockText, kicker, mark }) {
+/** The foot band: a block of the picture's kind, a plate, a hatched end. */
+function band({ blockColor, mark }) {
   const y = BAND_TOP
-  const h = HEIGHT - M - y
-  const labelX = M + BLOCK_W + 20
-  const labelW = WIDTH - M - HATCH_W - 18 - labelX
-  const size = await fitSize(label, FONT_CONDENSED, 58, labelW, true)
-  const indexSize = await fitSize(index, FONT_CONDENSED, 92, BLOCK_W - 18, true)
+  const h = BAND_H
   return (
     `<rect x="${M}" y="${y}" width="${WIDTH - 2 * M}" height="${h}" fill="${CONCRETE_DEEP}"/>` +
     `<line x1="${M}" y1="${y}" x2="${WIDTH - M}" y2="${y}" stroke="${TAR}" stroke-width="1.5"/>` +
     `<rect x="${M}" y="${y}" width="${BLOCK_W}" height="${h}" fill="${blockColor}"/>` +
-    (kicker
-      ? text(M + 12, y + 24, kicker, { font: FONT_MONO, size: 12, color: blockText, ls: 2 })
+    (mark
+      ? `<rect x="${M + BLOCK_W + 20}" y="${y + h / 2 - 7}" width="34" height="14" fill="${SIGNAL}"/>`
       : '') +
-    text(M + BLOCK_W / 2, y + h - 16, index, {
-      size: indexSize,
-      bold: true,
-      color: blockText,
-      anchor: 'middle',
-    }) +
-    (mark ? `<rect x="${labelX}" y="${y + 18}" width="34" height="14" fill="${SIGNAL}"/>` : '') +
-    text(labelX + (mark ? 46 : 0), y + 30, tag, { font: FONT_MONO, size: 13, ls: 2 }) +
-    text(labelX, y + h - 22, label, { size, bold: true }) +
-    hatch(WIDTH - M - HATCH_W, y, HATCH_W, h, `h${index.replace(/\W/g, '')}`)
+    hatch(WIDTH - M - HATCH_W, y, HATCH_W, h, 'hband')
   )
 }
 
-const header = (left, right) =>
-  text(34, 44, left, { font: FONT_MONO, size: 12, ls: 2 }) +
-  text(WIDTH - 34, 44, right, { font: FONT_MONO, size: 12, ls: 2, anchor: 'end' })
+const ART = { x: 34, y: 34, w: WIDTH - 68, h: BAND_TOP - 34 - 16 }
 
-const ART = { x: 34, y: 60, w: WIDTH - 68, h: BAND_TOP - 60 - 16 }
-
-/** Exercise picture of the gallery: the exercise's poses, tar block index, orange accent. */
+/** Exercise picture of the gallery: the exercise's poses, tar block, orange accent. */
 export async function galleryPicture(p) {
   const arrows = p.items.length === 2 && (p.sequence || p.items[0].drawing === p.items[1].drawing)
   // A lone drawing may fill the picture; pictograms stay at their common size.
@@ -263,40 +250,28 @@ export async function galleryPicture(p) {
   const inset = p.inset
     ? INSETS[p.inset]({ x: ART.x, y: ART.y + ART.h / 2 - 36, w: INSET_W, h: 72 })
     : ''
-  const b = await band({
-    index: p.index,
-    label: p.label,
-    tag: p.tag,
+  const b = band({
     blockColor: TAR,
-    blockText: CONCRETE,
     // Without a movement arrow, a short orange bar carries the accent.
     mark: !arrows && p.items.some((i) => i.drawing),
   })
-  return sheet(header('KORVANE / GALERIE', `FICHE ${p.index}`) + art + inset + b)
+  return sheet(art + inset + b)
 }
 
 /**
- * Session, program and category pictures: several exercises side by side under a band whose
- * index block is the orange accent.
+ * Session, program and category pictures: several exercises side by side over a band whose
+ * block is the orange accent.
  */
 export async function sessionPicture(p) {
   const art = await layoutItems(p.items, ART, { gap: 30, accent: false })
-  const b = await band({
-    index: p.index,
-    label: p.label,
-    tag: p.tag,
-    blockColor: SIGNAL,
-    blockText: TAR,
-    kicker: p.kicker,
-  })
-  return sheet(header(p.header, p.headerRight ?? '') + art + b)
+  return sheet(art + band({ blockColor: SIGNAL }))
 }
 
-/** The app's own picture: the logo mark and the name. */
-export async function brandPicture() {
-  const s = 2.3 // logo box of 100 units
-  const lx = 70
-  const ly = 110
+/** The app's own picture: the logo mark over a hatched band. */
+export function brandPicture() {
+  const s = 2.6 // logo box of 100 units
+  const lx = (WIDTH - 100 * s) / 2
+  const ly = 70
   const bars = [
     [0, 62, 29.17, 38, TAR],
     [35.42, 34, 29.17, 66, TAR],
@@ -307,27 +282,12 @@ export async function brandPicture() {
         `<rect x="${lx + x * s}" y="${ly + y * s}" width="${w * s}" height="${h * s}" fill="${c}"/>`,
     )
     .join('')
-  const nameX = lx + 100 * s + 40
-  const nameSize = await fitSize('KORVANE', FONT_CONDENSED, 190, WIDTH - M - 30 - nameX, true)
   const baseline = ly + 100 * s
   const bandY = 420
   return sheet(
-    header('KORVANE / APPLICATION', 'ENTRAÎNEMENT') +
-      bars +
-      text(nameX - 6, baseline + 4, 'KORVANE', { size: nameSize, bold: true }) +
-      `<line x1="${lx}" y1="${baseline + 34}" x2="${WIDTH - 70}" y2="${baseline + 34}" stroke="${TAR}" stroke-width="1.5"/>` +
-      text(lx, baseline + 62, 'ENTRAÎNEMENT DE FORCE ET DE CARDIO', {
-        font: FONT_MONO,
-        size: 16,
-        ls: 3,
-      }) +
+    bars +
+      `<line x1="70" y1="${baseline + 34}" x2="${WIDTH - 70}" y2="${baseline + 34}" stroke="${TAR}" stroke-width="1.5"/>` +
       hatch(M, bandY, WIDTH - 2 * M, HEIGHT - M - bandY, 'hbrand') +
-      `<rect x="${M}" y="${bandY}" width="${WIDTH - 2 * M}" height="${HEIGHT - M - bandY}" fill="none" stroke="${TAR}" stroke-width="1.5"/>` +
-      `<rect x="${WIDTH / 2 - 230}" y="${bandY + 46}" width="460" height="72" fill="${CONCRETE}"/>` +
-      text(WIDTH / 2, bandY + 98, 'FORCE · CARDIO · MOBILITÉ', {
-        size: 40,
-        bold: true,
-        anchor: 'middle',
-      }),
+      `<rect x="${M}" y="${bandY}" width="${WIDTH - 2 * M}" height="${HEIGHT - M - bandY}" fill="none" stroke="${TAR}" stroke-width="1.5"/>`,
   )
 }

@@ -1,35 +1,23 @@
 // Builds every picture of the app (gallery, categories, sessions, programs) from the drawings
 // in app/art and the pictogram scenes, as JPEG files under app/public.
-import { execFileSync } from 'node:child_process'
 import { copyFileSync, mkdirSync, statSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { PICTURES } from './catalog.mjs'
 import { brandPicture, galleryPicture, sessionPicture } from './frame.mjs'
-import { FONT_CONDENSED, FONT_MONO } from './palette.mjs'
 
 const APP = fileURLToPath(new URL('../../', import.meta.url))
 const QUALITY = 72
 
-async function buildSvg(p) {
+/** The SVG text of one picture of the catalog. */
+export async function buildSvg(p) {
   if (p.kind === 'brand') return brandPicture()
   if (p.kind === 'gallery') return galleryPicture(p)
   return sessionPicture(p)
 }
 
-// librsvg quietly takes another family when one is missing, which widens every label: stop instead.
-function checkFonts() {
-  for (const family of [FONT_CONDENSED, FONT_MONO]) {
-    const found = execFileSync('fc-list', [family, 'family'], { encoding: 'utf8' }).trim()
-    if (!found) {
-      throw new Error(`font "${family}" is missing (Debian: fonts-liberation, fonts-dejavu-core)`)
-    }
-  }
-}
-
 export async function makePictures({ only } = {}) {
-  checkFonts()
   let total = 0
   for (const p of PICTURES) {
     if (only && !p.file.includes(only)) continue
@@ -43,7 +31,7 @@ export async function makePictures({ only } = {}) {
       .toFile(out)
     const size = statSync(out).size
     total += size
-    console.log(`${p.file.padEnd(44)} ${(size / 1024).toFixed(1)} kB`)
+    console.log(`${p.file.padEnd(44)} ${p.subject.padEnd(36)} ${(size / 1024).toFixed(1)} kB`)
   }
   // The pictures are adaptations of CC BY-SA drawings: licence and credit travel with them.
   for (const folder of ['gallery', 'sessions']) {

@@ -6,9 +6,5 @@ export const TAR = '#121210'
 export const TAR_SOFT = '#5b5953'
 export const SIGNAL = '#ff5e00'
 
-// System fonts only: librsvg resolves them through fontconfig, nothing is downloaded.
-export const FONT_CONDENSED = 'Liberation Sans Narrow'
-export const FONT_MONO = 'DejaVu Sans Mono'
-
 export const WIDTH = 800
 export const HEIGHT = 600

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { ONBOARDING_PATH } from '@/accounts/onboarding/startRoute'
+import { CREDITS_PATH } from './startupRouting'
 
 // Each screen is its own chunk, loaded on first use.
 const LoginPage = () => import('@/accounts/LoginPage.vue')
@@ -13,6 +14,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/login', component: LoginPage },
   { path: '/register', component: () => import('@/accounts/RegisterPage.vue') },
   { path: ONBOARDING_PATH, component: () => import('@/accounts/OnboardingPage.vue') },
+  // The pictures' credits, reachable before any sign-in: the login screen and the slides show
+  // pictures already.
+  { path: CREDITS_PATH, component: () => import('@/profile/info/CreditsPage.vue') },
   {
     path: '/tabs/',
     component: TabsPage,

@@ -1,4 +1,4 @@
-import { notificationsParticipant } from '@/profile/notifications/notificationsParticipant'
+import { notificationsParticipants } from '@/profile/notifications/notificationsParticipant'
 import type { SessionParticipant, SessionPhases } from './sessionLifecycle'
 
 type DataStoreParticipants = ReturnType<
@@ -66,6 +66,7 @@ function lazyWorkoutAccount(): SessionParticipant {
  */
 export function createSessionPhases(sync?: SessionParticipant): SessionPhases {
   const dataStore = lazyDataStores()
+  const reminders = notificationsParticipants()
   return [
     // The user document first: the plan is seeded from the main program it names. The workout
     // of another account is ended meanwhile, before anything of this one can be opened, and so
@@ -80,13 +81,14 @@ export function createSessionPhases(sync?: SessionParticipant): SessionPhases {
           module.customExerciseParticipant(),
         ),
       ),
-      notificationsParticipant(),
+      reminders.preferences,
     ],
-    // The watch last: it pushes the plan just loaded.
+    // The watch last: it pushes the plan just loaded; the reminders follow the same plan.
     [
       lazyParticipant(() =>
         import('@/training/watch/watchParticipant').then((module) => module.watchParticipant()),
       ),
+      reminders.schedule,
     ],
   ]
 }

@@ -20,6 +20,8 @@ describe('startupRedirect', () => {
     ['/tabs/profile/settings', null, '/login'],
     ['/tabs/home', lea, undefined],
     ['/tabsfoo', null, undefined],
+    ['/credits', null, undefined],
+    ['/credits', lea, undefined],
   ])('should send %s with %o to %s', (path, user, target) => {
     expect(startupRedirect(path, user)).toBe(target)
   })
@@ -35,6 +37,7 @@ function appRouter() {
       { path: '/login', component: Empty },
       { path: '/register', component: Empty },
       { path: '/onboarding', component: Empty },
+      { path: '/credits', component: Empty },
       { path: '/tabs/:rest(.*)*', component: Empty },
     ],
   })
@@ -148,6 +151,7 @@ describe('createSignOutStep', () => {
     ['/tabs/profile', '/login'],
     ['/login', '/login'],
     ['/register', '/register'],
+    ['/credits', '/credits'],
   ])('should take a user signed out on %s to %s', async (start, end) => {
     const router = appRouter()
     await router.push(start)

@@ -3,8 +3,16 @@ import { ONBOARDING_PATH, openingPath } from '@/accounts/onboarding/startRoute'
 import { signedInUser, type AuthClient, type AuthUser } from '@/backend/auth'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 
+/** The pictures' credits, open to everyone. */
+export const CREDITS_PATH = '/credits'
+
 /** Paths where a signed-out user may stay. */
-export const SIGNED_OUT_PATHS: readonly string[] = ['/login', '/register', ONBOARDING_PATH]
+export const SIGNED_OUT_PATHS: readonly string[] = [
+  '/login',
+  '/register',
+  ONBOARDING_PATH,
+  CREDITS_PATH,
+]
 
 export const HOME_PATH = '/tabs/home'
 export const LOGIN_PATH = '/login'

@@ -58,12 +58,30 @@ export function randomDocumentId(): string {
   return id
 }
 
+/**
+ * An id no encoding can carry: empty, or a dot segment, which a URL parser resolves (`%2E`
+ * included) into another path, the parent document's or the collection's.
+ */
+function checkIds(path: StorePath): void {
+  for (const segment of path) {
+    if (segment === '') {
+      throw new BackendError('invalid-argument', 'Un identifiant du chemin est vide.')
+    }
+    if (segment === '.' || segment === '..') {
+      throw new BackendError('invalid-argument', 'Un identifiant ne peut pas être « . » ni « .. ».')
+    }
+  }
+}
+
+/** Every id encoded whole, so that none can change the path: not even `/`, `?` or `#`. */
 function urlPath(path: StorePath): string {
+  checkIds(path)
   return `/api/documents/${path.map(encodeURIComponent).join('/')}`
 }
 
 // Inside a batch the path travels as plain text joined with `/`, so an id cannot hold one.
 function plainPath(path: StorePath): string {
+  checkIds(path)
   for (const segment of path) {
     if (segment.includes('/')) {
       throw new BackendError(

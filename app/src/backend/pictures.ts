@@ -1,4 +1,4 @@
-import type { PictureData } from '@korvane/records'
+import type { PictureData, PictureSearchStatus } from '@korvane/records'
 import { BackendError, type SignedInClient } from './http'
 
 /** A picture's bytes in standard Base64, without prefix, and its content type. */
@@ -7,6 +7,8 @@ export type { PictureData }
 export interface PictureSearchClient {
   /** One photo of the stock-photo service for a search text; the server holds the key. */
   search(query: string): Promise<PictureData>
+  /** Whether the server runs the search at all (it holds a stock-photo key). */
+  status(): Promise<PictureSearchStatus>
 }
 
 function isPictureData(answer: unknown): answer is PictureData {
@@ -31,6 +33,13 @@ export function createPictureSearchClient(http: SignedInClient): PictureSearchCl
         throw new BackendError('internal', "Réponse de recherche d'image illisible.")
       }
       return answer
+    },
+    async status() {
+      const answer = await http.send({ method: 'GET', path: '/api/pictures/status' })
+      if (typeof answer !== 'object' || answer === null || !('search' in answer)) {
+        throw new BackendError('internal', "Réponse d'état de la recherche d'images illisible.")
+      }
+      return { search: answer.search === true }
     },
   }
 }

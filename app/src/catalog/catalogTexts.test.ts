@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { typographyFaults } from '../../test/frenchTypography'
 import { catalogMuscles } from './content/catalogMuscles'
 import { exerciseContent01to36 } from './content/exercises01to36'
 import { exerciseContent37to72 } from './content/exercises37to72'
@@ -32,23 +33,6 @@ const programTexts = programData.map((program) => ({
   ],
 }))
 
-/**
- * The faults of French typography in a text: a colon, semicolon, question or exclamation mark
- * without the narrow no-break space before it, guillemets without it inside, quotation marks of
- * another style, a curly apostrophe (the app writes the straight one), or a plain space beside
- * the narrow one.
- */
-function typographyFaults(text: string): string[] {
-  const faults: string[] = []
-  if (/(?<!\u202f)[:;?!]/u.test(text)) faults.push('espace fine manquante avant : ; ? !')
-  if (/«(?!\u202f)|(?<!\u202f)»/u.test(text)) faults.push('espace fine manquante dans « »')
-  if (/["“”„‹›]/u.test(text)) faults.push('guillemets autres que « »')
-  if (/[‘’]/u.test(text)) faults.push("apostrophe autre que '")
-  if (/[ \u00a0]\u202f|\u202f[ \u00a0]/u.test(text))
-    faults.push('espace ordinaire contre une espace fine')
-  return faults
-}
-
 describe('typographyFaults', () => {
   it.each([
     ['Garde le dos plat\u202f: c’est tout.', ["apostrophe autre que '"]],
@@ -56,9 +40,23 @@ describe('typographyFaults', () => {
     ['Prêt\u00a0?', ['espace fine manquante avant : ; ? !']],
     ['Pense à « écarter le sol ».', ['espace fine manquante dans « »']],
     ['Pense à "écarter le sol".', ['guillemets autres que « »']],
+    ['Pense à ‹écarter le sol›.', ['guillemets autres que « »']],
+    ['Ouvre Réglages › Santé.', []],
     ['Dos plat \u202f; regard devant.', ['espace ordinaire contre une espace fine']],
     ['Pense à «\u202fécarter le sol\u202f»\u202f; regarde devant.', []],
     ['Push — Pectoraux / Épaules', []],
+    [
+      'Ajoute 2,5 kg ou 10 % de plus.',
+      ['espace fine insécable manquante entre un nombre et son unité'],
+    ],
+    ['Réponse sous 48h ouvrées.', ['espace fine insécable manquante entre un nombre et son unité']],
+    [
+      'Laisse 48 heures de repos.',
+      ['espace fine insécable manquante entre un nombre et son unité'],
+    ],
+    ['Ajoute 2,5\u202fkg ou 10\u202f%, repose-toi 48\u202fheures.', []],
+    ['Fais 3 séries de 12 répétitions, 2 fois par semaine.', []],
+    ['Pose 5\u00a0kg de plus.', ['espace fine insécable manquante entre un nombre et son unité']],
   ])('should find in %j: %j', (text, faults) => {
     expect(typographyFaults(text)).toEqual(faults)
   })

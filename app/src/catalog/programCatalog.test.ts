@@ -64,7 +64,7 @@ describe('getProgramCatalog', () => {
       '5',
       'program-3.jpg',
       4,
-      'Programme Push/Pull/Legs intermédiaire sur 4 jours pour développer force et hypertrophie avec une approche structurée.',
+      'Programme Push/Pull/Legs intermédiaire sur 4\u202fjours pour développer force et hypertrophie avec une approche structurée.',
     ],
   ])(
     'should show program %s with its picture, weekly sessions and description',

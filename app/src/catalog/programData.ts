@@ -297,7 +297,7 @@ export const programData: readonly ProgramData[] = [
     image: 'program-3.jpg',
     title: 'Warrior Split',
     description:
-      'Programme Push/Pull/Legs intermédiaire sur 4 jours pour développer force et hypertrophie avec une approche structurée.',
+      'Programme Push/Pull/Legs intermédiaire sur 4\u202fjours pour développer force et hypertrophie avec une approche structurée.',
     weeks: 8,
     sessionsPerWeek: 4,
     level: 'Intermédiaire',

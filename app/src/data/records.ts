@@ -1,7 +1,8 @@
 /**
  * The records shared by the stores, the cloud documents, the workout snapshots and the watch
  * messages. They are defined once, with the server's checks, in `@korvane/records`; the app
- * takes their types only, so that no schema code ships in the app.
+ * takes their types only, so that no schema code ships with its screens. The watch bridge
+ * alone loads the schemas, with the first watch result it stores, to check what the watch sent.
  */
 import type { ActivityType, ConsentRecord } from '@korvane/records'
 

@@ -1,4 +1,5 @@
 import type { BatchWrite, DocumentData, DocumentsClient } from '@/backend/documents'
+import { BackendError } from '@/backend/http'
 import { documentPaths } from './documentPaths'
 import { toPlainData } from './plainData'
 import type { ServerDocument } from './copy/phoneCopy'
@@ -63,6 +64,9 @@ export function createSyncRepository(documents: DocumentsClient) {
             documentPaths.completedSession(uid, change.session.id),
             toPlainData(change.session),
           )
+        case 'unreadableWatchResult':
+          // Nothing the server could take: refused as it stands, as it was when it came.
+          throw new BackendError('invalid-argument', change.reason, 400)
       }
     },
   }

@@ -3,11 +3,13 @@ import { reactive } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { useProgramCatalog } from '@/catalog/useProgramCatalog'
 import {
+  addFavouriteLabel,
   exploreLists,
   favouriteMeta,
   programCountTitle,
   programMeta,
   programPicture,
+  removeFavouriteLabel,
 } from './exploreLists'
 import type { CategoryChip } from './programFilter'
 import { useProgramFilter } from './useProgramFilter'
@@ -135,6 +137,13 @@ describe('program texts of the Explore screen', () => {
     expect(programPicture({ ...program1, image: '', category: 'Cardio' })).toBe(
       '/gallery/cardio.jpg',
     )
+  })
+
+  it.each([
+    { name: 'Ajouter Full Body Débutant aux favoris', label: addFavouriteLabel },
+    { name: 'Retirer Full Body Débutant des favoris', label: removeFavouriteLabel },
+  ])('names the star of a program "$name"', ({ name, label }) => {
+    expect(label('Full Body Débutant')).toBe(name)
   })
 
   it.each([

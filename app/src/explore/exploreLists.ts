@@ -62,7 +62,7 @@ export function favouriteMeta(program: DescribedProgram): string {
 }
 
 export function addFavouriteLabel(title: string): string {
-  return `Ajouter ${title} des favoris`
+  return `Ajouter ${title} aux favoris`
 }
 
 export function removeFavouriteLabel(title: string): string {

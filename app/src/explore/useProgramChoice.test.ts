@@ -71,4 +71,26 @@ describe('useProgramChoice', () => {
     await again
     expect(athlete.calls).toEqual(['set 3', 'unset'])
   })
+
+  it.each([
+    { initial: null, outcome: true, call: 'set 3' },
+    { initial: '3', outcome: true, call: 'unset' },
+    { initial: null, outcome: false, call: 'set 3' },
+  ])(
+    'follows the plan once the change from $initial ends (saved: $outcome)',
+    async ({ initial, outcome, call }) => {
+      const athlete = profile(initial)
+      const choice = useProgramChoice(athlete, '3', async () => {
+        athlete.calls.push('follow the plan')
+        throw new Error('the phone refused')
+      })
+      const done = choice.toggle()
+      await Promise.resolve()
+      expect(athlete.calls).toEqual([call])
+      athlete.finish(outcome)
+      await done
+      expect(athlete.calls).toEqual([call, 'follow the plan'])
+      expect(choice.changing.value).toBe(false)
+    },
+  )
 })

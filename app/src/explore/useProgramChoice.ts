@@ -10,23 +10,28 @@ export interface ProgramChoiceProfile {
 /**
  * The program button: adopts the program, or gives it up when it is the active one. One change
  * at a time: taps while a change runs are ignored. A failed change only ends the wait; the
- * screen then shows the profile as it stands.
+ * screen then shows the profile as it stands. `afterPlanChange` then runs in any case, since
+ * the plan in memory follows the program even when a save fails (the reminders move to the
+ * new plan's days).
  */
-export function useProgramChoice(profile: ProgramChoiceProfile, programId: string) {
+export function useProgramChoice(
+  profile: ProgramChoiceProfile,
+  programId: string,
+  afterPlanChange: () => Promise<void> = async () => undefined,
+) {
   const changing = ref(false)
   const active = computed(() => toValue(profile.mainProgramId) === programId)
 
   async function toggle(): Promise<void> {
     if (changing.value) return
     changing.value = true
-    try {
-      if (active.value) await profile.unsetMainProgram()
-      else await profile.setMainProgram(programId)
-    } catch {
-      // Nothing to say: the marks and the button follow the main program the store kept.
-    } finally {
-      changing.value = false
-    }
+    const change = active.value
+      ? () => profile.unsetMainProgram()
+      : () => profile.setMainProgram(programId)
+    // Nothing to say on a failure: the marks and the button follow what the store kept.
+    await change().catch(() => undefined)
+    await afterPlanChange().catch(() => undefined)
+    changing.value = false
   }
 
   return { active, changing, toggle }

@@ -51,22 +51,24 @@ interface AppSettingsOpener {
   openSettings(): Promise<void>
 }
 
-// Loaded on first use: the plugin's code stays out of the first screens.
-const plugin = () =>
-  import('@capacitor/local-notifications').then((module) => module.LocalNotifications)
+// Loaded on first use: the plugin's code stays out of the first screens. The plugin comes in a
+// record: a promise resolved with Capacitor's plugin object itself would ask it for `then`,
+// which the object takes for a native method, and the promise would never settle.
+const loaded = () =>
+  import('@capacitor/local-notifications').then((module) => ({ plugin: module.LocalNotifications }))
 
 const nativeService: LocalNotificationService & OneTimeNotifications = {
   native: true,
   async checkPermission() {
-    return (await (await plugin()).checkPermissions()).display
+    return (await (await loaded()).plugin.checkPermissions()).display
   },
   async requestPermission() {
-    return (await (await plugin()).requestPermissions()).display
+    return (await (await loaded()).plugin.requestPermissions()).display
   },
   async scheduleWeekly(notifications) {
     await (
-      await plugin()
-    ).schedule({
+      await loaded()
+    ).plugin.schedule({
       notifications: notifications.map((notification) => ({
         id: notification.id,
         title: notification.title,
@@ -89,8 +91,8 @@ const nativeService: LocalNotificationService & OneTimeNotifications = {
   },
   async scheduleOnce(notifications) {
     await (
-      await plugin()
-    ).schedule({
+      await loaded()
+    ).plugin.schedule({
       notifications: notifications.map((notification) => ({
         id: notification.id,
         title: notification.title,
@@ -104,7 +106,7 @@ const nativeService: LocalNotificationService & OneTimeNotifications = {
     })
   },
   async cancel(ids) {
-    await (await plugin()).cancel({ notifications: ids.map((id) => ({ id })) })
+    await (await loaded()).plugin.cancel({ notifications: ids.map((id) => ({ id })) })
   },
   async openAppSettings() {
     // "app-settings:" exists on iOS only; the location plugin opens the app's settings page

@@ -21,6 +21,14 @@ describe('KvMeshHero', () => {
   })
 
   it.each([
+    { props: { src: '/sessions/session-1.jpg' }, alt: '' },
+    { props: { src: '/sessions/session-1.jpg', alt: 'Full Body A' }, alt: 'Full Body A' },
+  ])('names its picture "$alt"', ({ props, alt }) => {
+    const wrapper = mount(KvMeshHero, { props })
+    expect(wrapper.get('img').attributes('alt')).toBe(alt)
+  })
+
+  it.each([
     { props: {}, slots: {}, tag: null },
     { props: { angleLabel: 'Full body' }, slots: {}, tag: 'Full body' },
     { props: { angleLabel: 'Full body' }, slots: { angle: 'Slot' }, tag: 'Slot' },

@@ -60,7 +60,7 @@ describe('KvRow', () => {
   })
 
   it.each([
-    { wrapMeta: false, items: ['45 min ·', '3 exercices'], sentence: false },
+    { wrapMeta: false, items: ['45 min', '· 3 exercices'], sentence: false },
     { wrapMeta: true, items: [], sentence: true },
   ])('keeps meta items whole, or lets a sentence wrap (wrapMeta $wrapMeta)', (row) => {
     const wrapper = mount(KvRow, {

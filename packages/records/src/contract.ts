@@ -166,6 +166,23 @@ const ExportedFiles = Type.Array(
   }),
 )
 
+/**
+ * A picture of the athlete's that the records show, carried in the export so that an import
+ * can store it again when its address no longer leads anywhere (the account was deleted).
+ */
+const CarriedPictures = Type.Array(
+  Type.Object({
+    path: Type.String({
+      description: 'users/{uid}/sessions/{name} or users/{uid}/exercises/{name}',
+    }),
+    contentType: Type.String(),
+    base64: Type.String({ description: 'The bytes in standard Base64, without prefix' }),
+  }),
+)
+
+/** The pictures the records show that the export cannot carry within the import's limit. */
+const PicturesLeftOut = Type.Array(Type.Object({ path: Type.String(), size: Type.Integer() }))
+
 export const MyData = Type.Object({
   formatVersion: Type.Integer({ description: `${MY_DATA_FORMAT_VERSION} at present` }),
   exportedAt: Type.String(),
@@ -176,6 +193,8 @@ export const MyData = Type.Object({
   customExercises: Documents('CustomExercise records'),
   otherDocuments: OtherDocuments,
   files: ExportedFiles,
+  pictures: CarriedPictures,
+  picturesLeftOut: PicturesLeftOut,
 })
 export type MyData = Static<typeof MyData>
 
@@ -190,7 +209,8 @@ type Stored<T, Required extends keyof T> = Partial<T> & Pick<T, Required>
 
 /**
  * An export file as the import reads it: each record must pass the stored records' checks.
- * Its documents and pictures lists are not imported.
+ * Its other documents and its list of files are not imported; its carried pictures are stored
+ * again where the records' addresses no longer lead to them.
  */
 export const MyDataFile = Type.Object({
   formatVersion: Type.Optional(
@@ -210,6 +230,8 @@ export const MyDataFile = Type.Object({
   ),
   otherDocuments: Type.Optional(OtherDocuments),
   files: Type.Optional(ExportedFiles),
+  pictures: Type.Optional(CarriedPictures),
+  picturesLeftOut: Type.Optional(PicturesLeftOut),
 })
 export type MyDataFile = Static<typeof MyDataFile>
 
@@ -224,6 +246,7 @@ export const ImportMyDataAnswer = Type.Object({
     plannedSessions: Type.Integer(),
     completedSessions: Type.Integer(),
     customExercises: Type.Integer(),
+    pictures: Type.Integer({ description: "The file's pictures stored again" }),
   }),
 })
 export type ImportMyDataAnswer = Static<typeof ImportMyDataAnswer>
@@ -251,5 +274,12 @@ export const PictureData = Type.Object({
   mimeType: Type.String(),
 })
 export type PictureData = Static<typeof PictureData>
+
+export const PictureSearchStatus = Type.Object({
+  search: Type.Boolean({
+    description: 'Whether this server runs picture searches (it holds a stock-photo key)',
+  }),
+})
+export type PictureSearchStatus = Static<typeof PictureSearchStatus>
 
 export const HealthAnswer = Type.Object({ status: Type.Literal('ok') })

@@ -5,6 +5,7 @@
 import { KindGuard, type TSchema } from '@sinclair/typebox'
 import { TypeCompiler } from '@sinclair/typebox/compiler'
 import { ValueErrorType, type ValueError } from '@sinclair/typebox/errors'
+import { Value } from '@sinclair/typebox/value'
 
 /** A key or a list index, from the checked value down to the faulty field. */
 export type Segment = string | number
@@ -123,4 +124,12 @@ export function problemMessage(problem: Problem, at: readonly Segment[] = proble
 export function compileCheck(schema: TSchema): (value: unknown) => Problem | undefined {
   const check = TypeCompiler.Compile(schema)
   return (value) => (check.Check(value) ? undefined : firstProblem(check.Errors(value)))
+}
+
+/**
+ * The first problem of a value, checked without compiling the schema: for code that runs
+ * where generated functions are not allowed (the app's pages forbid them).
+ */
+export function valueProblem(schema: TSchema, value: unknown): Problem | undefined {
+  return Value.Check(schema, value) ? undefined : firstProblem(Value.Errors(schema, value))
 }

@@ -260,11 +260,14 @@ describe.each(engines)('accounts on %s', (engine) => {
     })
 
     // The answer was lost on the way back: the phone sends the spent token again at once, and
-    // gets another token of the family; the one it never received stays valid too.
+    // gets the same successor again, with a fresh id token.
     server.advance(REFRESH_REUSE_GRACE_MS - 1000)
     const retried = await refresh(signedUp.body.refreshToken)
     expect(retried.status).toBe(200)
-    expect(retried.body.refreshToken).not.toBe(first.body.refreshToken)
+    expect(retried.body.refreshToken).toBe(first.body.refreshToken)
+    expect(readIdToken(signingKey, retried.body.idToken, server.services.now())?.sub).toBe(
+      signedUp.body.uid,
+    )
 
     // Later, the spent token coming back was copied. Its family ends, the copies' too.
     server.advance(2000)
@@ -280,13 +283,14 @@ describe.each(engines)('accounts on %s', (engine) => {
     const otherNext = await refresh(other.body.refreshToken)
     expect(otherNext.status).toBe(200)
 
-    // Two refreshes racing with one token (two tabs of the app): both get a token of the family.
+    // Two refreshes racing with one token (two tabs of the app): both get its one successor.
     const racing = await Promise.all([
       refresh(otherNext.body.refreshToken),
       refresh(otherNext.body.refreshToken),
     ])
     expect(racing.map((answer) => answer.status)).toEqual([200, 200])
-    for (const answer of racing) expect((await refresh(answer.body.refreshToken)).status).toBe(200)
+    expect(racing[1].body.refreshToken).toBe(racing[0].body.refreshToken)
+    expect((await refresh(racing[0].body.refreshToken)).status).toBe(200)
 
     // Signing out revokes.
     const fifth = await call(server, '/api/auth/login', {
@@ -336,6 +340,44 @@ describe.each(engines)('accounts on %s', (engine) => {
     expect(await refresh(stillValid.body.refreshToken)).toMatchObject(
       failure(401, 'auth/user-token-expired'),
     )
+  })
+
+  const refreshWith = (refreshToken: string) => call(server, '/api/auth/refresh', { refreshToken })
+  const signUp = (name: string) =>
+    call(server, '/api/auth/signup', { email: `${name}@example.com`, password: `${name}-pass` })
+
+  it('gives a copy of a token spent moments ago only what the phone holds, and ends the family when either comes back late', async () => {
+    const signedUp = await signUp('gina')
+    const stolen = signedUp.body.refreshToken
+    const phone = await refreshWith(stolen)
+    server.advance(REFRESH_REUSE_GRACE_MS / 2)
+    const copy = await refreshWith(stolen)
+    expect(copy.body.refreshToken).toBe(phone.body.refreshToken)
+
+    // The phone goes on; the copy's token is the phone's own, now spent long ago.
+    const next = await refreshWith(phone.body.refreshToken)
+    expect(next.status).toBe(200)
+    server.advance(REFRESH_REUSE_GRACE_MS + 1)
+    expect(await refreshWith(copy.body.refreshToken)).toMatchObject(
+      failure(401, 'auth/user-token-expired'),
+    )
+    expect(await refreshWith(next.body.refreshToken)).toMatchObject(
+      failure(401, 'auth/user-token-expired'),
+    )
+  })
+
+  it('answers racing trades of one token with its one successor, stored once', async () => {
+    const signedUp = await signUp('hugo')
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () => refreshWith(signedUp.body.refreshToken)),
+    )
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200])
+    expect(new Set(answers.map((answer) => answer.body.refreshToken)).size).toBe(1)
+    const family = await server.services.db.get<{ n: number | string }>(
+      'SELECT COUNT(*) AS n FROM refresh_tokens WHERE uid = ?',
+      [signedUp.body.uid],
+    )
+    expect(Number(family?.n)).toBe(2)
   })
 
   it('resets a password end to end, ending every earlier session', async () => {

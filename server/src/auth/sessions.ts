@@ -1,3 +1,4 @@
+import crypto from 'node:crypto'
 import type { Queryable } from '../db/database.js'
 import type { Services } from '../services.js'
 import { findAccountByUid } from './accounts.js'
@@ -8,10 +9,11 @@ import { hashToken, randomId, randomToken } from './secrets.js'
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
 /**
- * How long a spent refresh token may still be traded. A phone whose answer was lost on the way
- * back (the network dropped, the app was closed mid-request) or two tabs of the app refreshing
- * at once present the same token twice within moments; treating that as a stolen copy would
- * sign the athlete out. Later than this, a spent token coming back is a copy.
+ * How long a spent refresh token may still be traded, for the successor it was already traded
+ * for. A phone whose answer was lost on the way back (the network dropped, the app was closed
+ * mid-request) or two tabs of the app refreshing at once present the same token twice within
+ * moments; treating that as a stolen copy would sign the athlete out. Later than this, a spent
+ * token coming back is a copy.
  */
 export const REFRESH_REUSE_GRACE_MS = 30_000
 
@@ -31,21 +33,43 @@ interface RefreshRow {
   auth_time: number | null
 }
 
-/** Stores a new refresh token (only its hash) and returns the token itself. */
-async function insertRefreshToken(
+/**
+ * Stores a refresh token (only its hash). A successor already stored, by an earlier trade of
+ * the same spent token, is kept as it was.
+ */
+async function storeRefreshToken(
   db: Queryable,
-  uid: string,
-  familyId: string,
-  authTime: number,
+  token: string,
+  session: { uid: string; familyId: string; authTime: number },
   now: number,
 ): Promise<string> {
-  const token = randomToken()
   await db.run(
     `INSERT INTO refresh_tokens (token_hash, uid, family_id, created_at, expires_at, auth_time)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-    [hashToken(token), uid, familyId, now, now + REFRESH_TOKEN_LIFETIME_MS, authTime],
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (token_hash) DO NOTHING`,
+    [
+      hashToken(token),
+      session.uid,
+      session.familyId,
+      now,
+      now + REFRESH_TOKEN_LIFETIME_MS,
+      session.authTime,
+    ],
   )
   return token
+}
+
+/**
+ * The one token that follows a spent one: derived from it with the server's key, it is the
+ * same however often and on whichever server the spent token is traded. A phone whose answer
+ * was lost gets it again; a copy of the spent token gets only what the phone holds, so it
+ * cannot grow a branch of its own: the two share one chain, which the first token either of
+ * them presents late ends.
+ */
+function successorOf(signingKey: Buffer, spent: string): string {
+  return crypto
+    .createHmac('sha256', signingKey)
+    .update(`refresh-token-successor:${spent}`)
+    .digest('base64url')
 }
 
 function idTokenFor(services: Services, uid: string, email: string, authTime: number, now: number) {
@@ -61,7 +85,12 @@ export async function startSession(
 ): Promise<SessionTokens> {
   // Spent tokens of the account are kept until they expire, for reuse detection only.
   await db.run('DELETE FROM refresh_tokens WHERE uid = ? AND expires_at <= ?', [account.uid, now])
-  const refreshToken = await insertRefreshToken(db, account.uid, randomId(), now, now)
+  const refreshToken = await storeRefreshToken(
+    db,
+    randomToken(),
+    { uid: account.uid, familyId: randomId(), authTime: now },
+    now,
+  )
   return {
     idToken: idTokenFor(services, account.uid, account.email, now, now),
     refreshToken,
@@ -84,10 +113,10 @@ export async function revokeAllSessions(db: Queryable, uid: string, now: number)
 }
 
 /**
- * Trades a refresh token for a new id token and a new refresh token of the same family,
- * with the family's sign-in time. A token presented again more than the grace period after it
- * was spent was copied: the whole family is revoked. Undefined for anything that does not open
- * a session.
+ * Trades a refresh token for a new id token and its successor in the same family, with the
+ * family's sign-in time. Within the grace period a spent token gets the same successor again;
+ * presented later, it was copied: the whole family is revoked. Undefined for anything that does
+ * not open a session.
  */
 export async function refreshSession(
   services: Services,
@@ -137,7 +166,12 @@ export async function refreshSession(
       }
     }
     const authTime = Number(row.auth_time ?? account.last_password_sign_in_at ?? row.created_at)
-    const refreshToken = await insertRefreshToken(tx, row.uid, row.family_id, authTime, now)
+    const refreshToken = await storeRefreshToken(
+      tx,
+      successorOf(services.signingKey, token),
+      { uid: row.uid, familyId: row.family_id, authTime },
+      now,
+    )
     return { uid: row.uid, email: account.email, authTime, refreshToken }
   })
   if (!outcome) return undefined

@@ -76,18 +76,17 @@ describe.each(engines)('documents on %s', (engine) => {
       await call('PATCH', doc('/plannedSessions/s1'), {
         body: { data: { image: removal, day: 'J' } },
       })
-      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+      expect((await call('GET', doc('/plannedSessions/s1'))).body).toEqual({
         id: 's1',
-        title: 'Jambes',
-        day: 'J',
+        data: { id: 's1', title: 'Jambes', day: 'J' },
       })
       const writes = [
         { op: 'update', path: `users/${me.uid}/plannedSessions/s1`, data: { title: removal } },
       ]
       expect((await call('POST', '/api/batch', { body: { writes } })).status).toBe(200)
-      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+      expect((await call('GET', doc('/plannedSessions/s1'))).body).toEqual({
         id: 's1',
-        day: 'J',
+        data: { id: 's1', day: 'J' },
       })
     })
 
@@ -100,9 +99,9 @@ describe.each(engines)('documents on %s', (engine) => {
       })
       const answer = await call('PATCH', doc('/plannedSessions/s1'), { body: { data } })
       expect([answer.status, errorCode(answer)]).toEqual([400, 'invalid-argument'])
-      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+      expect((await call('GET', doc('/plannedSessions/s1'))).body).toEqual({
         id: 's1',
-        title: 'Jambes',
+        data: { id: 's1', title: 'Jambes' },
       })
     })
 

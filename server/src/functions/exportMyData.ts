@@ -1,6 +1,8 @@
-import { MY_DATA_FORMAT_VERSION, type MyData } from '@korvane/records'
+import { MAX_IMPORT_BYTES, MY_DATA_FORMAT_VERSION, type MyData } from '@korvane/records'
 import { createDocumentStore } from '../documents/store.js'
+import type { Services } from '../services.js'
 import type { Callable } from './callable.js'
+import { downloadLinksIn, livePicture } from './pictureLinks.js'
 
 interface AccountRow {
   email: string
@@ -17,9 +19,54 @@ interface FileRow {
 const iso = (ms: number) => new Date(Number(ms)).toISOString()
 
 /**
+ * Room an export keeps free of pictures, within what an import takes: for what the app adds to
+ * the file (the workouts its phone set apart), the request around it and the list of pictures
+ * left out.
+ */
+const RESERVED_BYTES = 512 * 1024
+
+type Pictures = Pick<MyData, 'pictures' | 'picturesLeftOut'>
+
+/**
+ * The athlete's own pictures that the records show (custom exercises first, then the plan,
+ * then the history), each once, as long as the whole export stays within what one import
+ * takes; those that do not fit are named in `picturesLeftOut`. A picture whose address no
+ * longer leads to it is not the athlete's to carry.
+ */
+async function carriedPictures(
+  { db, files }: Services,
+  uid: string,
+  records: unknown[],
+  exportBytes: number,
+): Promise<Pictures> {
+  const carried: Pictures = { pictures: [], picturesLeftOut: [] }
+  const done = new Set<string>()
+  let room = MAX_IMPORT_BYTES - RESERVED_BYTES - exportBytes
+  for (const link of downloadLinksIn(records)) {
+    if (done.has(link.path)) continue
+    const live = await livePicture(db, uid, link)
+    if (!live) continue
+    done.add(link.path)
+    const { path, contentType, size } = live
+    // The entry as JSON: its fields, and the bytes in Base64, four characters for three bytes.
+    const cost =
+      JSON.stringify({ path, contentType, base64: '' }).length + 1 + 4 * Math.ceil(size / 3)
+    const bytes = cost <= room ? await files.get(live.objectKey) : undefined
+    if (!bytes) {
+      carried.picturesLeftOut.push({ path, size })
+      continue
+    }
+    carried.pictures.push({ path, contentType, base64: bytes.toString('base64') })
+    room -= cost
+  }
+  return carried
+}
+
+/**
  * Everything stored for the caller, in one JSON value: the account, the profile, the plan,
- * the history, the custom exercises, any other document of the account, and the list of
- * its uploaded pictures.
+ * the history, the custom exercises, any other document of the account, the list of its
+ * uploaded pictures, and those of them the records show, carried whole (as the import's
+ * limit allows) so that an import can put them back.
  */
 export const exportMyData: Callable<unknown, MyData> = async ({ services, user }) => {
   const { db, now } = services
@@ -50,7 +97,7 @@ export const exportMyData: Callable<unknown, MyData> = async ({ services, user }
     else if (collection === 'customExercises') customExercises.push(data)
     else otherDocuments.push({ path: document.path, data })
   }
-  return {
+  const data: MyData = {
     formatVersion: MY_DATA_FORMAT_VERSION,
     exportedAt: iso(now()),
     account: account ? { uid, email: account.email, createdAt: iso(account.created_at) } : { uid },
@@ -65,5 +112,10 @@ export const exportMyData: Callable<unknown, MyData> = async ({ services, user }
       size: Number(file.size),
       uploadedAt: iso(file.created_at),
     })),
+    pictures: [],
+    picturesLeftOut: [],
   }
+  const records = [customExercises, plannedSessions, completedSessions]
+  const bytes = Buffer.byteLength(JSON.stringify(data))
+  return { ...data, ...(await carriedPictures(services, uid, records, bytes)) }
 }

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { MyData } from '@korvane/records'
+import { MAX_IMPORT_BYTES, type MyData } from '@korvane/records'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode } from '../test/callApi.js'
 import { failDocumentWrite } from '../test/failingWrite.js'
+import { storedFiles } from '../test/storedFiles.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
-import { PNG } from '../storage/testImages.js'
+import { JPEG, PNG } from '../storage/testImages.js'
 
 const FOREIGN_PICTURE = 'https://ailleurs.example/files/users/x1/sessions/p.png?token=abc'
 
@@ -32,6 +33,13 @@ describe.each(engines)('importMyData on %s', (engine) => {
     })
   /** The export without its date, which changes with each export. */
   const dateless = ({ exportedAt: _date, ...rest }: MyData) => rest
+
+  /** The file's picture of the caller's session, carrying these bytes instead. */
+  const picture = (file: MyData, bytes: Buffer) => ({
+    path: `users/${file.account.uid}/sessions/p.png`,
+    contentType: 'image/png',
+    base64: bytes.toString('base64'),
+  })
 
   /** A profile, a plan with an archived session and a circuit, a history, two exercises. */
   async function fill(account: TestAccount) {
@@ -212,6 +220,120 @@ describe.each(engines)('importMyData on %s', (engine) => {
     expect(answer.body).toMatchObject({ data: { completedSessions: 500 } })
   })
 
+  const upload = async (account: TestAccount, rest: string, bytes: Buffer, type: string) => {
+    const answer = await callApi(server.url, 'PUT', `/api/storage/users/${account.uid}/${rest}`, {
+      token: account.idToken,
+      body: bytes,
+      headers: { 'content-type': type },
+    })
+    expect(answer.status).toBe(200)
+    return (answer.body as { downloadUrl: string }).downloadUrl
+  }
+  const download = (address: string) => {
+    const link = new URL(address)
+    return callApi(server.url, 'GET', `${link.pathname}${link.search}`)
+  }
+
+  it('puts the pictures back after the account was deleted and registered again', async () => {
+    const sessionPicture = await fill(me)
+    const exercisePicture = await upload(me, 'exercises/e.jpg', JPEG, 'image/jpeg')
+    expect(
+      (
+        await send(me, 'PUT', '/customExercises/Gainage', {
+          name: 'Gainage',
+          image: exercisePicture,
+        })
+      ).status,
+    ).toBe(200)
+    const exported = JSON.parse(JSON.stringify(await exportOf()))
+    expect(exported.pictures).toEqual([
+      {
+        path: `users/${me.uid}/exercises/e.jpg`,
+        contentType: 'image/jpeg',
+        base64: JPEG.toString('base64'),
+      },
+      {
+        path: `users/${me.uid}/sessions/p.png`,
+        contentType: 'image/png',
+        base64: PNG.toString('base64'),
+      },
+    ])
+    expect(exported.picturesLeftOut).toEqual([])
+
+    expect((await callFunction('deleteMyAccount')).status).toBe(200)
+    expect((await download(sessionPicture)).status).toBe(404)
+    const again = await createTestAccount(server.services, { email: me.email })
+    const answer = await callFunction('importMyData', exported, again)
+    expect(answer.body).toMatchObject({ data: { plannedSessions: 2, pictures: 2 } })
+
+    const after = await exportOf(again)
+    const plan = after.plannedSessions.find((session) => session.id === 'session-1')
+    const gainage = after.customExercises.find((exercise) => exercise.name === 'Gainage')
+    for (const [address, bytes, type] of [
+      [plan?.image, PNG, 'image/png'],
+      [gainage?.image, JPEG, 'image/jpeg'],
+    ] as const) {
+      expect(address).toMatch(new RegExp(`/files/users/${again.uid}/(sessions|exercises)/`))
+      const served = await download(String(address))
+      expect([served.status, served.headers['content-type']]).toEqual([200, type])
+      expect(served.bytes.equals(bytes)).toBe(true)
+    }
+    // A picture of another server stays as it was written.
+    const archived = after.plannedSessions.find((session) => session.archived === true)
+    expect(archived?.image).toBe(FOREIGN_PICTURE)
+    expect(after.pictures.map((picture) => picture.path).sort()).toEqual([
+      `users/${again.uid}/exercises/e.jpg`,
+      `users/${again.uid}/sessions/p.png`,
+    ])
+
+    // The same file imported once more replaces what the first import stored, without a copy.
+    const twice = await callFunction('importMyData', exported, again)
+    expect(twice.body).toMatchObject({ data: { pictures: 2 } })
+    expect(storedFiles(server.config, again.uid)).toHaveLength(2)
+    const latest = (await exportOf(again)).plannedSessions.find((s) => s.id === 'session-1')
+    expect((await download(String(latest?.image))).bytes.equals(PNG)).toBe(true)
+    expect((await download(String(plan?.image))).status).toBe(404)
+  })
+
+  it('stores no picture again while its address still leads to it', async () => {
+    const picture = await fill(me)
+    const exported = await exportOf()
+    await deleteData(me, exported)
+    const answer = await callFunction('importMyData', exported)
+    expect(answer.body).toMatchObject({ data: { pictures: 0 } })
+    const plan = (await exportOf()).plannedSessions.find((session) => session.id === 'session-1')
+    expect(plan?.image).toBe(picture)
+    expect(storedFiles(server.config, me.uid)).toHaveLength(1)
+  })
+
+  it('carries as many pictures as one import takes, and names those left out', async () => {
+    // Two pictures of 9 MiB: in Base64, one fills most of what an import takes.
+    const large = (filler: number) =>
+      Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024 - PNG.length, filler)])
+    const first = await upload(me, 'sessions/a.png', large(1), 'image/png')
+    const second = await upload(me, 'sessions/b.png', large(2), 'image/png')
+    const session = { title: 'Jambes', duration: '45 min', type: 'Muscu', day: 'L' }
+    for (const [id, image] of [
+      ['s1', first],
+      ['s2', second],
+    ]) {
+      expect(
+        (await send(me, 'PUT', `/plannedSessions/${id}`, { id, ...session, image })).status,
+      ).toBe(200)
+    }
+    const exported = await exportOf()
+    expect(exported.pictures.map((picture) => picture.path)).toEqual([
+      `users/${me.uid}/sessions/a.png`,
+    ])
+    expect(exported.picturesLeftOut).toEqual([
+      { path: `users/${me.uid}/sessions/b.png`, size: 9 * 1024 * 1024 },
+    ])
+    expect(Buffer.byteLength(JSON.stringify({ data: exported }))).toBeLessThanOrEqual(
+      MAX_IMPORT_BYTES,
+    )
+    expect((await callFunction('importMyData', exported)).status).toBe(200)
+  })
+
   describe('refusals', () => {
     let other: TestAccount
     beforeEach(async () => {
@@ -256,6 +378,24 @@ describe.each(engines)('importMyData on %s', (engine) => {
           completedSessions: [file.completedSessions[0], file.completedSessions[0]],
         }),
         "deux séances terminées d'identifiant",
+      ],
+      [
+        'a carried picture that is no picture',
+        (file) => ({ ...file, pictures: [picture(file, Buffer.from('du texte, pas une image'))] }),
+        "Import refusé, rien n'a été changé\u202f: la photo «\u202fusers/",
+      ],
+      [
+        'a carried picture not written in Base64',
+        (file) => ({ ...file, pictures: [{ ...picture(file, PNG), base64: 'pas du base64 !' }] }),
+        "n'est pas écrite en Base64.",
+      ],
+      [
+        'a carried picture of another account',
+        (file) => ({
+          ...file,
+          pictures: [{ ...picture(file, PNG), path: 'users/quelqu-un/sessions/p.png' }],
+        }),
+        'mélange les données de plusieurs comptes\u202f: «\u202fusers/quelqu-un/sessions/p.png',
       ],
       [
         'a profile of another account than the one exported',

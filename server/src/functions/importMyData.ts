@@ -9,6 +9,7 @@ import { prepareWrite, type PreparedWrite } from '../documents/writes.js'
 import { ApiError } from '../http/errors.js'
 import type { Callable } from './callable.js'
 import { functionError } from './errors.js'
+import { preparePictures, recordPictures } from './importPictures.js'
 
 type SetWrite = Extract<PreparedWrite, { op: 'set' }>
 
@@ -32,7 +33,8 @@ function checkOneAccount(file: MyDataFile): void {
   const own = `users/${uid}/`
   const stray =
     file.otherDocuments?.find((document) => !document.path.startsWith(own)) ??
-    file.files?.find((picture) => !picture.path.startsWith(own))
+    file.files?.find((picture) => !picture.path.startsWith(own)) ??
+    file.pictures?.find((picture) => !picture.path.startsWith(own))
   if (stray) throw mixed(`« ${stray.path} »`)
 }
 
@@ -87,7 +89,7 @@ function withUniqueIds<T>(records: T[], idOf: (record: T) => string, what: strin
 interface PreparedImport {
   profile?: { data: Record<string, unknown>; write: SetWrite }
   records: SetWrite[]
-  counts: Omit<ImportMyDataAnswer['data'], 'profile'>
+  counts: Omit<ImportMyDataAnswer['data'], 'profile' | 'pictures'>
 }
 
 /** Every write of the import, checked before any is applied. */
@@ -157,36 +159,66 @@ async function currentConsent(tx: Queryable, path: string): Promise<unknown> {
 /**
  * Replaces the caller's profile, plan, history and custom exercises with those of an export
  * file, ids kept, in one transaction: all of it, or nothing when any part is refused. The
- * file's other documents and its list of pictures are not imported; picture addresses in the
- * records stay as they are, also those of another server. A file without a profile leaves
- * the profile as it is.
+ * pictures the file carries whose addresses no longer lead to them (a deleted account, another
+ * server) are stored again in the caller's folder and the records point at them there; other
+ * picture addresses stay as they are written. The file's other documents and its list of files
+ * are not imported. A file without a profile leaves the profile as it is.
  */
 export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = async ({
   services,
   user,
-  data: file,
+  data: read,
+  log,
 }) => {
-  const { db, now } = services
+  const { db, files, now, config } = services
   const { uid } = user
   const at = now()
-  checkOneAccount(file)
+  checkOneAccount(read)
   const account = await db.get<{ email: string }>('SELECT email FROM accounts WHERE uid = ?', [uid])
-  checkCallersFile(file, uid, account?.email)
+  checkCallersFile(read, uid, account?.email)
+  const { file, pictures } = await preparePictures(db, config.publicUrl, read, uid)
   const prepared = prepareImport(file, uid, account?.email, new Date(at).toISOString())
 
-  await db.transaction(async (tx) => {
-    await lockLiveAccount(tx, user)
-    const { profile } = prepared
-    if (profile) {
-      const consent = await currentConsent(tx, profile.write.path.path)
-      const json =
-        consent === undefined ? profile.write.json : documentText({ ...profile.data, consent })
-      await applyWrite(tx, { ...profile.write, json }, at)
+  // Bytes no record points at: a failure to remove them loses nothing, it is logged.
+  const discard = (keys: readonly string[]) =>
+    Promise.all(
+      keys.map((key) =>
+        files.delete(key).catch((error: unknown) => {
+          log.error({ err: error, file: key }, 'stored file not deleted')
+        }),
+      ),
+    )
+  // The bytes first, each under a name of its own; the records then point at them.
+  const stored: string[] = []
+  let replaced: string[] = []
+  try {
+    for (const picture of pictures) {
+      await files.put(picture.objectKey, picture.bytes, picture.contentType)
+      stored.push(picture.objectKey)
     }
-    for (const collection of IMPORTED) {
-      await tx.run('DELETE FROM documents WHERE parent = ?', [`users/${uid}/${collection}`])
-    }
-    for (const write of prepared.records) await applyWrite(tx, write, at)
-  })
-  return { profile: prepared.profile !== undefined, ...prepared.counts }
+    await db.transaction(async (tx) => {
+      await lockLiveAccount(tx, user)
+      const { profile } = prepared
+      if (profile) {
+        const consent = await currentConsent(tx, profile.write.path.path)
+        const json =
+          consent === undefined ? profile.write.json : documentText({ ...profile.data, consent })
+        await applyWrite(tx, { ...profile.write, json }, at)
+      }
+      for (const collection of IMPORTED) {
+        await tx.run('DELETE FROM documents WHERE parent = ?', [`users/${uid}/${collection}`])
+      }
+      for (const write of prepared.records) await applyWrite(tx, write, at)
+      replaced = await recordPictures(tx, uid, pictures, at)
+    })
+  } catch (error) {
+    await discard(stored)
+    throw error
+  }
+  await discard(replaced)
+  return {
+    profile: prepared.profile !== undefined,
+    ...prepared.counts,
+    pictures: pictures.length,
+  }
 }

@@ -129,6 +129,9 @@ describe.each(engines)('functions on %s', (engine) => {
               uploadedAt: expect.any(String),
             },
           ],
+          // No record shows the picture: it is listed, not carried.
+          pictures: [],
+          picturesLeftOut: [],
         },
       })
     })

@@ -66,6 +66,9 @@ export const functionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         summary: "The caller's profile, plan, history, exercises, other documents and pictures",
+        description:
+          'The pictures the records show are carried whole, as long as the export stays within ' +
+          'what one import takes; picturesLeftOut names the others.',
         tags,
         security,
         body: FunctionBody,
@@ -89,8 +92,9 @@ export const functionRoutes: FastifyPluginAsyncTypebox = async (app) => {
           "Takes the content of an export file (exportMyData's answer) of this format version or " +
           "an older one, of the caller's own account or of the account of the same e-mail " +
           "address on another server. Each record is checked by the stored records' schemas, " +
-          'then everything is replaced in one transaction, ids kept. Refused with ' +
-          'functions/invalid-argument and nothing changed otherwise.',
+          'then everything is replaced in one transaction, ids kept; the carried pictures ' +
+          'whose addresses no longer lead to them are stored again and the records point at ' +
+          'them. Refused with functions/invalid-argument and nothing changed otherwise.',
         tags,
         security,
         body: ImportMyDataBody,

@@ -13,6 +13,8 @@ describe('the assembled server', () => {
   beforeAll(async () => {
     appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-app-'))
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Korvane</title>')
+    fs.mkdirSync(path.join(appDir, 'assets'))
+    fs.writeFileSync(path.join(appDir, 'assets', 'index-1a2b.js'), 'export {}')
     server = await startTestServer({ env: { KORVANE_APP_DIR: appDir } })
   })
   afterAll(async () => {
@@ -43,10 +45,39 @@ describe('the assembled server', () => {
     },
   )
 
-  it.each(['/', '/training/week'])('serves the app at %s', async (url) => {
+  it.each([
+    '/',
+    '/training/week',
+    '/tabs/explore/program/1/session/Lundi/exercise/1.0',
+    '/tabs/training/session/session-1/exercise/Curl%20concentr%C3%A9%202.5%20kg',
+    '/tabs/explore/exercise/index.html',
+    '/login.',
+  ])('serves the app at %s', async (url) => {
     const answer = await callApi(server.url, 'GET', url)
     expect(answer.status).toBe(200)
     expect(answer.bytes.toString()).toContain('<title>Korvane</title>')
+  })
+
+  it("serves the app's own files as they are", async () => {
+    const answer = await callApi(server.url, 'GET', '/assets/index-1a2b.js')
+    expect([answer.status, answer.headers['content-type'], answer.bytes.toString()]).toEqual([
+      200,
+      'application/javascript; charset=utf-8',
+      'export {}',
+    ])
+  })
+
+  it('answers HEAD of an app path as its GET, without the page', async () => {
+    const answer = await callApi(
+      server.url,
+      'HEAD',
+      '/tabs/explore/program/1/session/Lundi/exercise/1.0',
+    )
+    expect([answer.status, answer.headers['content-type'], answer.bytes.length]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      0,
+    ])
   })
 
   it.each([

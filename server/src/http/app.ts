@@ -167,7 +167,10 @@ function trustedProxies(setting: ServerConfig['trustProxy']) {
   return (_address: string, hop: number) => hop < setting
 }
 
-/** Serves the built app at `/`, with `index.html` for the app's own paths. */
+/**
+ * Serves the built app at `/`: its files as they are, and `index.html` for every other path
+ * outside the API, whatever its characters (an exercise's name may hold a dot).
+ */
 function registerApp(app: FastifyInstance, appDir: string) {
   const index = path.join(appDir, 'index.html')
   const hasApp = fs.existsSync(index)
@@ -178,7 +181,8 @@ function registerApp(app: FastifyInstance, appDir: string) {
     const urlPath = request.url.split('?')[0]
     // The router matches decoded paths, so `/%61pi/…` is an API path too.
     const isApiPath = /^\/(api|files|auth)(\/|$)/.test(decodedPath(urlPath))
-    if (hasApp && !isApiPath && request.method === 'GET' && !path.extname(urlPath)) {
+    const reads = request.method === 'GET' || request.method === 'HEAD'
+    if (hasApp && !isApiPath && reads) {
       return reply.type('text/html').sendFile('index.html')
     }
     return reply.status(404).send({

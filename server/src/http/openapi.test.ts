@@ -52,6 +52,7 @@ const CONTRACT: [string, string, 'body' | 'no body', string][] = [
   ['put', '/api/storage/{path}', 'body', '200'],
   ['get', '/files/{path}', 'no body', '200'],
   ['get', '/api/pictures/search', 'no body', '200'],
+  ['get', '/api/pictures/status', 'no body', '200'],
   ['get', '/api/health', 'no body', '200'],
 ]
 

@@ -50,6 +50,14 @@ async function listen(host: string, handler: Handler): Promise<FakeServer> {
   }
 }
 
+/** How the refusals "refus…" repeat the Authorization header they were sent. */
+const echoes: Record<string, (sent: string) => string> = {
+  refus: (sent) => sent,
+  'refus-majuscules': (sent) => sent.toUpperCase(),
+  'refus-base64': (sent) => Buffer.from(sent).toString('base64'),
+  'refus-invisible': (sent) => [...sent].join('\u200b'),
+}
+
 function send(response: http.ServerResponse, status: number, type: string, body: Buffer | string) {
   response.writeHead(status, { 'content-type': type })
   response.end(body)
@@ -57,8 +65,10 @@ function send(response: http.ServerResponse, status: number, type: string, body:
 
 /**
  * A stand-in for the stock-photo service on loopback. The search text picks the answer:
- * "png", "vide", "refus", "panne", "externe", "redirection", "relais", "boucle", "texte",
- * "déguisé", "énorme", "lent"; any other text finds the JPEG. Every search answer points back
+ * "png", "vide", "refus" (and "refus-majuscules", "refus-base64", "refus-invisible"),
+ * "panne", "externe", "redirection", "relais", "boucle", "texte", "déguisé", "énorme", "lent";
+ * "vers:<address>" names that address as the picture, and "redirige:<address>" a page of the
+ * service that redirects there; any other text finds the JPEG. Every search answer points back
  * to the service itself, except where the case is about leaving it.
  */
 export async function startFakeStockPhotoService(key: string): Promise<FakeStockPhotoService> {
@@ -86,15 +96,20 @@ export async function startFakeStockPhotoService(key: string): Promise<FakeStock
         return send(response, 401, 'application/json', JSON.stringify({ errors: ['no key'] }))
       }
       const query = url.searchParams.get('query') ?? ''
-      if (query === 'refus') {
-        // A long error body that repeats what it was sent, key included.
-        const body = `Accès refusé pour ${request.headers.authorization}. ${'détail '.repeat(40)}`
+      const echo = echoes[query]
+      if (echo) {
+        // A long error body that repeats what it was sent, key included, in some form.
+        const body = `Accès refusé pour ${echo(request.headers.authorization)}. ${'détail '.repeat(40)}`
         return send(response, 401, 'text/plain; charset=utf-8', body)
       }
       if (query === 'vide') {
         return send(response, 200, 'application/json', JSON.stringify({ results: [] }))
       }
-      const regular = (pictureFor[query] ?? (() => `${base}/pictures/photo.jpg`))()
+      const regular = query.startsWith('vers:')
+        ? query.slice('vers:'.length)
+        : query.startsWith('redirige:')
+          ? `${base}/redirect/to?location=${encodeURIComponent(query.slice('redirige:'.length))}`
+          : (pictureFor[query] ?? (() => `${base}/pictures/photo.jpg`))()
       const result = {
         links: { download_location: `${base}/photos/p1/download?ixid=test` },
         urls: { regular },
@@ -103,6 +118,10 @@ export async function startFakeStockPhotoService(key: string): Promise<FakeStock
     }
     if (url.pathname.startsWith('/photos/') && url.pathname.endsWith('/download')) {
       return send(response, 200, 'application/json', '{"url":"ignored"}')
+    }
+    if (url.pathname === '/redirect/to') {
+      response.writeHead(302, { location: url.searchParams.get('location') ?? '/' })
+      return response.end()
     }
     const redirect = /^\/redirect\/(\d+|elsewhere)$/.exec(url.pathname)
     if (redirect) {

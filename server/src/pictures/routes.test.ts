@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createTestAccount, type TestAccount } from '../test/accounts.js'
+import { createTestAccount, signIn, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, type ApiAnswer } from '../test/callApi.js'
-import { startTestServer, type TestServer } from '../test/testServer.js'
+import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 import { startFakeStockPhotoService, type FakeStockPhotoService } from './fakeStockPhotoService.js'
 import { REAL_JPEG, REAL_PNG } from './testPictures.js'
 
@@ -77,15 +77,17 @@ describe('GET /api/pictures/search', () => {
     expect([answer.status, errorCode(answer), messageOf(answer)]).toEqual([status, code, message])
   })
 
-  it("gives the service's error status and the first 200 characters of its body, without the key", async () => {
-    const answer = await search(server, me, 'refus')
-    expect([answer.status, errorCode(answer)]).toEqual([502, 'pictures/service-error'])
-    const message = messageOf(answer)
-    const prefix = 'Unsplash API error 401: '
-    expect(message.startsWith(`${prefix}Accès refusé pour Client-ID …. détail`)).toBe(true)
-    expect([...message.slice(prefix.length)]).toHaveLength(200)
-    expect(message).not.toContain(KEY)
-  })
+  it.each(['refus', 'refus-majuscules', 'refus-base64', 'refus-invisible'])(
+    "tells the athlete only the service's status, never its text (%s repeats the key)",
+    async (query) => {
+      const answer = await search(server, me, query)
+      expect([answer.status, errorCode(answer), messageOf(answer)]).toEqual([
+        502,
+        'pictures/service-error',
+        "Le service d'images a renvoyé une erreur (HTTP 401).",
+      ])
+    },
+  )
 
   it.each([
     ['a picture address', 'externe'],
@@ -95,7 +97,7 @@ describe('GET /api/pictures/search', () => {
     async (_case, query) => {
       const answer = await search(server, me, query)
       expect([answer.status, errorCode(answer)]).toEqual([502, 'pictures/download-failed'])
-      expect(messageOf(answer)).toBe(`Adresse d'image refusée\u202f: ${service.elsewhere.url}`)
+      expect(messageOf(answer)).toBe(`Adresse d'image refusée : ${service.elsewhere.url}`)
       expect(service.elsewhere.requests).toEqual([])
     },
   )
@@ -138,6 +140,96 @@ describe('GET /api/pictures/search', () => {
       expect(service.requests).toEqual([])
     } finally {
       await bare.destroy()
+    }
+  })
+})
+
+describe.each(engines)('the hourly picture searches of an account, on %s', (engine) => {
+  const HOUR = 60 * 60_000
+  let service: FakeStockPhotoService
+  let server: TestServer
+
+  beforeAll(async () => {
+    service = await startFakeStockPhotoService(KEY)
+    server = await startTestServer({
+      engine,
+      env: {
+        KORVANE_STOCK_PHOTO_URL: service.url,
+        KORVANE_STOCK_PHOTO_KEY: KEY,
+        KORVANE_PICTURE_SEARCHES_PER_HOUR: '3',
+      },
+    })
+  })
+  afterAll(async () => {
+    await server.destroy()
+    await service.close()
+  })
+
+  const searchesSent = () => service.requests.filter((r) => r.path.startsWith('/search/')).length
+  const tooMany = [
+    429,
+    'resource-exhausted',
+    "Trop de recherches d'images : 3 par heure au plus. Réessaie un peu plus tard.",
+  ]
+
+  it('refuses the search past the limit without spending the key, then allows it an hour later', async () => {
+    const me = await createTestAccount(server.services)
+    const other = await createTestAccount(server.services)
+    for (let count = 0; count < 3; count += 1) {
+      expect((await search(server, me, 'Squat')).status).toBe(200)
+    }
+    const before = searchesSent()
+    const refused = await search(server, me, 'Squat')
+    expect([refused.status, errorCode(refused), messageOf(refused)]).toEqual(tooMany)
+    expect(searchesSent()).toBe(before)
+
+    expect((await search(server, other, 'Squat')).status).toBe(200)
+    server.advance(HOUR)
+    const later = { ...me, idToken: signIn(server.services, me) }
+    expect((await search(server, later, 'Squat')).status).toBe(200)
+  })
+
+  it('lets no more than the limit through when searches arrive at once', async () => {
+    const me = await createTestAccount(server.services)
+    const before = searchesSent()
+    const answers = await Promise.all(Array.from({ length: 6 }, () => search(server, me, 'Squat')))
+    // Counted before they run: a burst may be refused a little early, never spend more.
+    const passed = answers.filter((answer) => answer.status === 200).length
+    expect(passed).toBeLessThanOrEqual(3)
+    expect(answers.filter((answer) => errorCode(answer) === 'resource-exhausted')).toHaveLength(
+      6 - passed,
+    )
+    expect(searchesSent() - before).toBe(passed)
+  })
+
+  it('counts no search refused for its text before the service is asked', async () => {
+    const me = await createTestAccount(server.services)
+    for (let count = 0; count < 4; count += 1) {
+      const empty = await callApi(server.url, 'GET', '/api/pictures/search?query=%20', {
+        token: me.idToken,
+      })
+      expect(empty.status).toBe(400)
+    }
+    expect((await search(server, me, 'Squat')).status).toBe(200)
+  })
+})
+
+describe('GET /api/pictures/status', () => {
+  const status = (server: TestServer, account?: TestAccount) =>
+    callApi(server.url, 'GET', '/api/pictures/status', { token: account?.idToken })
+
+  it.each([
+    ['with a key', { KORVANE_STOCK_PHOTO_KEY: KEY }, true],
+    ['without a key', {}, false],
+  ])('says whether the server runs picture searches, %s', async (_case, env, search) => {
+    const server = await startTestServer({ env })
+    try {
+      const answer = await status(server, await createTestAccount(server.services))
+      expect([answer.status, answer.body]).toEqual([200, { search }])
+      // Said to signed-in callers only, as the search itself.
+      expect(errorCode(await status(server))).toBe('unauthenticated')
+    } finally {
+      await server.destroy()
     }
   })
 })

@@ -4,10 +4,21 @@ import {
   MAX_QUERY_CHARACTERS,
   PictureData,
   PictureSearchQuery,
+  PictureSearchStatus,
 } from '@korvane/records'
 import { ApiError, invalidArgument } from '../http/errors.js'
-import { authenticate } from '../auth/authenticate.js'
+import { authenticate, signedInUser } from '../auth/authenticate.js'
+import { reserveAttempt, type Limit } from '../auth/rateLimits.js'
 import { findStockPhoto } from './stockPhotoSearch.js'
+
+const HOUR = 60 * 60_000
+
+/** Each search spends the server's key with the service: an account has so many an hour. */
+const searchLimit = (uid: string, perHour: number): Limit => ({
+  bucket: `picture-search:${uid}`,
+  max: perHour,
+  windowMs: HOUR,
+})
 
 export interface PictureRouteOptions {
   /** How long one search may take in all; ten seconds unless a test says otherwise. */
@@ -22,7 +33,22 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
   app,
   options,
 ) => {
-  const { config } = app.services
+  const { config, db, now } = app.services
+
+  // The app offers the search only where it can run, instead of failing at each try.
+  app.get(
+    '/status',
+    {
+      onRequest: authenticate,
+      schema: {
+        summary: 'Whether the picture search is set up on this server',
+        tags: ['pictures'],
+        security: [{ idToken: [] }],
+        response: { 200: PictureSearchStatus, ...FailureAnswers },
+      },
+    },
+    async () => ({ search: Boolean(config.stockPhotoKey) }),
+  )
 
   app.get(
     '/search',
@@ -32,7 +58,8 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
       schemaErrorFormatter: () => invalidArgument('Le texte de recherche est vide.'),
       schema: {
         summary: 'One photo of the stock-photo service for a search text',
-        description: "The server's own key runs the search; without one, pictures/not-configured.",
+        description:
+          "The server's own key runs the search; without one, pictures/not-configured. Each account has a number of searches an hour (KORVANE_PICTURE_SEARCHES_PER_HOUR), then resource-exhausted.",
         tags: ['pictures'],
         security: [{ idToken: [] }],
         querystring: PictureSearchQuery,
@@ -51,10 +78,19 @@ export const pictureRoutes: FastifyPluginAsyncTypebox<PictureRouteOptions> = asy
           "La recherche d'images n'est pas configurée sur ce serveur.",
         )
       }
+      const perHour = config.pictureSearchesPerHour
+      const { uid } = signedInUser(request)
+      if (!(await reserveAttempt(db, now(), [searchLimit(uid, perHour)]))) {
+        throw new ApiError(
+          429,
+          'resource-exhausted',
+          `Trop de recherches d'images : ${perHour} par heure au plus. Réessaie un peu plus tard.`,
+        )
+      }
       const picture = await findStockPhoto(
         query,
         { url: config.stockPhotoUrl, key: config.stockPhotoKey },
-        { timeoutMs: options.timeoutMs },
+        { timeoutMs: options.timeoutMs, log: request.log },
       )
       return { base64: picture.bytes.toString('base64'), mimeType: picture.mimeType }
     },

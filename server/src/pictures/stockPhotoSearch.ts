@@ -1,7 +1,17 @@
 import { ApiError } from '../http/errors.js'
 import { announcesImage, detectImageType, type ImageType } from '../storage/imageType.js'
 import { MAX_PICTURE_BYTES } from '../storage/routes.js'
-import { downloadFailed, guardedGet, readLimited, type FetchGuard } from './guardedFetch.js'
+import type { Response } from 'undici'
+import {
+  createFetchGuard,
+  downloadFailed,
+  getOnce,
+  guardedGet,
+  readLimited,
+  type FetchGuard,
+  type Resolver,
+} from './guardedFetch.js'
+import { withoutKey } from './withoutKey.js'
 
 export interface StockPhotoService {
   /** Address of the service's programming interface, without a trailing slash. */
@@ -15,11 +25,23 @@ export interface FoundPicture {
   mimeType: ImageType
 }
 
+/** Where the service's own words go: the server's log, never the athlete. */
+export interface SearchLog {
+  warn(details: object, message: string): void
+}
+
+export interface SearchOptions {
+  timeoutMs?: number
+  /** Resolves the host names of the service's picture addresses; the system's by default. */
+  resolve?: Resolver
+  log?: SearchLog
+}
+
 export const SEARCH_TIMEOUT_MS = 10_000
 
 /** Longest search answer read: one result is a few kilobytes. */
 const MAX_ANSWER_BYTES = 1024 * 1024
-/** Longest error body read; only its first 200 characters reach the athlete. */
+/** Longest error body read; its first 200 characters go to the log. */
 const MAX_ERROR_BYTES = 64 * 1024
 const ERROR_BODY_CHARACTERS = 200
 
@@ -31,11 +53,6 @@ interface SearchAnswer {
 
 function firstCharacters(text: string, count: number): string {
   return [...text].slice(0, count).join('')
-}
-
-/** An error body may repeat what was sent: the key never leaves the server that way. */
-function withoutKey(text: string, key: string): string {
-  return key ? text.split(key).join('…') : text
 }
 
 async function readSearchAnswer(response: Response): Promise<SearchAnswer> {
@@ -58,24 +75,39 @@ async function readSearchAnswer(response: Response): Promise<SearchAnswer> {
 export async function findStockPhoto(
   query: string,
   service: StockPhotoService,
-  options: { timeoutMs?: number; fetch?: typeof fetch } = {},
+  options: SearchOptions = {},
 ): Promise<FoundPicture> {
   const signal = AbortSignal.timeout(options.timeoutMs ?? SEARCH_TIMEOUT_MS)
-  const guard: FetchGuard = {
-    serviceOrigin: new URL(service.url).origin,
-    signal,
-    fetch: options.fetch ?? fetch,
-  }
+  const guard = createFetchGuard(service.url, signal, options.resolve)
   const authorization = `Client-ID ${service.key}`
   try {
-    return await runSearch(query, service, guard, authorization)
+    return await runSearch(query, service, guard, authorization, options.log)
   } catch (error) {
     if (error instanceof ApiError) throw error
     if (signal.aborted) {
       throw new ApiError(504, 'pictures/timeout', "Le service d'images n'a pas répondu à temps.")
     }
     throw new ApiError(502, 'pictures/unreachable', "Service d'images injoignable.")
+  } finally {
+    await guard.close()
   }
+}
+
+/**
+ * The service's error text is for the server's administrator: it may repeat the request, the
+ * key in some form included, so the athlete reads only our own words and the status.
+ */
+async function refusedSearch(search: Response, key: string, log: SearchLog | undefined) {
+  const body = await readLimited(
+    search,
+    MAX_ERROR_BYTES,
+    () => new Error(`an error body over ${MAX_ERROR_BYTES} bytes`),
+  ).then(
+    (bytes) => firstCharacters(withoutKey(bytes.toString('utf8'), key), ERROR_BODY_CHARACTERS),
+    (error: Error) => `(unread: ${error.message})`,
+  )
+  log?.warn({ status: search.status, body }, 'the stock-photo service refused a search')
+  return serviceError(`Le service d'images a renvoyé une erreur (HTTP ${search.status}).`)
 }
 
 async function runSearch(
@@ -83,21 +115,14 @@ async function runSearch(
   service: StockPhotoService,
   guard: FetchGuard,
   authorization: string,
+  log: SearchLog | undefined,
 ): Promise<FoundPicture> {
   const search = await guardedGet(
     `${service.url}/search/photos?query=${encodeURIComponent(query)}&per_page=1&orientation=landscape`,
     guard,
     authorization,
   )
-  if (!search.ok) {
-    const body = await readLimited(search, MAX_ERROR_BYTES, () =>
-      serviceError(`Unsplash API error ${search.status}: réponse trop volumineuse`),
-    )
-    const text = withoutKey(body.toString('utf8'), service.key)
-    throw serviceError(
-      `Unsplash API error ${search.status}: ${firstCharacters(text, ERROR_BODY_CHARACTERS)}`,
-    )
-  }
+  if (!search.ok) throw await refusedSearch(search, service.key, log)
   const first = (await readSearchAnswer(search)).results?.[0]
   if (!first) throw new ApiError(404, 'pictures/no-result', 'Aucune image trouvée sur Unsplash')
 
@@ -135,11 +160,7 @@ async function notifyDownload(address: unknown, guard: FetchGuard, authorization
   }
   if (url.origin !== guard.serviceOrigin) return
   try {
-    const answer = await guard.fetch(url, {
-      headers: { Authorization: authorization },
-      redirect: 'manual',
-      signal: guard.signal,
-    })
+    const answer = await getOnce(url, guard, { Authorization: authorization })
     await answer.body?.cancel()
   } catch {
     // Only a search that runs out of time stops here; that is seen at the next request.

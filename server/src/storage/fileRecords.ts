@@ -37,27 +37,35 @@ export function recordUpload(
 ): Promise<string | undefined> {
   return db.transaction(async (tx) => {
     await lockLiveAccount(tx, uploader)
-    const inserted = await tx.run(INSERT, [
-      record.path,
-      record.owner,
-      record.contentType,
-      record.size,
-      record.tokenHash,
-      record.objectKey,
-      record.createdAt,
-    ])
-    if (inserted.changes === 1) return undefined
-    const replaced = await lockedObjectKey(tx, record.path)
-    await tx.run(UPDATE, [
-      record.contentType,
-      record.size,
-      record.tokenHash,
-      record.objectKey,
-      record.createdAt,
-      record.path,
-    ])
-    return replaced
+    return recordFile(tx, record)
   })
+}
+
+/**
+ * `recordUpload` inside a transaction of the caller's, which has checked the account: the
+ * object the path's record pointed at before, if any, is given back.
+ */
+export async function recordFile(tx: Queryable, record: FileRecord): Promise<string | undefined> {
+  const inserted = await tx.run(INSERT, [
+    record.path,
+    record.owner,
+    record.contentType,
+    record.size,
+    record.tokenHash,
+    record.objectKey,
+    record.createdAt,
+  ])
+  if (inserted.changes === 1) return undefined
+  const replaced = await lockedObjectKey(tx, record.path)
+  await tx.run(UPDATE, [
+    record.contentType,
+    record.size,
+    record.tokenHash,
+    record.objectKey,
+    record.createdAt,
+    record.path,
+  ])
+  return replaced
 }
 
 async function lockedObjectKey(tx: Queryable, path: string): Promise<string | undefined> {
@@ -69,10 +77,16 @@ async function lockedObjectKey(tx: Queryable, path: string): Promise<string | un
   return row?.key
 }
 
-/** What a download needs: the type, the hashed token and where the bytes are. */
+/** What a download needs: the type, the hashed token and where the bytes are; and whose. */
 export function findFile(db: Queryable, path: string) {
-  return db.get<{ content_type: string; token_hash: string; object_key: string }>(
-    `SELECT content_type, token_hash, ${OBJECT_KEY} AS object_key FROM files WHERE path = ?`,
+  return db.get<{
+    owner: string
+    content_type: string
+    size: number
+    token_hash: string
+    object_key: string
+  }>(
+    `SELECT owner, content_type, size, token_hash, ${OBJECT_KEY} AS object_key FROM files WHERE path = ?`,
     [path],
   )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseFilePath, uploadPath } from './paths.js'
+import { downloadAddress, parseDownloadLink, parseFilePath, uploadPath } from './paths.js'
 
 describe('parseFilePath', () => {
   it.each([
@@ -37,5 +37,32 @@ describe('uploadPath', () => {
     expect(() => uploadPath('users/u1/a.png', 'u1')).toThrow(
       expect.objectContaining({ code: 'invalid-argument' }),
     )
+  })
+})
+
+describe('download addresses', () => {
+  it('reads back the file and token of the address it makes, whatever server made it', () => {
+    const made = downloadAddress('https://korvane.example', 'users/u1/exercises/p-1.png', 'a_b-c')
+    expect(made).toBe('https://korvane.example/files/users/u1/exercises/p-1.png?token=a_b-c')
+    expect(parseDownloadLink(made)).toEqual({
+      uid: 'u1',
+      path: 'users/u1/exercises/p-1.png',
+      token: 'a_b-c',
+    })
+    expect(parseDownloadLink('/files/users/u1/sessions/s.jpg?x=1&token=t')).toMatchObject({
+      path: 'users/u1/sessions/s.jpg',
+      token: 't',
+    })
+  })
+
+  it.each([
+    ['an app picture', '/gallery/muscu.jpg'],
+    ['a picture host', 'https://images.example/photo.jpg?token=t'],
+    ['no token', 'https://korvane.example/files/users/u1/sessions/s.jpg'],
+    ['an empty token', 'https://korvane.example/files/users/u1/sessions/s.jpg?token='],
+    ['a path of no picture', 'https://korvane.example/files/users/u1/notes/s.jpg?token=t'],
+    ['text that is no address', 'voir /files/users/u1/sessions/s.jpg?token=t'],
+  ])('finds no stored picture in %s', (_case, text) => {
+    expect(parseDownloadLink(text)).toBeUndefined()
   })
 })

@@ -55,3 +55,32 @@ export function uploadPath(raw: string, uid: string): FilePath {
 export function objectKeyFor(path: string): string {
   return `${path}~${randomId(20)}`
 }
+
+/** Where the pictures are served, under the server's public address. */
+export const DOWNLOAD_PREFIX = '/files/'
+
+/** The address that serves a stored picture to whoever holds it: its path and its token. */
+export function downloadAddress(publicUrl: string, path: string, token: string): string {
+  const encoded = path.split('/').map(encodeURIComponent).join('/')
+  return `${publicUrl}${DOWNLOAD_PREFIX}${encoded}?token=${token}`
+}
+
+/** A picture's download address, read back: the file it serves and its token. */
+export interface DownloadLink extends FilePath {
+  token: string
+}
+
+/**
+ * The file and token of a download address of this server or of another Korvane server (the
+ * public address in front of `/files/` is not looked at), or undefined for any other text.
+ */
+export function parseDownloadLink(text: string): DownloadLink | undefined {
+  const at = text.indexOf(DOWNLOAD_PREFIX)
+  if (at === -1 || !/^(https?:\/\/|\/)/.test(text)) return undefined
+  const rest = text.slice(at + DOWNLOAD_PREFIX.length)
+  const query = rest.indexOf('?')
+  if (query === -1) return undefined
+  const file = parseFilePath(rest.slice(0, query))
+  const token = new URLSearchParams(rest.slice(query + 1)).get('token')
+  return file && token ? { ...file, token } : undefined
+}

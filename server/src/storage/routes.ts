@@ -13,12 +13,17 @@ import { rawPathAfter } from '../documents/paths.js'
 import { authenticate, signedInUser } from '../auth/authenticate.js'
 import { findFile, recordUpload } from './fileRecords.js'
 import { IMAGE_TYPES, announcesImage, detectImageType } from './imageType.js'
-import { objectKeyFor, parseFilePath, uploadPath } from './paths.js'
+import {
+  downloadAddress,
+  DOWNLOAD_PREFIX,
+  objectKeyFor,
+  parseFilePath,
+  uploadPath,
+} from './paths.js'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 const UPLOAD_PREFIX = '/api/storage/'
-const DOWNLOAD_PREFIX = '/files/'
 
 const KNOWN_TYPES = 'JPEG, PNG, GIF, WebP, HEIC ou AVIF'
 
@@ -102,8 +107,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw error
       }
       if (replaced) await discard(replaced, request.log)
-      const encoded = file.path.split('/').map(encodeURIComponent).join('/')
-      return { downloadUrl: `${config.publicUrl}${DOWNLOAD_PREFIX}${encoded}?token=${token}` }
+      return { downloadUrl: downloadAddress(config.publicUrl, file.path, token) }
     },
   )
 

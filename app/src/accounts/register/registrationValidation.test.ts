@@ -48,7 +48,8 @@ describe('credentialsError', () => {
 
 describe('profileError', () => {
   const empty = { type: 'athlete', genre: null, age: '', poids: '', taille: '' }
-  const ageMessage = 'Korvane est réservé aux personnes de 15 ans et plus (âge accepté : 15–100).'
+  const ageMessage =
+    'Korvane est réservé aux personnes de 15\u202fans et plus (âge accepté : 15–100).'
 
   it.each([
     [{}, null],
@@ -57,11 +58,11 @@ describe('profileError', () => {
     [{ age: '14' }, ageMessage],
     [{ age: '101' }, ageMessage],
     [{ age: 'vingt' }, ageMessage],
-    [{ poids: '29' }, 'Poids invalide (30–300 kg).'],
+    [{ poids: '29' }, 'Poids invalide (30–300\u202fkg).'],
     [{ poids: '72,5' }, null],
-    [{ taille: '251' }, 'Taille invalide (100–250 cm).'],
+    [{ taille: '251' }, 'Taille invalide (100–250\u202fcm).'],
     [{ age: '12', poids: '10', taille: '10' }, ageMessage],
-    [{ poids: '10', taille: '10' }, 'Poids invalide (30–300 kg).'],
+    [{ poids: '10', taille: '10' }, 'Poids invalide (30–300\u202fkg).'],
   ])('with %o gives %s', (change, message) => {
     expect(profileError({ ...empty, ...change })).toBe(message)
   })

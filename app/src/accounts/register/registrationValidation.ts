@@ -29,10 +29,10 @@ const measureRules: readonly MeasureRule[] = [
     field: 'age',
     min: 15,
     max: 100,
-    message: 'Korvane est réservé aux personnes de 15 ans et plus (âge accepté : 15–100).',
+    message: 'Korvane est réservé aux personnes de 15\u202fans et plus (âge accepté : 15–100).',
   },
-  { field: 'poids', min: 30, max: 300, message: 'Poids invalide (30–300 kg).' },
-  { field: 'taille', min: 100, max: 250, message: 'Taille invalide (100–250 cm).' },
+  { field: 'poids', min: 30, max: 300, message: 'Poids invalide (30–300\u202fkg).' },
+  { field: 'taille', min: 100, max: 250, message: 'Taille invalide (100–250\u202fcm).' },
 ]
 
 /** Each measure is optional; one that is given must be a number within its range. */

@@ -52,6 +52,39 @@ describe('useRegistration step 1', () => {
     expect(wizard.loading.value).toBe(false)
   })
 
+  it('reads the new user document into the user store, without holding the wizard', async () => {
+    const order: string[] = []
+    let read: () => void = () => undefined
+    const { fake } = services({
+      register: vi.fn(async () => {
+        order.push('register')
+        return { user: { uid: 'u1' } }
+      }),
+      initUser: vi.fn((uid: string) => {
+        order.push(`initUser ${uid}`)
+        return new Promise<void>((resolve) => (read = resolve))
+      }),
+    })
+    const wizard = useRegistration(fake)
+    await wizard.handleRegister(credentials)
+    expect(order).toEqual(['register', 'initUser u1'])
+    expect(wizard.step.value).toBe(2)
+    expect(wizard.loading.value).toBe(false)
+    read()
+  })
+
+  it.each([
+    ['the read fails', { initUser: vi.fn(() => Promise.reject(new Error('down'))) }],
+    ['nobody is signed in', { currentUid: vi.fn(() => null) }],
+  ])('goes on to step 2 without a message when %s', async (_case, change) => {
+    const { fake } = services(change)
+    const wizard = useRegistration(fake)
+    await wizard.handleRegister(credentials)
+    await Promise.resolve()
+    expect(wizard.step.value).toBe(2)
+    expect(fake.showError).not.toHaveBeenCalled()
+  })
+
   it('shows the validation message and creates nothing', async () => {
     const { fake } = services()
     const wizard = useRegistration(fake)
@@ -99,7 +132,7 @@ describe('useRegistration questionnaire', () => {
     const { fake } = services()
     const wizard = await atStep(2, fake)
     wizard.handleProfile({ ...noProfile, poids: '350' })
-    expect(fake.showError).toHaveBeenCalledWith('Poids invalide (30–300 kg).')
+    expect(fake.showError).toHaveBeenCalledWith('Poids invalide (30–300\u202fkg).')
     expect(wizard.step.value).toBe(2)
     expect(wizard.stepData.value.poids).toBe('')
   })
@@ -180,7 +213,8 @@ describe('useRegistration summary', () => {
       caloriesObjectif: null,
     })
     expect(fake.initUser).toHaveBeenCalledWith('u1')
-    expect(calls).toEqual(['update', 'initUser', 'home'])
+    // Once when the account exists, once when its answers are written.
+    expect(calls).toEqual(['initUser', 'update', 'initUser', 'home'])
   })
 
   it.each([

@@ -62,6 +62,20 @@ export function useRegistration(services: RegistrationServices) {
     stepData.value = { ...stepData.value, ...values }
   }
 
+  /**
+   * Reads the signed-in account's user document into the user store again. A failed read is
+   * not the athlete's concern: the stores keep what they held.
+   */
+  async function reloadProfile(): Promise<void> {
+    const uid = services.currentUid()
+    if (uid === null) return
+    try {
+      await services.initUser(uid)
+    } catch {
+      // The home tab shows what the stores hold; the profile editors read the document again.
+    }
+  }
+
   async function handleRegister(values: CredentialsValues) {
     if (loading.value) return
     const problem = credentialsError(values)
@@ -76,6 +90,10 @@ export function useRegistration(services: RegistrationServices) {
       await services.register(email, values.password, username)
       stepData.value = { ...stepData.value, username, email }
       advance(2)
+      // The root filled the stores the moment the new account signed in, which may be before
+      // its user document was written: the home tab would greet nobody if the athlete left the
+      // wizard now. The questionnaire goes on meanwhile.
+      void reloadProfile()
     } catch (error) {
       services.showError(services.authErrorMessage(errorCode(error)))
     } finally {
@@ -112,14 +130,8 @@ export function useRegistration(services: RegistrationServices) {
     } catch {
       // The athlete is not held back: every answer can be given later in the profile editors.
     }
-    try {
-      const uid = services.currentUid()
-      if (uid) await services.initUser(uid)
-    } catch {
-      // The root loaded the profile at sign-in already; the home tab shows what it has.
-    } finally {
-      loading.value = false
-    }
+    await reloadProfile()
+    loading.value = false
     services.goHome()
   }
 

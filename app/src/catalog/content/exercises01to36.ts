@@ -172,7 +172,7 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
       "Tiens la position en respirant calmement, sans bloquer ta respiration, jusqu'à la fin du temps prévu.",
     ],
     tips: [
-      'Mieux vaut 20 secondes parfaites que deux minutes le dos creusé.',
+      'Mieux vaut 20\u202fsecondes parfaites que deux minutes le dos creusé.',
       'Regarde le sol entre tes avant-bras pour garder la nuque neutre.',
       'Quand cela devient facile, allonge la durée ou décolle un pied du sol quelques secondes.',
     ],
@@ -242,7 +242,7 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
     tips: [
       'Saute sur un sol qui amortit, comme un parquet ou un tapis, plutôt que sur du béton.',
       'Garde les genoux légèrement fléchis et évite de reposer les talons entre les sauts.',
-      'Découpe en séries courtes au début, par exemple 30 secondes de saut pour 30 secondes de pause.',
+      'Découpe en séries courtes au début, par exemple 30\u202fsecondes de saut pour 30\u202fsecondes de pause.',
     ],
   },
   'Presse à cuisses': {
@@ -349,13 +349,13 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
   },
   'Sprint 30m': {
     description:
-      "Le sprint sur 30 mètres développe ta vitesse, ton explosivité et ta capacité d'accélération. Chaque course se fait à intensité maximale, suivie d'une récupération complète pour garder la qualité d'exécution. Un échauffement sérieux est indispensable avant de sprinter.",
+      "Le sprint sur 30\u202fmètres développe ta vitesse, ton explosivité et ta capacité d'accélération. Chaque course se fait à intensité maximale, suivie d'une récupération complète pour garder la qualité d'exécution. Un échauffement sérieux est indispensable avant de sprinter.",
     muscles: ['Quadriceps', 'Ischio-jambiers', 'Fessiers', 'Mollets', 'Cœur'],
     steps: [
       'Échauffe-toi au moins dix minutes : footing léger, mobilité des hanches, gammes et quelques accélérations progressives.',
       'Mets-toi en position de départ debout, un pied devant, buste penché en avant, poids du corps sur la jambe avant.',
       'Démarre en poussant fort dans le sol, bras actifs, en restant penché sur les premiers mètres.',
-      "Redresse-toi progressivement et cours à vitesse maximale jusqu'à la ligne des 30 mètres, en respirant librement.",
+      "Redresse-toi progressivement et cours à vitesse maximale jusqu'à la ligne des 30\u202fmètres, en respirant librement.",
       'Décélère progressivement sur plusieurs mètres, puis reviens en marchant et récupère complètement avant le sprint suivant.',
     ],
     tips: [
@@ -446,7 +446,7 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
     tips: [
       "Pédale en cercles réguliers plutôt que d'écraser la pédale vers le bas.",
       'En extérieur, porte un casque et reste bien visible.',
-      "Bois régulièrement, surtout au-delà de 45 minutes d'effort.",
+      "Bois régulièrement, surtout au-delà de 45\u202fminutes d'effort.",
     ],
   },
   'Course à pied': {
@@ -474,7 +474,7 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
       'Commence par cinq à dix minutes de marche lente ou de pédalage très léger.',
       'Enchaîne des mouvements de mobilité : cercles des épaules, des hanches et des chevilles, dix de chaque côté.',
       'Ajoute quelques mouvements amples et doux, comme des rotations du buste et des balancés de jambes.',
-      'Termine par quelques étirements légers de 20 à 30 secondes chacun, sans douleur.',
+      'Termine par quelques étirements légers de 20 à 30\u202fsecondes chacun, sans douleur.',
       "Finis par une à deux minutes de respiration lente, en expirant plus longtemps que tu n'inspires.",
     ],
     tips: [
@@ -491,12 +491,12 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
       "Prévois ton parcours, de quoi boire et une collation pour les sorties de plus d'une heure.",
       'Échauffe-toi en courant les dix premières minutes à allure très facile.',
       'Stabilise une allure lente et régulière, à laquelle tu peux parler par phrases complètes.',
-      'Garde une foulée courte et relâchée, et bois quelques gorgées toutes les 15 à 20 minutes.',
+      'Garde une foulée courte et relâchée, et bois quelques gorgées toutes les 15 à 20\u202fminutes.',
       'Termine par quelques minutes de marche pour revenir au calme, puis étire-toi doucement.',
     ],
     tips: [
       "Pars plus lentement que tu ne le penses : tu dois finir à la même allure qu'au départ.",
-      "N'allonge pas ta sortie longue de plus de 10 à 15 minutes d'une semaine à l'autre.",
+      "N'allonge pas ta sortie longue de plus de 10 à 15\u202fminutes d'une semaine à l'autre.",
       'Sur les longues sorties, protège les zones sensibles aux frottements, comme les pieds et les aisselles.',
     ],
   },
@@ -509,7 +509,7 @@ export const exerciseContent01to36: Record<string, ExerciseContent> = {
       "Étire l'arrière des cuisses : assis jambes tendues, penche-toi en avant, dos long, jusqu'à sentir une tension modérée.",
       'Étire les hanches : en fente basse, genou arrière posé au sol, avance doucement le bassin.',
       "Étire le haut du corps : un bras croisé devant la poitrine, puis la main derrière la nuque pour l'arrière du bras.",
-      'Tiens chaque position 20 à 30 secondes de chaque côté en expirant lentement pour relâcher.',
+      'Tiens chaque position 20 à 30\u202fsecondes de chaque côté en expirant lentement pour relâcher.',
     ],
     tips: [
       'Un étirement doit tirer sans faire mal ; relâche dès que tu ressens une douleur.',

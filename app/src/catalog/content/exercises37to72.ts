@@ -537,7 +537,7 @@ export const exerciseContent37to72: Record<string, ExerciseContent> = {
       "Pose le foam roller au sol et installe-toi dessus sur la zone à masser, par exemple l'arrière des mollets, en t'appuyant sur les mains.",
       'Dose la pression avec tes mains et tes pieds : plus tu reportes de poids sur eux, plus le massage est doux.',
       'Roule lentement, à environ un centimètre par seconde, sur toute la longueur du muscle.',
-      "Quand tu trouves une zone sensible, arrête-toi dessus et respire profondément pendant 20 à 30 secondes, jusqu'à ce que la tension diminue.",
+      "Quand tu trouves une zone sensible, arrête-toi dessus et respire profondément pendant 20 à 30\u202fsecondes, jusqu'à ce que la tension diminue.",
       "Passe ensuite aux autres zones (cuisses, fessiers, haut du dos), à raison d'une à deux minutes par zone.",
     ],
     tips: [
@@ -552,10 +552,10 @@ export const exerciseContent37to72: Record<string, ExerciseContent> = {
     muscles: ['Fléchisseurs de hanche', 'Semi-tendineux', 'Droit fémoral', 'Gracile', 'Grand rond'],
     steps: [
       'Commence debout par quelques rotations douces de la nuque, des épaules et des poignets pour réveiller les articulations.',
-      'Étire le haut du corps : bras croisé devant la poitrine, puis main dans le dos, coude vers le plafond, 30 secondes par côté.',
+      'Étire le haut du corps : bras croisé devant la poitrine, puis main dans le dos, coude vers le plafond, 30\u202fsecondes par côté.',
       "Étire le bas du corps : buste penché en avant pour l'arrière des cuisses, puis talon tenu contre la fesse pour l'avant des cuisses.",
       "Termine au sol sur le tapis : fente basse pour l'avant des hanches, papillon pour l'intérieur des cuisses, puis torsion allongée.",
-      "Tiens chaque position 20 à 40 secondes en expirant lentement pour l'approfondir, puis finis allongé pendant quelques respirations.",
+      "Tiens chaque position 20 à 40\u202fsecondes en expirant lentement pour l'approfondir, puis finis allongé pendant quelques respirations.",
     ],
     tips: [
       "Étire-toi jusqu'à une tension agréable, jamais jusqu'à la douleur, et sans à-coups.",

@@ -54,6 +54,8 @@ export function applyChange(parts: AccountParts, change: SyncChange): AccountPar
   switch (change.kind) {
     case 'updateProfile':
       return parts.user === undefined ? parts : { ...parts, user: userAfter(parts.user, change) }
+    case 'unreadableWatchResult':
+      return parts
     case 'saveCompletedSession':
       return parts.completedSessions === undefined
         ? parts

@@ -346,6 +346,23 @@ export function createSync(deps: SyncDependencies) {
     tellOthers({ uid, collections: [], outbox: true })
   }
 
+  /**
+   * Keeps a change the server could never take, refused from the start: told, listed and
+   * exported like one the server refused.
+   */
+  async function keepRefused(uid: string, change: SyncChange, message: string): Promise<void> {
+    await open(uid)
+    const refusal = { code: 'invalid-argument', message, refusedAt: deps.now() }
+    const [kept] = await outbox.addAll(uid, [change], deps.now(), refusal)
+    const state = held
+    if (state?.uid === uid) {
+      state.entries = [...state.entries, kept]
+      update(state, true)
+    }
+    tellOthers({ uid, collections: [], outbox: true })
+    for (const listener of [...refusalListeners]) listener(kept)
+  }
+
   /** A refused change goes back to its place, and is sent again. */
   async function retry(uid: string, seq: number): Promise<void> {
     await outbox.retry(seq)
@@ -438,6 +455,7 @@ export function createSync(deps: SyncDependencies) {
     refresh,
     ready,
     submit,
+    keepRefused,
     flush,
     retry,
     abandon,

@@ -55,6 +55,8 @@ export function describeChange(
       return `${session(change.id)} supprimée`
     case 'replacePlannedSessions':
       return 'Nouveau plan de la semaine'
+    case 'unreadableWatchResult':
+      return 'Séance reçue de la montre, illisible'
     case 'updateProfile': {
       const names = new Set(
         Object.keys(change.fields).map(

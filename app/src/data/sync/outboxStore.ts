@@ -62,6 +62,8 @@ async function copyAfterSent(tx: CopyTransaction, uid: string, change: SyncChang
         ),
       )
       return
+    case 'unreadableWatchResult':
+      return
     case 'saveCompletedSession': {
       const session: CompletedSession = change.session
       const held = await documents.get([uid, 'completedSessions', session.id])
@@ -97,7 +99,9 @@ export function createOutboxStore(database: () => Promise<PhoneDatabase>) {
       const tx = db.transaction('outbox', 'readwrite')
       const kept = await Promise.all(
         changes.map(async (change) => {
-          const entry: SyncEntry = { uid, change: plainChange(change), keptAt, state: 'pending' }
+          const entry: SyncEntry = refusal
+            ? { uid, change: plainChange(change), keptAt, state: 'refused', refusal }
+            : { uid, change: plainChange(change), keptAt, state: 'pending' }
           return { ...entry, seq: await tx.store.add(entry) }
         }),
       )

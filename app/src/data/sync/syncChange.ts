@@ -18,6 +18,11 @@ export type SyncChange =
   | { kind: 'replacePlannedSessions'; sessions: PlannedSession[] }
   /** A finished workout (or a watch result), under the id the phone chose for it. */
   | { kind: 'saveCompletedSession'; session: CompletedSession; origin: 'workout' | 'watch' }
+  /**
+   * A workout the watch sent that does not fit the records: never sent, kept refused from the
+   * start so that the athlete is told and finds it in the export, as the watch wrote it.
+   */
+  | { kind: 'unreadableWatchResult'; result: string; reason: string }
 
 /** A field to remove, as the server takes it in a field update. */
 export interface FieldRemoval {
@@ -44,6 +49,7 @@ export function collectionOf(change: SyncChange): Collection {
     case 'updateProfile':
       return 'user'
     case 'saveCompletedSession':
+    case 'unreadableWatchResult':
       return 'completedSessions'
     default:
       return 'plannedSessions'
@@ -82,6 +88,8 @@ export function isSyncChange(value: unknown): value is SyncChange {
       return Array.isArray(value.sessions) && value.sessions.every(isSession)
     case 'saveCompletedSession':
       return isCompleted(value.session) && (value.origin === 'workout' || value.origin === 'watch')
+    case 'unreadableWatchResult':
+      return typeof value.result === 'string' && typeof value.reason === 'string'
     default:
       return false
   }

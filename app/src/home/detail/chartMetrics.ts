@@ -49,3 +49,15 @@ export function shownMetric<K extends string>(
 ): ChartMetric<K> | undefined {
   return metrics.find((metric) => metric.key === selected) ?? metrics[0] ?? fallback
 }
+
+/**
+ * The metric a chart opens on: the first one some point has a value above 0 for, else the
+ * first. A bodyweight exercise, never loaded, opens on its reps rather than on "0 kg".
+ */
+export function openingMetric<K extends string>(
+  metrics: readonly ChartMetric<K>[],
+  points: readonly Readonly<Record<K, number>>[],
+): K | undefined {
+  const measured = metrics.find((metric) => points.some((point) => point[metric.key] > 0))
+  return (measured ?? metrics[0])?.key
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedExercise, CompletedSession } from '@/data/records'
 import { completed, exercise, set } from '@/training/history-insights/historyFixtures'
-import { exerciseMetrics, sessionMetrics, shownMetric } from './chartMetrics'
+import { exerciseMetrics, openingMetric, sessionMetrics, shownMetric } from './chartMetrics'
 import {
   calcTonnageSession,
   exercisePoint,
@@ -186,6 +186,24 @@ describe('metrics offered', () => {
     { type: 'reps', points: [], keys: ['maxWeight', 'maxReps'] },
   ])('an exercise of type $type over $points.length points', ({ type, points, keys }) => {
     expect(exerciseMetrics(type, points).map((metric) => metric.key)).toEqual(keys)
+  })
+
+  const measured = (maxWeight: number, maxReps: number, totalDuration = 0) => ({
+    date: 'd',
+    maxWeight,
+    tonnage: maxWeight * maxReps,
+    maxReps,
+    totalDuration,
+  })
+
+  it.each([
+    ['a loaded exercise', 'reps', [measured(0, 8), measured(60, 8)], 'maxWeight'],
+    ['a bodyweight exercise, on its reps', 'reps', [measured(0, 10), measured(0, 12)], 'maxReps'],
+    ['an exercise never done', 'reps', [measured(0, 0)], 'maxWeight'],
+    ['an exercise without points', 'reps', [], 'maxWeight'],
+    ['a timed exercise', 'duration', [measured(0, 0, 90)], 'totalDuration'],
+  ])('opens the chart of %s', (_, type, points, key) => {
+    expect(openingMetric(exerciseMetrics(type, points), points)).toBe(key)
   })
 
   const sessionPoint = (

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { typographyFaults } from '../../../test/frenchTypography'
+import type { CoachingTip, LevelTag } from './coachingTip'
 import { coachingTips } from './coachingTips'
+import { tipPool } from './pickDailyTip'
 
 // Every tip's id and tags, group by group in table order: the daily choice depends on both.
 const TABLE = `
@@ -33,6 +36,46 @@ const VOCABULARY = [
 ]
 
 const groupOf = (id: string) => id.replace(/_\d+$/, '')
+
+const LEVELS: readonly LevelTag[] = ['debutant', 'intermediaire', 'avance', 'expert', 'competiteur']
+const GOALS = ['perte_poids', 'prise_masse', 'performance', 'endurance', 'puissance']
+
+/** A whole word (or words) of French text, whatever its case. */
+const word = (pattern: string) => new RegExp(`(?<!\\p{L})(?:${pattern})(?!\\p{L})`, 'iu')
+
+/** Words that speak to athletes of some levels only, and those levels. */
+const LEVEL_WORDS: readonly (readonly [RegExp, readonly LevelTag[]])[] = [
+  [word('débutante?s?|tu débutes|premi(?:ers|ères) (?:semaines|mois|séances)'), ['debutant']],
+  [word('intermédiaires?'), ['intermediaire']],
+  [word('avancée?s?'), ['avance']],
+  [word('confirmée?s?|expérimentée?s?'), ['avance', 'expert']],
+  [word('experte?s?'), ['expert']],
+  [word('compétit(?:eur|rice)s?'), ['competiteur']],
+  [word('de haut niveau'), ['expert', 'competiteur']],
+]
+// Said to the athlete, "ton niveau" is the level the tip's tags name.
+const OWN_LEVEL = word('(?:à|de|pour) ton niveau')
+
+/** The levels a tip's text or context speaks to; empty when it speaks to every level. */
+function levelsAddressed(tip: Pick<CoachingTip, 'text' | 'context' | 'tags'>): LevelTag[] {
+  const levels = new Set<LevelTag>()
+  for (const text of [tip.text, tip.context]) {
+    for (const [pattern, named] of LEVEL_WORDS) {
+      if (pattern.test(text)) for (const level of named) levels.add(level)
+    }
+    if (OWN_LEVEL.test(text)) {
+      for (const tag of tip.tags) if (LEVELS.includes(tag as LevelTag)) levels.add(tag as LevelTag)
+    }
+  }
+  return LEVELS.filter((level) => levels.has(level))
+}
+
+/** The levels whose athletes meet the tip in their daily pool, whatever their goal. */
+function levelsReached(tip: CoachingTip): LevelTag[] {
+  return LEVELS.filter((niveau) =>
+    [null, ...GOALS].some((objectif) => tipPool(coachingTips, { niveau, objectif }).includes(tip)),
+  )
+}
 
 describe('the coaching tips table', () => {
   it('holds every tip with its id and tags, in table order', () => {
@@ -70,6 +113,31 @@ describe('the coaching tips table', () => {
       expect(tip.text).not.toMatch(/[^\s\u202f][:;?!]/)
       expect(tip.context).toMatch(/^[A-ZÀ-Ý].+\.$/)
       expect(tip.context).not.toMatch(/[ \u00a0][:;?!]/)
+      expect(typographyFaults(tip.text)).toEqual([])
+      expect(typographyFaults(tip.context)).toEqual([])
+    },
+  )
+})
+
+describe('levelsAddressed', () => {
+  it.each([
+    ['Athlète avancé qui découvre la pliométrie.', ['avance'], ['avance']],
+    ['Débutant courbaturé après ses premières séances.', [], ['debutant']],
+    ['À ton niveau, les progrès se jouent sur le volume.', ['prise_masse', 'avance'], ['avance']],
+    ['Compétiteur, ou athlète de haut niveau.', [], ['expert', 'competiteur']],
+    ["Être prêt se prépare des mois à l'avance, même avant une compétition.", ['avance'], []],
+  ] as const)('should find that %j speaks to %j', (text, tags, levels) => {
+    expect(levelsAddressed({ text, context: '', tags })).toEqual(levels)
+  })
+})
+
+describe('the levels a tip speaks to', () => {
+  it.each(coachingTips.map((tip) => [tip.id, tip] as const))(
+    '%s speaks to every level it reaches, or to none in particular',
+    (_, tip) => {
+      const addressed = levelsAddressed(tip)
+      if (addressed.length === 0) return
+      expect(levelsReached(tip).filter((level) => !addressed.includes(level))).toEqual([])
     },
   )
 })

@@ -17,7 +17,7 @@ export const debutantTips: CoachingTip[] = [
   {
     id: 'debutant_3',
     tags: ['debutant', 'récup'],
-    text: "Les courbatures de tes premières semaines sont normales et s'atténuent vite. Le lendemain, bouge doucement : marche, mobilité légère. Elles passent mieux qu'au repos complet.",
+    text: "Les courbatures de tes premières semaines sont normales et s'atténuent vite. Le lendemain, bouge doucement, par la marche ou une mobilité légère : tes muscles s'en remettent mieux qu'au repos complet.",
     context: 'Débutant courbaturé après ses premières séances.',
   },
   {
@@ -53,14 +53,14 @@ export const debutantTips: CoachingTip[] = [
   {
     id: 'debutant_9',
     tags: ['debutant'],
-    text: "Ne cherche pas à tout faire dès la première semaine. Commence par des séances courtes de 30 à 45 minutes, et allonge-les quand tu te sens à l'aise.",
+    text: "Ne cherche pas à tout faire dès la première semaine. Commence par des séances courtes de 30 à 45\u202fminutes, et allonge-les quand tu te sens à l'aise.",
     context: 'Débutant qui prévoit des séances trop longues pour son niveau.',
   },
   {
     id: 'debutant_10',
     tags: ['debutant', 'perte_poids', 'prise_masse'],
     text: "Quel que soit ton objectif, commence par des repas simples : des protéines, des légumes et des féculents selon ta faim. De petits changements durables valent mieux qu'un régime strict.",
-    context: "Débutant qui veut changer de silhouette et se demande comment s'alimenter.",
+    context: "Athlète qui veut changer de silhouette et se demande comment s'alimenter.",
   },
 ]
 
@@ -76,7 +76,7 @@ export const pertePoidsTips: CoachingTip[] = [
     id: 'perte_poids_2',
     tags: ['perte_poids', 'cardio', 'intermediaire'],
     text: 'Ajoute une séance de fractionné à ton cardio habituel : une minute soutenue, deux minutes faciles, huit à dix fois. Tu travailles plus intensément en moins de temps.',
-    context: 'Athlète intermédiaire en perte de poids qui fait toujours le même cardio.',
+    context: 'Athlète en perte de poids qui fait toujours le même cardio.',
   },
   {
     id: 'perte_poids_3',
@@ -93,8 +93,8 @@ export const pertePoidsTips: CoachingTip[] = [
   {
     id: 'perte_poids_5',
     tags: ['perte_poids', 'plateau'],
-    text: "La balance ne bouge plus depuis deux semaines ? C'est fréquent. Vérifie tes portions, marche un peu plus chaque jour et suis aussi ton tour de taille, qui change parfois avant le poids.",
-    context: 'Athlète dont le poids stagne après quelques semaines de perte.',
+    text: "La balance ne bouge plus depuis deux semaines ? Pèse-toi à la même heure et suis la moyenne de la semaine plutôt qu'un chiffre isolé : l'eau et le sel font varier ton poids d'un jour à l'autre.",
+    context: 'Athlète dont le poids semble stagner après quelques semaines de perte.',
   },
   {
     id: 'perte_poids_6',
@@ -105,7 +105,7 @@ export const pertePoidsTips: CoachingTip[] = [
   {
     id: 'perte_poids_7',
     tags: ['perte_poids', 'cardio'],
-    text: 'Le cardio à allure modérée, où tu peux encore parler, se tient longtemps et se répète souvent. Trois sorties de 30 à 45 minutes par semaine font déjà une vraie différence.',
+    text: 'Le cardio à allure modérée, où tu peux encore parler, se tient longtemps et se répète souvent. Trois sorties de 30 à 45\u202fminutes par semaine font déjà une vraie différence.',
     context: 'Athlète en perte de poids qui pense devoir souffrir à chaque séance de cardio.',
   },
   {

@@ -12,7 +12,7 @@ export const cardioTips: CoachingTip[] = [
     id: 'cardio_2',
     tags: ['cardio', 'endurance', 'intermediaire'],
     text: "Sur le rameur, la poussée vient d'abord des jambes, puis du dos et enfin des bras. Garde le dos droit et reviens vers l'avant sans te précipiter.",
-    context: 'Athlète intermédiaire qui tire surtout avec les bras au rameur.',
+    context: 'Athlète qui tire surtout avec les bras au rameur.',
   },
   {
     id: 'cardio_3',
@@ -23,19 +23,19 @@ export const cardioTips: CoachingTip[] = [
   {
     id: 'cardio_4',
     tags: ['cardio', 'récup', 'endurance'],
-    text: "Une sortie de récupération se fait vraiment lentement, sur 20 à 40 minutes. Si tu hésites sur l'allure, ralentis encore : tu dois finir plus frais qu'au départ.",
+    text: "Une sortie de récupération se fait vraiment lentement, sur 20 à 40\u202fminutes. Si tu hésites sur l'allure, ralentis encore : tu dois finir plus frais qu'au départ.",
     context: "Athlète d'endurance dont les sorties de récupération sont trop rapides.",
   },
   {
     id: 'cardio_5',
     tags: ['cardio', 'puissance', 'intermediaire'],
-    text: 'Les sprints en côte développent ta puissance en limitant les chocs. Fais six à huit montées de 10 secondes à fond, et redescends en marchant pour bien récupérer.',
-    context: 'Athlète intermédiaire qui cherche une séance de puissance en cardio.',
+    text: 'Les sprints en côte développent ta puissance en limitant les chocs. Fais six à huit montées de 10\u202fsecondes à fond, et redescends en marchant pour bien récupérer.',
+    context: 'Athlète qui cherche une séance de puissance en cardio.',
   },
   {
     id: 'cardio_6',
     tags: ['cardio', 'perte_poids'],
-    text: 'Pas de matériel ? Chez toi, un circuit de montées de genoux, squats, jumping jacks et fentes, enchaînés pendant 20 minutes, fait déjà un très bon cardio.',
+    text: 'Pas de matériel ? Chez toi, un circuit de montées de genoux, squats, jumping jacks et fentes, enchaînés pendant 20\u202fminutes, fait déjà un très bon cardio.',
     context: "Athlète en perte de poids qui s'entraîne chez lui sans matériel.",
   },
   {
@@ -57,14 +57,14 @@ export const muscuTips: CoachingTip[] = [
   {
     id: 'muscu_1',
     tags: ['muscu', 'prise_masse', 'performance'],
-    text: 'Sur les exercices lourds, inspire profondément dans le ventre et gaine ton tronc avant de descendre, puis expire en fin de montée. Ton buste devient une base solide.',
+    text: "Sur les exercices lourds, inspire dans le ventre et gaine ton tronc avant de descendre, puis expire en fin de montée. Si tu as de l'hypertension, ne bloque jamais ta respiration : souffle pendant l'effort.",
     context: 'Athlète qui respire mal pendant ses séries lourdes.',
   },
   {
     id: 'muscu_2',
     tags: ['muscu', 'prise_masse', 'avance'],
     text: "Varie les prises et les angles sur un même muscle d'un cycle à l'autre : prise serrée, banc incliné, travail unilatéral. Tu répartis le travail et ménages tes articulations.",
-    context: 'Athlète avancé qui fait toujours les mêmes variantes.',
+    context: 'Athlète qui fait toujours les mêmes variantes.',
   },
   {
     id: 'muscu_3',
@@ -106,12 +106,12 @@ export const muscuTips: CoachingTip[] = [
     id: 'muscu_9',
     tags: ['muscu', 'avance', 'performance'],
     text: "Ajuste tes charges à ta forme du jour : une série prévue à deux répétitions de l'échec doit vraiment en laisser deux. Ta forme varie d'un jour à l'autre, ta charge aussi.",
-    context: 'Athlète avancé qui garde des charges fixes quelle que soit sa forme.',
+    context: 'Athlète qui garde des charges fixes quelle que soit sa forme.',
   },
   {
     id: 'muscu_10',
     tags: ['muscu', 'récup', 'performance', 'avance'],
     text: "Alterne des semaines plus lourdes et plus légères sur tes exercices principaux. Tes tendons et tes articulations s'adaptent plus lentement que tes muscles : laisse-leur le temps.",
-    context: 'Athlète avancé qui ressent des douleurs de tendons à force de charges lourdes.',
+    context: 'Athlète qui ressent des douleurs de tendons à force de charges lourdes.',
   },
 ]

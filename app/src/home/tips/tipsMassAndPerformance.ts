@@ -12,7 +12,7 @@ export const priseMasseTips: CoachingTip[] = [
     id: 'prise_masse_2',
     tags: ['prise_masse', 'muscu', 'intermediaire'],
     text: "Fais la plupart de tes séries entre 6 et 12 répétitions, en t'arrêtant à une ou deux répétitions de l'échec. C'est une zone efficace pour construire du muscle sans t'épuiser.",
-    context: 'Athlète intermédiaire en prise de masse qui ne sait pas quelles séries viser.',
+    context: 'Athlète en prise de masse qui ne sait pas quelles séries viser.',
   },
   {
     id: 'prise_masse_3',
@@ -29,20 +29,20 @@ export const priseMasseTips: CoachingTip[] = [
   {
     id: 'prise_masse_5',
     tags: ['prise_masse', 'muscu', 'récup'],
-    text: 'Laisse environ 48 heures à un groupe musculaire avant de le solliciter à nouveau lourdement. Découper ta semaine en haut du corps et bas du corps facilite cette alternance.',
+    text: 'Laisse environ 48\u202fheures à un groupe musculaire avant de le solliciter à nouveau lourdement. Découper ta semaine en haut du corps et bas du corps facilite cette alternance.',
     context: 'Athlète en prise de masse qui travaille les mêmes muscles deux jours de suite.',
   },
   {
     id: 'prise_masse_6',
     tags: ['prise_masse', 'récup'],
-    text: "Le sommeil est ton meilleur allié : c'est la nuit que se fait l'essentiel de la réparation musculaire. Couche-toi à heure régulière, surtout après une grosse séance.",
-    context: 'Athlète en prise de masse qui se couche tard et récupère mal.',
+    text: "Les jours de repos, mange autant que les jours d'entraînement : c'est pendant la récupération que ton corps se sert de ce léger surplus pour reconstruire tes muscles.",
+    context: 'Athlète en prise de masse qui mange moins les jours sans séance.',
   },
   {
     id: 'prise_masse_7',
     tags: ['prise_masse', 'muscu', 'avance'],
-    text: "À ton niveau, les progrès se jouent sur le volume. Compte tes séries utiles par muscle et par semaine, et augmente-les par petites étapes plutôt que d'un coup.",
-    context: 'Athlète avancé en prise de masse dont la progression ralentit.',
+    text: "Quand tes charges montent moins vite, c'est souvent le volume qui relance tes progrès. Compte tes séries utiles par muscle et par semaine, et augmente-les par petites étapes plutôt que d'un coup.",
+    context: 'Athlète en prise de masse dont la progression ralentit.',
   },
   {
     id: 'prise_masse_8',
@@ -54,7 +54,7 @@ export const priseMasseTips: CoachingTip[] = [
     id: 'prise_masse_9',
     tags: ['prise_masse', 'muscu', 'intermediaire'],
     text: 'Contrôle la descente de chaque répétition sur deux à trois secondes. Une phase excentrique lente allonge le temps sous tension et améliore ta technique.',
-    context: 'Athlète intermédiaire en prise de masse qui laisse tomber les charges.',
+    context: 'Athlète en prise de masse qui laisse tomber les charges.',
   },
   {
     id: 'prise_masse_10',
@@ -65,13 +65,13 @@ export const priseMasseTips: CoachingTip[] = [
   {
     id: 'prise_masse_11',
     tags: ['prise_masse', 'muscu', 'avance'],
-    text: "Utilise les techniques d'intensification avec modération : une série dégressive ou une pause-repos en fin de séance suffit. Trop fréquentes, elles pèsent plus sur ta récupération qu'elles ne rapportent.",
-    context: "Athlète avancé en prise de masse qui multiplie les séries jusqu'à l'échec.",
+    text: "Pour progresser, tu n'as pas besoin de séries dégressives ni de pauses-repos. Si tu t'en sers, réserve-les à la dernière série d'un exercice, en fin de séance : trop fréquentes, elles pèsent sur ta récupération.",
+    context: "Athlète en prise de masse qui multiplie les séries jusqu'à l'échec.",
   },
   {
     id: 'prise_masse_12',
     tags: ['prise_masse', 'muscu'],
-    text: "Note tes séances pour savoir quoi battre la fois suivante. Une répétition de plus ou 2,5 kg supplémentaires sur la barre, c'est déjà une progression.",
+    text: "Note tes séances pour savoir quoi battre la fois suivante. Une répétition de plus ou 2,5\u202fkg supplémentaires sur la barre, c'est déjà une progression.",
     context: "Athlète en prise de masse qui s'entraîne sans suivre ses charges.",
   },
 ]
@@ -81,8 +81,8 @@ export const performanceTips: CoachingTip[] = [
   {
     id: 'performance_1',
     tags: ['performance', 'avance', 'expert'],
-    text: "Découpe ta saison en cycles de quelques semaines, chacun avec sa priorité : volume, puis force, puis intensité spécifique. Être en forme le jour J se prépare des mois à l'avance.",
-    context: 'Athlète confirmé qui prépare une échéance sans plan à long terme.',
+    text: "Organise ton entraînement en cycles de quelques semaines, chacun avec sa priorité : la technique et le volume, puis la force, puis ton objectif. Une échéance se prépare des mois à l'avance.",
+    context: 'Athlète qui prépare une échéance sans plan à long terme.',
   },
   {
     id: 'performance_2',
@@ -93,26 +93,26 @@ export const performanceTips: CoachingTip[] = [
   {
     id: 'performance_3',
     tags: ['performance', 'avance', 'cardio'],
-    text: 'Garde environ 80 % de ton volume cardio à faible intensité et 20 % à haute intensité. Les séances faciles bâtissent la base qui permet aux séances dures de porter leurs fruits.',
-    context: 'Athlète avancé qui fait toutes ses séances cardio trop vite.',
+    text: 'Garde environ 80\u202f% de ton volume cardio à faible intensité et 20\u202f% à haute intensité. Les séances faciles bâtissent la base qui permet aux séances dures de porter leurs fruits.',
+    context: 'Athlète qui fait toutes ses séances cardio trop vite.',
   },
   {
     id: 'performance_4',
     tags: ['performance', 'avance', 'expert', 'competiteur'],
     text: 'Toutes les quatre à six semaines, prévois une semaine allégée : volume réduit de moitié, intensité conservée. Tu assimiles le travail accumulé et tu repars plus fort.',
-    context: 'Athlète de haut niveau qui enchaîne les blocs sans semaine de décharge.',
+    context: "Athlète qui enchaîne les blocs d'entraînement sans semaine de décharge.",
   },
   {
     id: 'performance_5',
     tags: ['performance', 'récup', 'avance'],
-    text: "Surveille ta récupération chaque jour : qualité du sommeil, envie de t'entraîner, fréquence cardiaque au réveil. Si plusieurs signaux virent au rouge, allège la séance du jour.",
-    context: "Athlète avancé qui s'entraîne fort sans écouter ses signaux de fatigue.",
+    text: "Fais chaque matin le point sur ta forme : sommeil, courbatures, envie de t'entraîner. Si deux de ces signaux sont mauvais, garde ta séance mais fais-en une version plus courte ou plus légère.",
+    context: "Athlète qui s'entraîne fort sans écouter ses signaux de fatigue.",
   },
   {
     id: 'performance_6',
     tags: ['performance', 'avance', 'competiteur'],
     text: "Avant une tentative lourde ou une épreuve, répète mentalement ton geste et ta routine d'approche. La même séquence à chaque essai calme le stress et fiabilise l'exécution.",
-    context: "Compétiteur que le stress fait perdre ses moyens le jour de l'épreuve.",
+    context: "Athlète à qui le stress fait perdre ses moyens le jour d'une épreuve.",
   },
   {
     id: 'performance_7',
@@ -124,18 +124,18 @@ export const performanceTips: CoachingTip[] = [
     id: 'performance_8',
     tags: ['performance', 'récup', 'avance'],
     text: 'Après un bloc intense ou une compétition, accorde-toi quelques jours de récupération active : marche, vélo tranquille, mobilité. Reprendre trop vite gâche le travail accompli.',
-    context: "Athlète avancé qui veut reprendre fort dès le lendemain d'une compétition.",
+    context: "Athlète qui veut reprendre fort dès le lendemain d'une compétition.",
   },
   {
     id: 'performance_9',
     tags: ['performance', 'avance'],
     text: 'Place tes exercices les plus exigeants en début de séance, quand ton système nerveux est frais. Les mouvements techniques et lourds ne se travaillent pas dans la fatigue.',
-    context: 'Athlète avancé qui garde ses mouvements lourds pour la fin de séance.',
+    context: 'Athlète qui garde ses mouvements lourds pour la fin de séance.',
   },
   {
     id: 'performance_10',
     tags: ['performance', 'expert', 'competiteur'],
     text: "À l'approche d'une échéance, réduis peu à peu le volume sur une à deux semaines en gardant quelques efforts intenses. Cet affûtage efface la fatigue et fait ressortir ta forme.",
-    context: 'Compétiteur qui prépare les deux dernières semaines avant son objectif.',
+    context: 'Athlète qui aborde les deux dernières semaines avant son objectif.',
   },
 ]

@@ -6,7 +6,7 @@ export const plateauTips: CoachingTip[] = [
     id: 'plateau_1',
     tags: ['plateau', 'intermediaire', 'avance'],
     text: 'Tu stagnes depuis plusieurs semaines ? Commence par une semaine allégée. La fatigue accumulée masque souvent des progrès qui réapparaissent une fois reposé.',
-    context: 'Athlète confirmé dont les performances stagnent depuis un mois.',
+    context: 'Athlète intermédiaire ou avancé dont les performances stagnent depuis un mois.',
   },
   {
     id: 'plateau_2',
@@ -47,7 +47,7 @@ export const plateauTips: CoachingTip[] = [
   {
     id: 'plateau_8',
     tags: ['plateau'],
-    text: "Un plateau n'est pas un échec, c'est une étape normale. Garde ta régularité, change une seule chose à la fois et laisse-lui trois à quatre semaines pour agir.",
+    text: "Un plateau n'est pas un échec, c'est une étape normale. Juge tes progrès sur deux ou trois mois plutôt que d'une semaine à l'autre : ils viennent souvent par paliers, après des semaines immobiles.",
     context: 'Athlète découragé par une période sans progrès.',
   },
 ]
@@ -64,12 +64,12 @@ export const recupTips: CoachingTip[] = [
     id: 'recup_2',
     tags: ['récup', 'performance', 'avance'],
     text: 'Un bain froid peut soulager les jambes après une compétition, mais pris après chaque séance de force il peut freiner tes progrès. Garde-le pour les périodes où tu dois récupérer vite.',
-    context: 'Athlète avancé qui prend un bain froid après chaque séance.',
+    context: 'Athlète qui prend un bain froid après chaque séance.',
   },
   {
     id: 'recup_3',
     tags: ['récup'],
-    text: "Des étirements doux après la séance t'aident à te détendre et à garder de l'amplitude. Tiens chaque position 20 à 30 secondes en respirant, sans jamais forcer jusqu'à la douleur.",
+    text: "Des étirements doux après la séance t'aident à te détendre et à garder de l'amplitude. Tiens chaque position 20 à 30\u202fsecondes en respirant, sans jamais forcer jusqu'à la douleur.",
     context: "Athlète qui ne s'étire jamais ou qui force trop en s'étirant.",
   },
   {

@@ -14,8 +14,23 @@ export function builtInNameOf(name: string): string | undefined {
   return builtInByComparable.get(comparable(name))
 }
 
+/**
+ * A custom exercise is stored under its name, and a URL resolves these two as steps of its path
+ * (however they are encoded): they can name no document.
+ */
+const PATH_STEPS = new Set(['.', '..'])
+
+/** Whether the name is one no custom exercise can be stored under. */
+export function isPathStep(name: string): boolean {
+  return PATH_STEPS.has(name)
+}
+
+export const PATH_STEP_REFUSAL =
+  "« . » et « .. » ne peuvent pas servir de nom d'exercice. Donne-lui un vrai nom."
+
 /** Why a custom exercise cannot take this name, in the words the creation forms show. */
 export function customNameRefusal(name: string): string | undefined {
+  if (isPathStep(name.trim())) return PATH_STEP_REFUSAL
   const builtIn = builtInNameOf(name)
   if (!builtIn) return undefined
   return (
@@ -31,5 +46,14 @@ export class BuiltInNameError extends Error {
 
   constructor(readonly builtInName: string) {
     super(customNameRefusal(builtInName))
+  }
+}
+
+/** A custom exercise refused because no document can be stored under its name. */
+export class PathStepNameError extends Error {
+  override readonly name = 'PathStepNameError'
+
+  constructor() {
+    super(PATH_STEP_REFUSAL)
   }
 }

@@ -107,6 +107,22 @@ describe('custom-exercise store', () => {
     },
   )
 
+  it.each(['.', '..'])(
+    'refuses the name %j, under which no document can be stored, before writing anything',
+    async (name) => {
+      const { uid, repository } = await storesOnNewAccount()
+      const store = useCustomExerciseStore()
+      await store.initExercises(uid)
+      const profile = await repository.loadUserDocument(uid)
+      await expect(store.addExercise(name, info([]))).rejects.toMatchObject({
+        name: 'PathStepNameError',
+      })
+      expect((await repository.loadCustomExercises(uid)).size).toBe(0)
+      expect(await repository.loadUserDocument(uid)).toEqual(profile)
+      expect(store.isCustomExercise(name)).toBe(false)
+    },
+  )
+
   it('refuses to write while nobody is signed in', async () => {
     await storesOnNewAccount()
     await expect(useCustomExerciseStore().addExercise('Curl', info([]))).rejects.toMatchObject({

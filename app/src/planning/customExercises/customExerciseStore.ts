@@ -13,7 +13,12 @@ import { customExerciseId } from '@/data/documentPaths'
 import { toPlainData } from '@/data/plainData'
 import { useDataStoreServices } from '@/data/stores/dataServices'
 import { detailsFromInfo, infoFromDetails } from './customExerciseRecords'
-import { BuiltInNameError, builtInNameOf } from './customExerciseNames'
+import {
+  BuiltInNameError,
+  builtInNameOf,
+  isPathStep,
+  PathStepNameError,
+} from './customExerciseNames'
 
 /** Failure of a store operation that needs a signed-in account. */
 export class SignedOutError extends Error {
@@ -85,13 +90,15 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
 
   /**
    * Saves the exercise (a name saved again is replaced) and registers it once stored. A name
-   * that stands for a built-in exercise is refused before anything is written.
+   * that stands for a built-in exercise, or that no document can be stored under, is refused
+   * before anything is written.
    */
   async function addExercise(name: string, info: Readonly<ExerciseInfo>): Promise<void> {
     const userId = uid.value
     if (userId === null) throw new SignedOutError()
     const builtIn = builtInNameOf(name)
     if (builtIn) throw new BuiltInNameError(builtIn)
+    if (isPathStep(name)) throw new PathStepNameError()
     const { repository, sync } = dataStoreServices()
     const details = detailsFromInfo(info)
     await repository.saveCustomExercise(userId, name, details)

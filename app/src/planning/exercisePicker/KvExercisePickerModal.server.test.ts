@@ -87,6 +87,9 @@ describe('KvExercisePickerModal', () => {
   it('lists the search in its groups, configures the chosen exercise as a timed one with GPS, and confirms it', async () => {
     await signedInPlanner()
     const { wrapper: view, close } = mountPicker({ sessionType: 'Cardio' })
+    expect(view.get<HTMLIonSearchbarElement>('ion-searchbar').element.placeholder).toBe(
+      'Rechercher…',
+    )
     await search(view, 'curl')
     expect(view.findAll('.exercise-sections__group').map((group) => group.text())).toEqual([
       'Jambes & Fessiers',
@@ -197,6 +200,20 @@ describe('KvExercisePickerModal', () => {
     expect(close).not.toHaveBeenCalled()
   })
 
+  it.each(['.', ' .. '])(
+    'refuses the name %j, which no document can be stored under',
+    async (typed) => {
+      await signedInPlanner()
+      const { wrapper: view } = mountPicker({ sessionType: 'Muscu' })
+      await buttonReading(view, '+ Créer un exercice').trigger('click')
+      await view.get('input.kv-input').setValue(typed)
+      expect(view.get('.picker-create__error').text()).toBe(
+        "« . » et « .. » ne peuvent pas servir de nom d'exercice. Donne-lui un vrai nom.",
+      )
+      expect(buttonReading(view, 'Créer et sélectionner').attributes('disabled')).toBeDefined()
+    },
+  )
+
   it('deletes a custom exercise after its alert, without selecting it', async () => {
     const { store } = await signedInPlanner()
     await store.addExercise('Tirage 50/50', {
@@ -218,7 +235,7 @@ describe('KvExercisePickerModal', () => {
     })
     expect(alert.querySelector('.alert-title')?.textContent).toBe('Supprimer cet exercice ?')
     expect(alert.querySelector('.alert-message')?.textContent).toBe(
-      '« Tirage 50/50 » sera définitivement supprimé de votre catalogue.',
+      '"Tirage 50/50" sera définitivement supprimé de votre catalogue.',
     )
     const destructive = [...alert.querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === 'Supprimer',

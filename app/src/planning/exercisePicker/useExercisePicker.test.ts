@@ -10,6 +10,7 @@ const PHOTO = { base64: 'iVBORw0KGgo=', mimeType: 'image/png' }
 function pictures(behaviour: 'finds' | 'fails') {
   const searched: [string, readonly string[] | undefined][] = []
   const functions: PictureFunctions = {
+    searchAvailable: async () => true,
     searchStockPhoto: async () => PHOTO,
     searchSessionPicture: async () => PHOTO,
     searchExercisePicture: async (name, muscles) => {
@@ -31,7 +32,12 @@ function openPicker(
   const photo = pictures(options.found ?? 'finds')
   const picker = useExercisePicker(
     { sessionType },
-    { store, pictures: photo.functions, isIos: options.isIos ?? false },
+    {
+      store,
+      pictures: photo.functions,
+      isIos: options.isIos ?? false,
+      chooser: { chooseImage: async () => null },
+    },
   )
   return { picker, searched: photo.searched }
 }

@@ -2,6 +2,7 @@ import { computed, inject, ref, type InjectionKey } from 'vue'
 import { categoryImage } from '@/catalog/categoryImages'
 import { getExerciseImage } from '@/catalog/exerciseImages'
 import type { ActivityType, DurationMode, ExerciseMeasure, SessionExercise } from '@/data/records'
+import type { ImageFileChooser } from '@/platform/fileChooser'
 import { customNameRefusal } from '../customExercises/customExerciseNames'
 import type { useCustomExerciseStore } from '../customExercises/customExerciseStore'
 import { emptyNewExerciseFields, pickerExerciseInfo } from '../customExercises/newExerciseInfo'
@@ -34,6 +35,8 @@ export interface ExercisePickerDeps {
   pictures: PictureFunctions
   /** Whether the phone runs iOS, for the hint about GPS tracking in a pocket. */
   isIos: boolean
+  /** The phone's gallery, for the picture of a new exercise. */
+  chooser: ImageFileChooser
 }
 
 const replaced = <T>(list: readonly T[], index: number, value: T): T[] =>
@@ -51,6 +54,9 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
   const upload = usePictureUpload(store, pictures)
   const pictureSearch = usePictureSearch(store, pictures)
   const circuitMode = computed(() => props.isCircuitExercise === true)
+  /** Photo searches are offered only once the server says it runs them. */
+  const canSearchPictures = ref(false)
+  void pictures.searchAvailable().then((available) => (canSearchPictures.value = available))
 
   if (props.exerciseToEdit) {
     selectedName.value = props.exerciseToEdit.name
@@ -132,8 +138,14 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
     () =>
       createFields.value.name.trim() !== '' &&
       !pictureSearch.isSearching.value &&
+      !pictureSearch.isUploading.value &&
       !createRefusal.value,
   )
+
+  /** The new exercise's picture, from the phone's gallery. */
+  function choosePicture() {
+    return pictureSearch.chooseFromGallery(deps.chooser)
+  }
 
   /** Saves the new exercise and configures it; a failure leaves the form as it was. */
   async function createExercise() {
@@ -154,6 +166,7 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
     generating,
     createFields,
     pictureSearch,
+    canSearchPictures,
     circuitMode,
     sections,
     shownImage,
@@ -176,6 +189,7 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
     setSetLoad,
     setSetReps,
     generatePicture,
+    choosePicture,
     createExercise,
   }
 }

@@ -30,8 +30,27 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes
 }
 
+// What each server said of its search, once it answered: it changes only with its settings.
+const searchStatuses = new WeakMap<PictureSearchClient, boolean>()
+
 /** The photo search (run by the server, which holds the key) and the upload of a picture. */
 export function createPictureFunctions(backend: PictureBackend) {
+  /**
+   * Whether the server runs photo searches: the screens offer them only then. Unknown while
+   * the server cannot be reached (no search could run then either), asked again next time.
+   */
+  async function searchAvailable(): Promise<boolean> {
+    const known = searchStatuses.get(backend.pictures)
+    if (known !== undefined) return known
+    try {
+      const { search } = await backend.pictures.status()
+      searchStatuses.set(backend.pictures, search)
+      return search
+    } catch {
+      return false
+    }
+  }
+
   /** One photo for a search text; fails with the message the athlete reads. */
   function searchStockPhoto(query: string): Promise<PictureData> {
     return backend.pictures.search(query)
@@ -51,7 +70,13 @@ export function createPictureFunctions(backend: PictureBackend) {
     return backend.files.upload(path.split('/'), bytesOf(base64), mimeType)
   }
 
-  return { searchStockPhoto, searchExercisePicture, searchSessionPicture, uploadPicture }
+  return {
+    searchAvailable,
+    searchStockPhoto,
+    searchExercisePicture,
+    searchSessionPicture,
+    uploadPicture,
+  }
 }
 
 export type PictureFunctions = ReturnType<typeof createPictureFunctions>

@@ -13,6 +13,11 @@ const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, ...new Array(32).f
 
 const ID = '0b7f3c1e-8d2a-4c55-9e61-2f4a8b9c0d13'
 
+/** The phone's gallery, where the athlete picks the file of that data address. */
+const gallery = (dataUrl: string) => ({
+  chooseImage: async () => ({ name: 'photo', readAsDataUrl: async () => dataUrl }),
+})
+
 /** The backend of a new account, whose photo search answers `found` (or fails with it). */
 async function accountFinding(found: PictureData | Error) {
   const backend = await signedInBackend()
@@ -25,6 +30,7 @@ async function accountFinding(found: PictureData | Error) {
         if (found instanceof Error) throw found
         return found
       },
+      status: async () => ({ search: true }),
     },
   })
   return { backend, pictures, searches, owner: { uid: backend.uid } }
@@ -101,6 +107,7 @@ describe('usePictureSearch', () => {
           if (fail) throw failure
           return { base64: PNG, mimeType: 'image/png' }
         },
+        status: async () => ({ search: true }),
       },
     })
     const search = usePictureSearch(owner, pictures)
@@ -134,5 +141,69 @@ describe('usePictureSearch', () => {
     expect(search.error.value).toBe(
       "Image introuvable : La recherche d'images n'est pas configurée sur ce serveur.",
     )
+  })
+
+  it("stores a photo chosen from the gallery, as the file's own type", async () => {
+    const { pictures, owner, searches } = await accountFinding(new Error('unused'))
+    const search = usePictureSearch(owner, pictures, () => ID)
+    await search.chooseFromGallery(gallery(`data:image/png;base64,${PNG}`))
+    expect(search.imageUrl.value).toContain(`/users/${owner.uid}/exercises/${ID}.png?token=`)
+    const served = await fetch(search.imageUrl.value ?? '')
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect([search.isUploading.value, search.error.value, searches]).toEqual([false, null, []])
+  })
+
+  it.each([
+    [
+      'a file the server refuses',
+      `data:image/png;base64,${btoa('pas une image')}`,
+      /n'est pas une image/,
+    ],
+    ['a file that is no picture at all', 'texte', /n'est pas une image lisible/],
+  ])('tells of %s, and keeps the previous picture', async (_case, dataUrl, message) => {
+    const { pictures, owner } = await accountFinding({ base64: PNG, mimeType: 'image/png' })
+    const search = usePictureSearch(owner, pictures)
+    await search.search('Curl')
+    const previous = search.imageUrl.value
+    await search.chooseFromGallery(gallery(dataUrl))
+    expect(search.error.value).toMatch(/^L'image n'a pas pu être envoyée\u202f: /)
+    expect(search.error.value).toMatch(message)
+    expect([search.imageUrl.value, search.isUploading.value]).toEqual([previous, false])
+  })
+
+  it('changes nothing when the gallery is closed without a choice', async () => {
+    const { pictures, owner } = await accountFinding(new Error('unused'))
+    const search = usePictureSearch(owner, pictures)
+    await search.chooseFromGallery({ chooseImage: async () => null })
+    expect([search.imageUrl.value, search.error.value, search.isUploading.value]).toEqual([
+      null,
+      null,
+      false,
+    ])
+  })
+})
+
+describe('searchAvailable', () => {
+  it('says no search runs on a server without a stock-photo key, as the server says', async () => {
+    const backend = await signedInBackend()
+    expect(await createPictureFunctions(backend).searchAvailable()).toBe(false)
+  })
+
+  it('asks again after a server that could not be reached, and keeps its answer once it came', async () => {
+    const { backend } = await accountFinding(new Error('unused'))
+    const answers: (boolean | Error)[] = [new Error('unavailable'), true]
+    let asked = 0
+    const status = async () => {
+      asked += 1
+      const answer = answers.shift()
+      if (answer instanceof Error || answer === undefined) throw answer ?? new Error('asked again')
+      return { search: answer }
+    }
+    const pictures = { search: async () => ({ base64: PNG, mimeType: 'image/png' }), status }
+    const functions = () => createPictureFunctions({ files: backend.files, pictures })
+    expect(await functions().searchAvailable()).toBe(false)
+    expect(await functions().searchAvailable()).toBe(true)
+    expect(await functions().searchAvailable()).toBe(true)
+    expect(asked).toBe(2)
   })
 })

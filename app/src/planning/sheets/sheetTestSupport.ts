@@ -12,9 +12,9 @@ export const PNG =
 
 /**
  * A new account on the test server with its custom exercises loaded, and photo searches that
- * find a PNG, which is uploaded to the server for real.
+ * find a PNG, which is uploaded to the server for real (or a server without photo searches).
  */
-export async function signedInPlanner() {
+export async function signedInPlanner(options: { searchAvailable?: boolean } = {}) {
   const account = await storesOnNewAccount()
   const store = useCustomExerciseStore()
   await store.initExercises(account.uid)
@@ -27,6 +27,7 @@ export async function signedInPlanner() {
           searches.push(query)
           return { base64: PNG, mimeType: 'image/png' }
         },
+        status: async () => ({ search: options.searchAvailable ?? true }),
       },
     }),
   )

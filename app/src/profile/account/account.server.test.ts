@@ -16,6 +16,7 @@ import { engines, startTestServer, type TestServer } from '../../../../server/sr
 import { REFUSED_WORKOUTS_FIELD } from './exportFile'
 import { refusedWorkoutsOnPhone } from './refusedWorkouts'
 import { STALE_SIGN_IN, useAccountDeletion } from './useAccountDeletion'
+import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
 import { useDataExport } from './useDataExport'
 
 const PASSWORD = 'motdepasse-solide'
@@ -97,8 +98,12 @@ describe.each(engines)('the account screen against the real server on %s', (engi
         exerciseList: [],
       },
     }
+    const watchResult = refusedWatchResult(uid)
     // Another account's refused workout on the same phone stays out of this file.
-    await storage.set(REFUSED_KEY, JSON.stringify([refused, { ...refused, uid: 'someone-else' }]))
+    await storage.set(
+      REFUSED_KEY,
+      JSON.stringify([refused, { ...refused, uid: 'someone-else' }, watchResult]),
+    )
     const fromServer: unknown[] = []
     const downloaded: TextFile[] = []
     const dataExport = useDataExport({
@@ -134,6 +139,7 @@ describe.each(engines)('the account screen against the real server on %s', (engi
         ],
         plannedSessionChanges: [],
         otherChanges: [],
+        watchWorkouts: [refusedWatchWorkout],
       },
     }
     expect(file.text).toBe(JSON.stringify(expected, null, 2))

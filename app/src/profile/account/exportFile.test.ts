@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { KeptEntry } from '@/data/sync/syncEntry'
-import { exportContent, exportFileName, exportFileText, REFUSED_WORKOUTS_FIELD } from './exportFile'
+import {
+  exportContent,
+  exportDoneText,
+  exportFileName,
+  exportFileText,
+  picturesLeftOut,
+  REFUSED_WORKOUTS_FIELD,
+} from './exportFile'
 
 describe('exportFileName', () => {
   it.each([
@@ -53,6 +60,24 @@ describe('the export file', () => {
       change: { kind: 'saveCompletedSession', session, origin: 'workout' },
       ...refusal('2026-03-03T18:00:05.000Z', 'invalid-argument'),
     },
+    {
+      seq: 4,
+      uid: 'u1',
+      keptAt: Date.parse('2026-03-03T19:00:00.000Z'),
+      change: {
+        kind: 'unreadableWatchResult',
+        result: JSON.stringify({ session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] }),
+        reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+      },
+      ...refusal('2026-03-03T19:00:01.000Z', 'invalid-argument'),
+    },
+    {
+      seq: 5,
+      uid: 'u1',
+      keptAt: Date.parse('2026-03-03T19:00:00.000Z'),
+      change: { kind: 'unreadableWatchResult', result: '{"session":', reason: 'illisible' },
+      ...refusal('2026-03-03T19:00:01.000Z', 'invalid-argument'),
+    },
   ]
 
   it("keeps the server's export whole and adds this phone's refused changes beside it", () => {
@@ -84,6 +109,22 @@ describe('the export file', () => {
             change: { kind: 'deletePlannedSession', id: 'session-2' },
           },
         ],
+        watchWorkouts: [
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+            result: { session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] },
+          },
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            reason: 'illisible',
+            result: '{"session":',
+          },
+        ],
       },
     })
   })
@@ -95,6 +136,7 @@ describe('the export file', () => {
         completedSessions: [],
         plannedSessionChanges: [],
         otherChanges: [],
+        watchWorkouts: [],
       },
     })
   })
@@ -103,5 +145,28 @@ describe('the export file', () => {
     expect(exportFileText({ a: [1, { b: 'é' }] })).toBe(
       '{\n  "a": [\n    1,\n    {\n      "b": "é"\n    }\n  ]\n}',
     )
+  })
+})
+
+describe('the pictures an export leaves out', () => {
+  it.each([
+    [{ picturesLeftOut: [] }, 'Export terminé.'],
+    // An export of a server that carries no pictures says nothing of them.
+    [{ files: [] }, 'Export terminé.'],
+    [
+      { picturesLeftOut: [{ path: 'users/u1/sessions/a.jpg', size: 9_000_000 }] },
+      "Export terminé, sans une photo : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+    ],
+    [
+      {
+        picturesLeftOut: [
+          { path: 'a', size: 1 },
+          { path: 'b', size: 2 },
+        ],
+      },
+      "Export terminé, sans 2 photos : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+    ],
+  ])('after an export of %j: %s', (serverData, text) => {
+    expect(exportDoneText(picturesLeftOut(serverData))).toBe(text)
   })
 })

@@ -70,7 +70,7 @@ describe('importConfirmation', () => {
     [
       'an export: its date and what it holds',
       exported(),
-      `${REPLACED} Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées, 1 séance terminée et aucun exercice personnalisé.`,
+      `${REPLACED} Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées et 1 séance terminée, mais aucun exercice personnalisé.`,
     ],
     [
       'thousands and a single exercise',
@@ -79,17 +79,27 @@ describe('importConfirmation', () => {
         completedSessions: Array.from({ length: 1200 }, (_, index) => ({ id: `c${index}` })),
         customExercises: [{ name: 'Gainage' }],
       }),
-      `${REPLACED} Le fichier, exporté le 5 mars 2025, contient aucune séance planifiée, 1\u202f200 séances terminées et 1 exercice personnalisé.`,
+      `${REPLACED} Le fichier, exporté le 5 mars 2025, contient 1\u202f200 séances terminées et 1 exercice personnalisé, mais aucune séance planifiée.`,
     ],
     [
       'an unreadable date',
       exported({ exportedAt: 'hier' }),
-      `${REPLACED} Le fichier contient 2 séances planifiées, 1 séance terminée et aucun exercice personnalisé.`,
+      `${REPLACED} Le fichier contient 2 séances planifiées et 1 séance terminée, mais aucun exercice personnalisé.`,
     ],
     [
       'a file without a profile, which leaves it as it is',
       exported({ profile: null, completedSessions: [] }),
-      'Ton plan, ton historique et tes exercices personnalisés seront remplacés par ceux du fichier\u202f; ton profil restera tel quel. Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées, aucune séance terminée et aucun exercice personnalisé.',
+      'Ton plan, ton historique et tes exercices personnalisés seront remplacés par ceux du fichier\u202f; ton profil restera tel quel. Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées, mais aucune séance terminée ni aucun exercice personnalisé.',
+    ],
+    [
+      'an empty export, said in the negative',
+      exported({ plannedSessions: [], completedSessions: [] }),
+      `${REPLACED} Le fichier, exporté le 5 mars 2025, ne contient aucune séance planifiée, aucune séance terminée ni aucun exercice personnalisé.`,
+    ],
+    [
+      'something of each list',
+      exported({ customExercises: [{ name: 'Gainage' }, { name: 'Planche' }] }),
+      `${REPLACED} Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées, 1 séance terminée et 2 exercices personnalisés.`,
     ],
     [
       'a file of another format: nothing to count',

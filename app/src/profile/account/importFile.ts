@@ -84,23 +84,33 @@ const COUNTED = {
 } satisfies Record<string, Counted>
 
 function counted(count: number, words: Counted): string {
-  if (count === 0) return words.none
   return `${frenchNumber.format(count)} ${count === 1 ? words.one : words.many}`
 }
 
-/** "Le fichier, exporté le 5 mars 2025, contient …", or nothing when its lists are unreadable. */
+/** "a, b et c" (or "ni c" for what the file lacks). */
+function listed(parts: readonly string[], last: 'et' | 'ni'): string {
+  if (parts.length <= 1) return parts.join('')
+  return `${parts.slice(0, -1).join(', ')} ${last} ${parts[parts.length - 1]}`
+}
+
+/**
+ * "Le fichier, exporté le 5 mars 2025, contient … , mais aucun …", or nothing when its lists
+ * are unreadable. What the file lacks is said last, in the negative.
+ */
 function contentSentence(file: Record<string, unknown>): string | null {
   const lists = Object.keys(COUNTED) as (keyof typeof COUNTED)[]
   if (!lists.every((name) => Array.isArray(file[name]))) return null
-  const [planned, completed, exercises] = lists.map((name) =>
-    counted((file[name] as unknown[]).length, COUNTED[name]),
-  )
+  const counts = lists.map((name) => [(file[name] as unknown[]).length, COUNTED[name]] as const)
+  const held = counts.filter(([count]) => count > 0).map(([count, words]) => counted(count, words))
+  const lacking = counts.filter(([count]) => count === 0).map(([, words]) => words.none)
   const exportedAt = typeof file.exportedAt === 'string' ? new Date(file.exportedAt) : null
   const subject =
     exportedAt && !Number.isNaN(exportedAt.getTime())
       ? `Le fichier, exporté le ${longDate.format(exportedAt)},`
       : 'Le fichier'
-  return `${subject} contient ${planned}, ${completed} et ${exercises}.`
+  if (held.length === 0) return `${subject} ne contient ${listed(lacking, 'ni')}.`
+  const lacks = lacking.length > 0 ? `, mais ${listed(lacking, 'ni')}` : ''
+  return `${subject} contient ${listed(held, 'et')}${lacks}.`
 }
 
 export interface ImportConfirmation {

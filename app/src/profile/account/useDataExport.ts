@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { KeptEntry } from '@/data/sync/syncEntry'
-import { exportContent, exportFileName } from './exportFile'
+import { exportContent, exportDoneText, exportFileName, picturesLeftOut } from './exportFile'
 import { shareOrDownloadJson, type FileOutlets } from './shareOrDownloadJson'
 
 export const EXPORT_FAILED = "L'export a échoué. Réessaie dans un instant."
@@ -18,6 +18,8 @@ export function useDataExport(dependencies: DataExportDependencies) {
   const isExporting = ref(false)
   const error = ref<string | null>(null)
   const success = ref(false)
+  /** What the screen says once the export is written: the pictures it could not carry too. */
+  const doneText = ref(exportDoneText(0))
 
   async function exportData(): Promise<void> {
     if (isExporting.value) return
@@ -34,6 +36,7 @@ export function useDataExport(dependencies: DataExportDependencies) {
         exportContent(serverData, refused),
         dependencies,
       )
+      doneText.value = exportDoneText(picturesLeftOut(serverData))
       success.value = true
     } catch {
       error.value = EXPORT_FAILED
@@ -42,5 +45,5 @@ export function useDataExport(dependencies: DataExportDependencies) {
     }
   }
 
-  return { isExporting, error, success, exportData }
+  return { isExporting, error, success, doneText, exportData }
 }

@@ -44,7 +44,7 @@ export function helpEntries(supportEmail: string = appConfig.supportEmail): read
     {
       id: 'q5',
       question: "Comment contacter l'équipe Korvane ?",
-      answer: `Écris-nous à ${supportEmail} : nous répondons en général sous 48 heures ouvrées. Précise le modèle de ton téléphone et la version de Korvane, affichée en bas des Paramètres.`,
+      answer: `Écris-nous à ${supportEmail} : nous répondons en général sous 48\u202fheures ouvrées. Précise le modèle de ton téléphone et la version de Korvane, affichée en bas des Paramètres.`,
     },
     {
       id: 'q6',

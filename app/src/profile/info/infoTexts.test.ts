@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { formatRowIndex } from '@/ui/row'
-import { HEALTH_READ_ROWS, HEALTH_WRITTEN_ROWS } from './healthTexts'
+import { typographyFaults } from '../../../test/frenchTypography'
+import { RESPONSE_TIME } from './contactTexts'
+import { PHOTO_CREDITS_INTRO, PHOTO_CREDITS_TITLE } from './creditTexts'
+import {
+  HEALTH_ACCESS,
+  HEALTH_INTRO,
+  HEALTH_PRIVACY,
+  HEALTH_READ_ROWS,
+  HEALTH_SETTINGS_PATH,
+  HEALTH_WRITTEN_ROWS,
+} from './healthTexts'
 import { helpEntries, nextOpenQuestion } from './helpEntries'
 import {
   defaultLegalNotice,
@@ -79,5 +89,25 @@ describe('the legal screen', () => {
 
   it('closes with the version and the publisher', () => {
     expect(legalClosingLine('2.0.0', 'Korvane')).toBe('Korvane v2.0.0 · © Korvane')
+  })
+})
+
+describe('the texts of the information screens', () => {
+  const texts = [
+    ...helpEntries('aide@club.example').flatMap((entry) => [entry.question, entry.answer]),
+    ...[...HEALTH_READ_ROWS, ...HEALTH_WRITTEN_ROWS].flatMap((row) => [row.title, row.meta]),
+    HEALTH_INTRO,
+    HEALTH_PRIVACY,
+    HEALTH_SETTINGS_PATH,
+    HEALTH_ACCESS,
+    ...legalDocuments().flatMap((document) => [document.title, document.subtitle]),
+    defaultLegalNotice('Club Exemple', 'aide@club.example'),
+    RESPONSE_TIME,
+    PHOTO_CREDITS_TITLE,
+    PHOTO_CREDITS_INTRO,
+  ]
+
+  it.each(texts)('should write %j in French typography', (text) => {
+    expect(typographyFaults(text)).toEqual([])
   })
 })

@@ -84,12 +84,3 @@ export function noticeBlocks(notice: string): { heading: string; body: string }[
 export function legalClosingLine(version: string, publisher: string = appConfig.publisher) {
   return `Korvane v${version} · © ${publisher}`
 }
-
-/** Where the pictures come from, as their licence asks every place that shows them to say. */
-export const PICTURE_CREDITS = {
-  author: 'Greg Priday',
-  project: 'Everkinetic',
-  projectUrl: 'https://everkinetic.com',
-  licence: 'CC BY-SA 4.0',
-  licenceUrl: 'https://creativecommons.org/licenses/by-sa/4.0/deed.fr',
-} as const

@@ -14,6 +14,7 @@ export function createFakeNotificationService(
     requestAnswer: options.requestAnswer ?? 'granted',
     failCancel: false,
     failCheck: false,
+    failSchedule: false,
   }
   const service: LocalNotificationService = {
     native: options.native ?? true,
@@ -29,6 +30,7 @@ export function createFakeNotificationService(
     },
     async scheduleWeekly(notifications) {
       calls.push(`schedule ${notifications.length}`)
+      if (state.failSchedule) throw new Error('Le service refuse la programmation.')
       for (const notification of notifications) scheduled.set(notification.id, notification)
     },
     async cancel(ids) {

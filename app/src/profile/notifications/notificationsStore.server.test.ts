@@ -145,6 +145,49 @@ describe('notifications store: reminders', () => {
     })
   })
 
+  it('a new time the phone refuses leaves memory and the document on the earlier one', async () => {
+    const { repository, uid } = await storesOnNewAccount()
+    const store = useNotificationsStore()
+    await store.init(uid)
+    await store.enableReminders(['L', 'J'])
+    await store.updateReminderTime('07:30', ['L', 'J'])
+
+    fake.state.failSchedule = true
+    await expect(store.updateReminderTime('21:00', ['L', 'J'])).rejects.toThrow()
+    expect(store.preferences.reminderTime).toBe('07:30')
+    expect((await storedPreferences(repository, uid))?.reminderTime).toBe('07:30')
+    // The earlier reminders were cancelled before the refusal, and asked for again.
+    expect(fake.calls.slice(-4)).toEqual(['cancel', 'schedule 2', 'cancel', 'schedule 2'])
+  })
+
+  it.each([
+    { saved: { trainingReminders: true, enabled: true }, scheduled: [REMINDER_IDS.M] },
+    { saved: { trainingReminders: true, enabled: false }, scheduled: [] },
+    { saved: { trainingReminders: false, enabled: true }, scheduled: [] },
+  ])(
+    'puts on the phone what the reminders $saved ask for, for a new plan',
+    async ({ saved, scheduled }) => {
+      const { repository, uid } = await storesOnNewAccount()
+      await repository.updateUserDocument(uid, {
+        notificationPreferences: { ...saved, reminderTime: '06:15' },
+      })
+      fake.scheduled.set(REMINDER_IDS.V, { id: REMINDER_IDS.V } as never)
+      const store = useNotificationsStore()
+      await store.init(uid)
+      await store.rescheduleReminders(['M', 'M'])
+      // The Friday reminder left on the phone goes in every case.
+      expect([...fake.scheduled.keys()]).toEqual(scheduled)
+      if (scheduled.length > 0) {
+        expect(fake.scheduled.get(REMINDER_IDS.M)).toMatchObject({ hour: 6, minute: 15 })
+      }
+
+      store.clear()
+      fake.calls.length = 0
+      await store.rescheduleReminders(['M'])
+      expect(fake.calls).toEqual([])
+    },
+  )
+
   it('a dismissed prompt stores the defaults, so it is not offered again', async () => {
     const { repository, uid } = await storesOnNewAccount()
     const store = useNotificationsStore()

@@ -90,12 +90,35 @@ export const useNotificationsStore = defineStore('notifications', () => {
     await savePreferences({ ...preferences.value, trainingReminders: false })
   }
 
+  /**
+   * The new time is kept only once the phone took it: a failed scheduling leaves memory and the
+   * document on the time they agree on, and puts the earlier reminders back as far as it can.
+   */
   async function updateReminderTime(time: string, days: readonly DayCode[]): Promise<void> {
-    preferences.value = { ...preferences.value, reminderTime: time }
+    const previous = preferences.value.reminderTime
     if (preferences.value.trainingReminders) {
-      await reminderPlatform().scheduleTrainingReminders(days, time)
+      const platform = reminderPlatform()
+      try {
+        await platform.scheduleTrainingReminders(days, time)
+      } catch (error) {
+        await platform.scheduleTrainingReminders(days, previous).catch(() => undefined)
+        throw error
+      }
     }
-    await savePreferences(preferences.value)
+    await savePreferences({ ...preferences.value, reminderTime: time })
+  }
+
+  /**
+   * Puts on the phone the reminders the preferences ask for, after a sign-in, an import or a
+   * new program: one for each of these days when they are on and the phone allowed them, none
+   * otherwise (none of another account either).
+   */
+  async function rescheduleReminders(days: readonly DayCode[]): Promise<void> {
+    if (uid.value === null) return
+    const { trainingReminders, enabled, reminderTime } = preferences.value
+    const platform = reminderPlatform()
+    if (trainingReminders && enabled) await platform.scheduleTrainingReminders(days, reminderTime)
+    else await platform.cancelTrainingReminders()
   }
 
   function checkPermission(): Promise<NotificationPermission> {
@@ -122,6 +145,7 @@ export const useNotificationsStore = defineStore('notifications', () => {
     enableReminders,
     disableReminders,
     updateReminderTime,
+    rescheduleReminders,
     checkPermission,
     acceptPrompt,
     dismissPrompt,

@@ -25,6 +25,7 @@ export function useNotifications() {
     enableReminders: () => store.enableReminders(trainingDayIds.value),
     disableReminders: () => store.disableReminders(),
     updateReminderTime: (time: string) => store.updateReminderTime(time, trainingDayIds.value),
+    rescheduleReminders: () => store.rescheduleReminders(trainingDayIds.value),
     checkPermission: () => store.checkPermission(),
     openSettings: () => reminderPlatform().openAppSettings(),
     acceptPrompt: () => store.acceptPrompt(trainingDayIds.value),

@@ -364,6 +364,38 @@ describe('completed-session outbox, with sessions the server refuses for good', 
   })
 })
 
+describe('completed-session outbox, with watch results that cannot be stored', () => {
+  const watchResult = (uid: string, id: string, reason = 'Le champ « setsData[0][0].weight »') => ({
+    uid,
+    id,
+    result: '{"session":{"id":"session-1"}}',
+    takenAt: NOW - 60_000,
+    refusedAt: NOW,
+    code: 'invalid-argument',
+    reason,
+  })
+
+  it('keeps each apart once, for its own account, across a restart, until the account is deleted', async () => {
+    const { outbox, storage, database } = outboxOverFakes()
+    await outbox.setWatchResultAside(watchResult('u1', 'watch-a', 'première lecture'))
+    await outbox.setWatchResultAside(watchResult('u2', 'watch-b'))
+    // Set aside again (an app closed before the result left the watch's list): replaced.
+    await outbox.setWatchResultAside(watchResult('u1', 'watch-a'))
+
+    const restarted = outboxOverFakes({ storage, database })
+    expect((await restarted.outbox.refused('u1')).watchResults).toEqual([
+      watchResult('u1', 'watch-a'),
+    ])
+    expect(parseRefused(await storage.get(REFUSED_KEY)).watchResults).toHaveLength(2)
+
+    await restarted.outbox.forget('u1')
+    expect((await restarted.outbox.refused('u1')).watchResults).toEqual([])
+    expect((await restarted.outbox.refused('u2')).watchResults).toEqual([
+      watchResult('u2', 'watch-b'),
+    ])
+  })
+})
+
 describe('completed-session outbox and the account that ran the workout', () => {
   it('keeps the session of an account that is no longer the one signed in, for its next sign-in', async () => {
     const { outbox, database, history } = outboxOverFakes({ uid: 'u2' })

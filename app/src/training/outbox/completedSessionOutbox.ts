@@ -25,7 +25,9 @@ import {
   type QueuedWrite,
   type RefusedEntry,
   type RefusedPlan,
+  type RefusedWatchResult,
   type RefusedWrite,
+  withRefusedWatchResult,
 } from './outboxQueue'
 import { createQueuedWrites, newPass, plainWrite, type QueuedWriteSender } from './queuedWrites'
 
@@ -104,6 +106,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   let owedPlans: OwedPlan[] = []
   let refusedEntries: RefusedEntry[] = []
   let refusedPlans: RefusedPlan[] = []
+  let refusedWatchResults: RefusedWatchResult[] = []
   let latestKeptAt = Number.NEGATIVE_INFINITY
   const writeQueue = createQueuedWrites({ sender, now: deps.now, persist: () => persist() })
   const read = (key: string) => storage.get(key).catch(() => null)
@@ -113,6 +116,7 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
     const refused = parseRefused(refusedText)
     refusedEntries = [...refused.entries, ...refusedEntries]
     refusedPlans = [...refused.plans, ...refusedPlans]
+    refusedWatchResults = [...refused.watchResults, ...refusedWatchResults]
     writeQueue.restore(parseQueuedWrites(text), refused.writes)
     for (const kept of [...entries, ...writeQueue.kept()]) {
       latestKeptAt = Math.max(latestKeptAt, kept.keptAt)
@@ -132,7 +136,12 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
   /** Storage follows memory, one write after the other; a failed write is not fatal. */
   function persist(): Promise<void> {
     const text = serializeOutbox(entries, owedPlans, writeQueue.kept())
-    const refusedText = serializeOutbox(refusedEntries, refusedPlans, writeQueue.refused())
+    const refusedText = serializeOutbox(
+      refusedEntries,
+      refusedPlans,
+      writeQueue.refused(),
+      refusedWatchResults,
+    )
     writes = writes
       .then(() => storage.set(OUTBOX_KEY, text))
       .then(() => storage.set(REFUSED_KEY, refusedText))
@@ -438,7 +447,17 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       owedPlans = other(owedPlans)
       refusedEntries = other(refusedEntries)
       refusedPlans = other(refusedPlans)
+      refusedWatchResults = other(refusedWatchResults)
       writeQueue.forget(uid)
+      await persist()
+    },
+    /**
+     * Keeps apart a workout finished on the watch that can never be stored as it stands, with
+     * what is refused; once per result, however often it is set aside.
+     */
+    async setWatchResultAside(result: RefusedWatchResult): Promise<void> {
+      await loaded
+      refusedWatchResults = withRefusedWatchResult(refusedWatchResults, result)
       await persist()
     },
     /** What the server refused of the account for good, kept on the phone to be got back. */
@@ -446,12 +465,14 @@ export function createCompletedSessionOutbox(deps: OutboxDependencies) {
       sessions: RefusedEntry[]
       plans: RefusedPlan[]
       writes: RefusedWrite[]
+      watchResults: RefusedWatchResult[]
     }> {
       await loaded
       return {
         sessions: refusedEntries.filter((entry) => entry.uid === uid),
         plans: refusedPlans.filter((plan) => plan.uid === uid),
         writes: writeQueue.refused().filter((kept) => kept.uid === uid),
+        watchResults: refusedWatchResults.filter((kept) => kept.uid === uid),
       }
     },
   }

@@ -132,8 +132,9 @@ export function serializeOutbox(
   entries: readonly OutboxEntry[],
   owedPlans: readonly OwedPlan[] = [],
   writes: readonly QueuedWrite[] = [],
+  watchResults: readonly RefusedWatchResult[] = [],
 ): string {
-  return JSON.stringify([...entries, ...owedPlans, ...writes])
+  return JSON.stringify([...entries, ...owedPlans, ...writes, ...watchResults])
 }
 
 /** When the server refused it for good, and the code of its answer. */
@@ -145,6 +146,22 @@ export interface Refusal {
 export type RefusedEntry = OutboxEntry & Refusal
 export type RefusedPlan = OwedPlan & Refusal
 export type RefusedWrite = QueuedWrite & Refusal
+
+/**
+ * A workout finished on the watch that cannot be stored as it stands: kept whole, as the watch
+ * sent it, so that the athlete can still get it back.
+ */
+export interface RefusedWatchResult extends Refusal {
+  uid: string
+  /** The id its completed session was to be stored under. */
+  id: string
+  /** The result's JSON text, as the watch sent it. */
+  result: string
+  /** When the phone took it from the watch. */
+  takenAt: number
+  /** What is wrong with it, in French, when it is known. */
+  reason?: string
+}
 
 /** What is set aside: the item as it was kept, with when and how the server refused it. */
 export function asRefused<T extends object>(
@@ -159,18 +176,43 @@ function isRefusal(value: unknown): value is Refusal {
   return isRecord(value) && typeof value.refusedAt === 'number' && typeof value.code === 'string'
 }
 
+function isRefusedWatchResult(value: Refusal): value is RefusedWatchResult {
+  return (
+    isRecord(value) &&
+    typeof value.uid === 'string' &&
+    value.uid !== '' &&
+    typeof value.id === 'string' &&
+    typeof value.result === 'string' &&
+    typeof value.takenAt === 'number' &&
+    (value.reason === undefined || typeof value.reason === 'string')
+  )
+}
+
 /** What was set aside, read as the outbox is read. */
 export function parseRefused(text: string | null): {
   entries: RefusedEntry[]
   plans: RefusedPlan[]
   writes: RefusedWrite[]
+  watchResults: RefusedWatchResult[]
 } {
   const items = storedItems(text).filter(isRefusal)
   return {
     entries: items.filter((item): item is RefusedEntry => isEntry(item)),
     plans: items.filter((item): item is RefusedPlan => isOwedPlan(item)),
     writes: items.filter((item): item is RefusedWrite => isQueuedWrite(item)),
+    watchResults: items.filter(isRefusedWatchResult),
   }
+}
+
+/** Sets the watch result aside once: one set aside again replaces the earlier one in its place. */
+export function withRefusedWatchResult(
+  refused: readonly RefusedWatchResult[],
+  result: RefusedWatchResult,
+): RefusedWatchResult[] {
+  const same = (kept: RefusedWatchResult) => kept.uid === result.uid && kept.id === result.id
+  return refused.some(same)
+    ? refused.map((kept) => (same(kept) ? result : kept))
+    : [...refused, result]
 }
 
 const sameEntry = (a: Pick<OutboxEntry, 'uid' | 'id'>, b: Pick<OutboxEntry, 'uid' | 'id'>) =>

@@ -95,7 +95,7 @@ function updatedExercise(
 }
 
 /** The stored form of a finishing moment: ISO 8601 UTC with milliseconds, which sorts as text. */
-function finishingDate(finishedAt: string | undefined, now: () => number): string {
+export function finishingDate(finishedAt: string | undefined, now: () => number): string {
   const given = finishedAt === undefined ? Number.NaN : Date.parse(finishedAt)
   return new Date(Number.isNaN(given) ? now() : given).toISOString()
 }

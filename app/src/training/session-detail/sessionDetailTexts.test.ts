@@ -4,7 +4,6 @@ import {
   detailExerciseMeta,
   heroTag,
   memberThumbnail,
-  parseDataUrl,
   pictureButtonName,
   sessionStats,
   sessionSummary,
@@ -87,17 +86,5 @@ describe('the stat band and the hero', () => {
     [{ name: 'Mon exo' }, undefined, '/gallery/cardio.jpg'],
   ])('thumbnails %o with its first available picture', (exercise, custom, picture) => {
     expect(memberThumbnail(exercise, custom, 'Cardio')).toBe(picture)
-  })
-})
-
-describe('parseDataUrl', () => {
-  it.each([
-    ['data:image/png;base64,iVBORw0KGgo=', { base64: 'iVBORw0KGgo=', mimeType: 'image/png' }],
-    ['data:image/heic;base64,AAAA,BBBB', { base64: 'AAAA,BBBB', mimeType: 'image/heic' }],
-    ['data:image/jpeg;name=a.jpg;base64,/9j/', { base64: '/9j/', mimeType: 'image/jpeg' }],
-    ['pas une adresse', null],
-    ['data:image/png,AAAA', null],
-  ])('reads %s', (dataUrl, content) => {
-    expect(parseDataUrl(dataUrl)).toEqual(content)
   })
 })

@@ -70,14 +70,3 @@ export function pictureButtonName(hasImage: boolean, generating: boolean): strin
   if (hasImage) return "Changer l'image"
   return generating ? "Génération… de l'image" : 'Ajouter une image'
 }
-
-/** The content of a data address: its base64 part and its media type ("image/png"). */
-export function parseDataUrl(dataUrl: string): { base64: string; mimeType: string } | null {
-  const comma = dataUrl.indexOf(',')
-  if (comma === -1) return null
-  const head = dataUrl.slice(0, comma)
-  const colon = head.indexOf(':')
-  const semicolon = head.indexOf(';')
-  if (colon === -1 || semicolon === -1 || semicolon < colon) return null
-  return { base64: dataUrl.slice(comma + 1), mimeType: head.slice(colon + 1, semicolon) }
-}

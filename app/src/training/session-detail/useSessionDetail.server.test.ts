@@ -141,8 +141,8 @@ describe('the planned-session detail against the store', () => {
     screen.answers.confirm = true
     await screen.detail.deleteExercise(1)
     expect(screen.questions).toEqual([
-      "Supprimer l'exercice ? « Burpees » sera définitivement retiré de la séance.",
-      "Supprimer l'exercice ? « Burpees » sera définitivement retiré de la séance.",
+      `Supprimer l'exercice ? "Burpees" sera définitivement retiré de la séance.`,
+      `Supprimer l'exercice ? "Burpees" sera définitivement retiré de la séance.`,
     ])
     const stored = await screen.stored()
     expect(names(stored)).toEqual(['Squat', 'Fentes'])
@@ -238,7 +238,7 @@ describe('the planned-session detail against the store', () => {
     const screen = await detailOf(planned([solo('Squat')]))
     expect(await screen.detail.deleteSession()).toBe(true)
     expect(screen.questions).toEqual([
-      'Supprimer la séance ? « Haut du corps » sera définitivement supprimée.',
+      'Supprimer la séance ? "Haut du corps" sera définitivement supprimée.',
     ])
     expect(await screen.stored()).toBeUndefined()
   })

@@ -113,7 +113,7 @@ export function useSessionDetail(id: string, deps: SessionDetailDeps) {
     if (!exercise) return
     const confirmed = await deps.confirmDelete({
       header: "Supprimer l'exercice ?",
-      message: `« ${exercise.name || 'cet exercice'} » sera définitivement retiré de la séance.`,
+      message: `"${exercise.name || 'cet exercice'}" sera définitivement retiré de la séance.`,
     })
     if (confirmed) await changeLists((lists) => edits.removeExerciseAt(lists, index))
   }
@@ -158,7 +158,7 @@ export function useSessionDetail(id: string, deps: SessionDetailDeps) {
     if (!held) return false
     const confirmed = await deps.confirmDelete({
       header: 'Supprimer la séance ?',
-      message: `« ${held.title} » sera définitivement supprimée.`,
+      message: `"${held.title}" sera définitivement supprimée.`,
     })
     if (!confirmed) return false
     try {

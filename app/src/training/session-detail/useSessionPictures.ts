@@ -1,13 +1,9 @@
 import { ref } from 'vue'
 import type { PlannedSession } from '@/data/records'
 import type { PictureData, PictureFunctions } from '@/planning/pictures/pictureFunctions'
-import {
-  pictureExtension,
-  picturePathStem,
-  type PictureFolder,
-} from '@/planning/pictures/picturePaths'
+import { uploadChosenPicture } from '@/planning/pictures/chosenPicture'
+import { picturePathStem, type PictureFolder } from '@/planning/pictures/picturePaths'
 import type { ImageFileChooser } from '@/platform/fileChooser'
-import { parseDataUrl } from './sessionDetailTexts'
 
 export interface SessionPicturesDeps {
   session: () => PlannedSession | null
@@ -52,11 +48,7 @@ export function useSessionPictures(deps: SessionPicturesDeps) {
     if (!file) return
     isUploading.value = true
     try {
-      const content = parseDataUrl(await file.readAsDataUrl())
-      if (!content) throw new Error("Le fichier choisi n'est pas une image lisible.")
-      const path = `${stem}.${pictureExtension(content.mimeType)}`
-      const address = await deps.pictures.uploadPicture(content.base64, content.mimeType, path)
-      await apply(target, address)
+      await apply(target, await uploadChosenPicture(file, stem, deps.pictures.uploadPicture))
     } catch {
       deps.onUploadFailed()
     } finally {

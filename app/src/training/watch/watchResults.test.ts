@@ -7,6 +7,7 @@ import {
   pushedSessions,
   watchCompletedId,
   watchStatusFrom,
+  withWatchIds,
 } from './watchResults'
 
 const session = { id: 'session-1', title: 'Full body', duration: '45 min', type: 'Muscu', day: 'L' }
@@ -113,14 +114,88 @@ describe('the completed session id of a watch workout', () => {
   })
 })
 
+describe('withWatchIds', () => {
+  const TAKEN = Date.parse('2026-05-04T08:30:00.000Z')
+  const result = (extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ session, setsData: [], ...extra })
+  const batch = (...results: string[]) =>
+    withWatchIds(results.map((text) => ({ uid: 'u1', result: text, takenAt: TAKEN }))).map(
+      (kept) => kept.id,
+    )
+  const idAt = (date: string, occurrence?: number) =>
+    watchCompletedId('session-1', date, occurrence)
+
+  it.each([
+    [
+      'two results without a finishing moment',
+      [result(), result()],
+      [idAt('2026-05-04T08:30:00.000Z'), idAt('2026-05-04T08:30:00.000Z', 1)],
+    ],
+    [
+      'an unreadable finishing moment beside a missing one',
+      [result({ finishedAt: 'hier soir' }), result(), result({ finishedAt: 42 })],
+      [
+        idAt('2026-05-04T08:30:00.000Z'),
+        idAt('2026-05-04T08:30:00.000Z', 1),
+        idAt('2026-05-04T08:30:00.000Z', 2),
+      ],
+    ],
+    [
+      'the same workout sent twice, and another finished earlier',
+      [
+        result({ finishedAt: '2026-05-04T07:00:00Z' }),
+        result({ finishedAt: '2026-05-04T06:00:00.000Z' }),
+        result({ finishedAt: '2026-05-04T07:00:00.000Z' }),
+      ],
+      [
+        idAt('2026-05-04T07:00:00.000Z'),
+        idAt('2026-05-04T06:00:00.000Z'),
+        idAt('2026-05-04T07:00:00.000Z', 1),
+      ],
+    ],
+  ])(
+    'gives each of %s an id of its own, the first as an earlier version did',
+    (_case, texts, ids) => {
+      expect(batch(...texts)).toEqual(ids)
+      expect(new Set(ids).size).toBe(ids.length)
+      // The same batch read again (a retry, or kept by an earlier version) gives the same ids.
+      expect(batch(...texts)).toEqual(ids)
+    },
+  )
+
+  it('keeps the id a result was given when it was taken, whatever kept it since', () => {
+    const kept = [
+      { uid: 'u1', result: result(), takenAt: TAKEN, id: 'watch-choisi' },
+      { uid: 'u1', result: result(), takenAt: TAKEN },
+    ]
+    expect(withWatchIds(kept).map((entry) => entry.id)).toEqual([
+      'watch-choisi',
+      idAt('2026-05-04T08:30:00.000Z', 1),
+    ])
+  })
+
+  it('tells apart results of different batches and accounts without their order', () => {
+    const at = (uid: string, takenAt: number) => withWatchIds([{ uid, result: result(), takenAt }])
+    expect(at('u1', TAKEN)[0].id).toBe(at('u2', TAKEN)[0].id)
+    expect(at('u1', TAKEN)[0].id).not.toBe(at('u1', TAKEN + 1)[0].id)
+  })
+})
+
 describe('parseKeptResults', () => {
   it.each([
     [null, []],
     ['pas du JSON', []],
     ['{}', []],
     [
-      JSON.stringify([{ uid: 'u1', result: '{}', takenAt: 5 }, { uid: 'u1' }, 'x']),
-      [{ uid: 'u1', result: '{}', takenAt: 5 }],
+      JSON.stringify([{ uid: 'u1', result: '{}', takenAt: 5, id: 'watch-1' }, { uid: 'u1' }, 'x']),
+      [{ uid: 'u1', result: '{}', takenAt: 5, id: 'watch-1' }],
+    ],
+    [
+      JSON.stringify([
+        { uid: 'u1', result: '{}', takenAt: 5 },
+        { uid: 'u1', id: 3 },
+      ]),
+      [{ uid: 'u1', result: '{}', takenAt: 5, id: watchCompletedId('', '{}') }],
     ],
   ])('reads %s', (text, kept) => {
     expect(parseKeptResults(text)).toEqual(kept)

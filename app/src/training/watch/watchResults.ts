@@ -1,5 +1,5 @@
 import type { PlannedSession, WatchStatus } from '@/data/records'
-import type { WorkoutResultInput } from '@/training/result/workoutResult'
+import { finishingDate, type WorkoutResultInput } from '@/training/result/workoutResult'
 
 /** No watch: nothing supported, paired, installed or reachable, and no session running. */
 export function defaultWatchStatus(): WatchStatus {
@@ -80,10 +80,17 @@ export function fnv1a64(text: string): string {
 
 /**
  * The completed session's document id, made from the workout itself (the planned session it
- * ran and its finishing moment): storing the same watch workout again overwrites it.
+ * ran and its finishing moment) and, for the second and later results of one batch that share
+ * both, from its place among them: storing the same watch workout again overwrites it, and no
+ * workout overwrites another.
  */
-export function watchCompletedId(plannedSessionId: string, finishedAt: string): string {
-  return `watch-${fnv1a64(`${plannedSessionId}\n${finishedAt}`)}`
+export function watchCompletedId(
+  plannedSessionId: string,
+  finishedAt: string,
+  occurrence = 0,
+): string {
+  const made = `${plannedSessionId}\n${finishedAt}`
+  return `watch-${fnv1a64(occurrence === 0 ? made : `${made}\n${occurrence}`)}`
 }
 
 /** A watch result taken from the plugin and kept on the phone until it is stored. */
@@ -94,24 +101,49 @@ export interface KeptWatchResult {
   result: string
   /** When it was taken: the finishing moment of a result that gives none, on every attempt. */
   takenAt: number
+  /** The id its completed session is stored under, chosen when it was taken. */
+  id: string
   /** Its planned session already took the new loads and repetitions. */
   planSaved?: boolean
 }
 
+/** A kept result as the phone may hold it: without its id when an earlier version kept it. */
+export type StoredWatchResult = Omit<KeptWatchResult, 'id'> & { id?: string }
+
+/**
+ * The results with their completed sessions' ids, each chosen once: results of one batch
+ * (one account, one moment taken) that ran the same planned session and finished at the
+ * same moment, as those that give no finishing moment do, are told apart by their order.
+ */
+export function withWatchIds(results: readonly StoredWatchResult[]): KeptWatchResult[] {
+  const seen = new Map<string, number>()
+  return results.map((kept) => {
+    const input = parseWatchResult(kept.result)
+    // One that does not parse is dropped before its id is used.
+    const planned = input?.session.id ?? ''
+    const date = input ? finishingDate(input.finishedAt, () => kept.takenAt) : kept.result
+    const batch = `${kept.uid}\n${kept.takenAt}\n${planned}\n${date}`
+    const occurrence = seen.get(batch) ?? 0
+    seen.set(batch, occurrence + 1)
+    return { ...kept, id: kept.id ?? watchCompletedId(planned, date, occurrence) }
+  })
+}
+
 export const WATCH_RESULTS_KEY = 'korvane:watchResults'
 
-const isKept = (value: unknown): value is KeptWatchResult =>
+const isKept = (value: unknown): value is StoredWatchResult =>
   isRecord(value) &&
   typeof value.uid === 'string' &&
   typeof value.result === 'string' &&
-  typeof value.takenAt === 'number'
+  typeof value.takenAt === 'number' &&
+  (value.id === undefined || typeof value.id === 'string')
 
-/** The kept results of a stored text; anything unreadable is left out. */
+/** The kept results of a stored text, each with its id; anything unreadable is left out. */
 export function parseKeptResults(text: string | null): KeptWatchResult[] {
   if (text === null) return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter(isKept) : []
+    return Array.isArray(value) ? withWatchIds(value.filter(isKept)) : []
   } catch {
     return []
   }

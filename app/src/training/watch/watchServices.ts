@@ -3,8 +3,11 @@ import { servicesKey } from '@/app/services'
 import { devicePlatform } from '@/platform/devicePlatform'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { korvaneWatch, type WatchPlugin } from '@/platform/korvaneWatch'
-import type { CompletedSessionWriter } from '@/training/outbox/completedSessionOutbox'
-import { documentsWriter } from '@/training/outbox/workoutOutbox'
+import type {
+  CompletedSessionOutbox,
+  CompletedSessionWriter,
+} from '@/training/outbox/completedSessionOutbox'
+import { appOutbox, documentsWriter } from '@/training/outbox/workoutOutbox'
 
 /** What the watch store is built over; tests hand a simulated plugin and their own storage. */
 export interface WatchServices {
@@ -15,6 +18,8 @@ export interface WatchServices {
   storage: KeyValueStorage
   /** Completed sessions written under an id chosen beforehand; writing again replaces. */
   writer: Pick<CompletedSessionWriter, 'write'>
+  /** Keeps apart, with the workouts the server refused, the results that cannot be stored. */
+  refusals: Pick<CompletedSessionOutbox, 'setWatchResultAside'>
   /** Wall clock in milliseconds. */
   now: () => number
 }
@@ -41,6 +46,7 @@ export function useWatchServices(): () => WatchServices {
       isIos: devicePlatform() === 'ios',
       storage: provided.keyValueStorage,
       writer: documentsWriter(provided.backend.documents),
+      refusals: appOutbox(provided),
       now: Date.now,
     }
     return own

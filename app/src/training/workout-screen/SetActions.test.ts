@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SetActions from './SetActions.vue'
-import type { SetChangeDialog } from './workoutTexts'
+import type { WorkoutQuestion } from './workoutTexts'
 
 function mountActions(props: { inCircuit: boolean; canRemove: boolean; answer: boolean }) {
-  const asked: SetChangeDialog[] = []
+  const asked: WorkoutQuestion[] = []
   const wrapper = mount(SetActions, {
     props: {
       inCircuit: props.inCircuit,
       exerciseName: 'Squat',
       canRemove: props.canRemove,
-      confirm: async (dialog: SetChangeDialog) => {
+      confirm: async (dialog: WorkoutQuestion) => {
         asked.push(dialog)
         return props.answer
       },

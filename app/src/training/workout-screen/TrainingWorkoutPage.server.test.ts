@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { CompletedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { restartStores } from '@/data/stores/storeTestSupport'
 import { useSessionStore } from '@/data/stores/sessionStore'
@@ -27,6 +28,34 @@ const button = (label: string) => {
   return found
 }
 
+/** Presses "Terminer ✓" and waits for its question to be shown (only then does it answer). */
+async function pressFinish() {
+  const shown = new Promise<Element>((resolve) =>
+    document.addEventListener('ionAlertDidPresent', (event) => resolve(event.target as Element), {
+      once: true,
+    }),
+  )
+  await button('Terminer ✓').trigger('click')
+  const alert = await shown
+  const answer = (label: string) => {
+    const found = [...alert.querySelectorAll('button')].find(
+      (candidate) => candidate.textContent?.trim() === label,
+    )
+    if (!found) throw new Error(`no button "${label}" in the question`)
+    found.click()
+  }
+  return {
+    title: alert.querySelector('.alert-title')?.textContent,
+    message: alert.querySelector('.alert-message')?.textContent,
+    answer,
+  }
+}
+
+/** "Terminer ✓" on a workout with sets still to do, confirmed in its question. */
+async function finishAnyway() {
+  ;(await pressFinish()).answer('Terminer')
+}
+
 async function signedInWithPlan(session: ReturnType<typeof plannedSession>) {
   const screen = await workoutScreenOnNewAccount()
   await useActivityStore().initActivity(screen.uid)
@@ -46,6 +75,19 @@ async function runSet(screen: Awaited<ReturnType<typeof signedInWithPlan>>, labe
   await screen.advance(3000)
   await wrapper?.find(`[aria-label="Valider ${label}"]`).trigger('click')
   await flushPromises()
+}
+
+/** The one completed session, of that status, whose recap has replaced the workout. */
+async function expectRecapOf(
+  screen: Awaited<ReturnType<typeof signedInWithPlan>>,
+  status: CompletedSession['status'],
+) {
+  await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
+  const [completed] = useActivityStore().completedSessions
+  expect(completed.status).toBe(status)
+  expect(screen.router.currentRoute.value.fullPath).toBe(
+    `/tabs/training/session/session-1/recap/${completed.id}`,
+  )
 }
 
 describe('TrainingWorkoutPage', () => {
@@ -109,7 +151,7 @@ describe('TrainingWorkoutPage', () => {
 
     await runSet(screen, 'Série 1')
     expect(text('.rest-overlay__heading')).toBe('Repos')
-    expect(text('.rest-overlay__seconds')).toBe('60s')
+    expect(text('.rest-overlay__seconds')).toBe('1:00')
     expect(text('.rest-overlay__status')).toBe('1 / 2 séries')
     expect(text('.rest-overlay__next')).toBe('À suivre · Série 2 · 10 × 40 kg')
     expect(text('.workout-clock__line')).toContain('Récupération')
@@ -225,6 +267,42 @@ describe('TrainingWorkoutPage', () => {
     expect(useActiveWorkoutStore().session).toBeNull()
   })
 
+  it('asks before "Terminer ✓" ends a workout with sets to do: "Continuer" runs on, "Terminer" ends it', async () => {
+    const screen = await signedInWithPlan(plannedSession([squat]))
+    await started(screen)
+
+    const first = await pressFinish()
+    expect(first.message).toBe('2 séries ne sont pas faites.')
+    first.answer('Continuer')
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull())
+    expect(useActiveWorkoutStore().session?.id).toBe('session-1')
+    expect(text('.exercise-card__name')).toBe('Squat')
+    expect(screen.router.currentRoute.value.fullPath).toBe(
+      '/tabs/training/session/session-1/workout',
+    )
+
+    await runSet(screen, 'Série 1')
+    await button('Passer').trigger('click')
+    const second = await pressFinish()
+    expect(second.title).toBe('Terminer la séance\u202f?')
+    expect(second.message).toBe("1 série n'est pas faite.")
+    second.answer('Terminer')
+    await expectRecapOf(screen, 'partial')
+  })
+
+  it('withdraws the question when the workout finishes by itself while it is open', async () => {
+    const plank = { name: 'Gainage', sets: 1, reps: 30, type: 'duration' as const }
+    const screen = await signedInWithPlan(plannedSession([plank]))
+    await started(screen)
+    await wrapper?.find('[aria-label="Démarrer Série 1"]').trigger('click')
+    await screen.advance(3000)
+
+    await pressFinish()
+    await screen.advance(30_000)
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull())
+    await expectRecapOf(screen, 'done')
+  })
+
   it('keeps the session on the phone when its save fails, then stores it once when the network returns', async () => {
     const network = { up: true }
     const screen = await workoutScreenOnNewAccount({
@@ -239,7 +317,7 @@ describe('TrainingWorkoutPage', () => {
     await started(screen)
     network.up = false
 
-    await button('Terminer ✓').trigger('click')
+    await finishAnyway()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
     await vi.waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
@@ -276,7 +354,7 @@ describe('TrainingWorkoutPage', () => {
     await runSet(screen, 'Série 1')
     network.up = false
 
-    await button('Terminer ✓').trigger('click')
+    await finishAnyway()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
     await vi.waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
@@ -317,7 +395,7 @@ describe('TrainingWorkoutPage', () => {
     await started(screen)
     network.refusing = true
 
-    await button('Terminer ✓').trigger('click')
+    await finishAnyway()
     await vi.waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
         "La séance n'a pas pu être enregistrée. Vérifie ta connexion et réessaie.",
@@ -330,7 +408,7 @@ describe('TrainingWorkoutPage', () => {
     )
 
     network.refusing = false
-    await button('Terminer ✓').trigger('click')
+    await finishAnyway()
     await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
     expect(useActivityStore().completedSessions[0].status).toBe('partial')
   })
@@ -340,7 +418,7 @@ describe('TrainingWorkoutPage', () => {
     await started(screen)
     useActivityStore().clearActivity()
 
-    await button('Terminer ✓').trigger('click')
+    await finishAnyway()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
     expect(useActiveWorkoutStore().session).toBeNull()
     // On its way out, the screen no longer reads as loading a workout.

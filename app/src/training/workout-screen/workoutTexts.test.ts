@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { SessionExercise } from '@/data/records'
 import {
   addSetDialog,
+  clockSeconds,
   doneRepetitionText,
   doneTimedText,
   exerciseMeta,
+  finishQuestion,
   loadLabel,
   removeSetDialog,
   runningTimedText,
@@ -41,11 +43,28 @@ describe('loads and done sets', () => {
   })
 
   it.each([
-    ['timer' as const, '37s'],
-    ['countdown' as const, '8s'],
-    [undefined, '8s'],
-  ])('shows a running timed set in %s mode as %s', (mode, text) => {
-    expect(runningTimedText(mode, 37, 8)).toBe(text)
+    ['timer' as const, 37, 8, '37s'],
+    ['countdown' as const, 37, 8, '8s'],
+    [undefined, 37, 8, '8s'],
+    ['timer' as const, 125, 0, '2:05'],
+    ['countdown' as const, 0, 85, '1:25'],
+  ])('shows a running timed set in %s mode (%i up, %i left) as %s', (mode, up, left, text) => {
+    expect(runningTimedText(mode, up, left)).toBe(text)
+  })
+})
+
+describe('clockSeconds', () => {
+  it.each([
+    [0, '0s'],
+    [5, '5s'],
+    [59, '59s'],
+    [60, '1:00'],
+    [116, '1:56'],
+    [240, '4:00'],
+    [605, '10:05'],
+    [7200, '120:00'],
+  ])('writes %i seconds on a running clock as %s', (seconds, text) => {
+    expect(clockSeconds(seconds)).toBe(text)
   })
 })
 
@@ -114,5 +133,24 @@ describe('add and remove confirmations', () => {
       confirmText: 'Supprimer',
       destructive: true,
     })
+  })
+})
+
+describe('finishQuestion', () => {
+  it.each([
+    [1, "1 série n'est pas faite."],
+    [3, '3 séries ne sont pas faites.'],
+  ])('asks before ending with %i undone: %s', (undone, message) => {
+    expect(finishQuestion(undone)).toEqual({
+      header: 'Terminer la séance ?',
+      message,
+      cancelText: 'Continuer',
+      confirmText: 'Terminer',
+      destructive: false,
+    })
+  })
+
+  it('asks nothing when every set is done', () => {
+    expect(finishQuestion(0)).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { formatDuration } from '@/catalog/options'
 import type { DurationMode, SessionExercise } from '@/data/records'
+import { formatElapsed } from '@/training/result/formatElapsed'
 import type { SetProgress } from '@/training/workout/workoutState'
 
 /** The exercise's own word for one set's amount: "45s" when timed, "12 reps" otherwise. */
@@ -46,13 +47,21 @@ export function doneTimedText(set: SetProgress): string {
   return set.actualDuration === undefined ? '✓' : formatDuration(set.actualDuration)
 }
 
-/** The seconds of the running timed set: counted up in `timer` mode, down otherwise. */
+/**
+ * The seconds on a running clock (a rest, a timed set): "45s" under a minute, then minutes and
+ * two-digit seconds, "1:56", which reads at a glance where "116s" has to be worked out.
+ */
+export function clockSeconds(seconds: number): string {
+  return seconds < 60 ? `${Math.max(0, seconds)}s` : formatElapsed(seconds)
+}
+
+/** The running timed set's clock: counted up in `timer` mode, down otherwise. */
 export function runningTimedText(
   mode: DurationMode | undefined,
   elapsed: number,
   countdown: number,
 ): string {
-  return mode === 'timer' ? `${elapsed}s` : `${countdown}s`
+  return clockSeconds(mode === 'timer' ? elapsed : countdown)
 }
 
 export function distanceText(km: number): string {
@@ -75,19 +84,24 @@ export function setActionLabels(inCircuit: boolean): { remove: string; add: stri
   return inCircuit ? { remove: '− Round', add: '+ Round' } : { remove: '− Série', add: '+ Série' }
 }
 
-/** A question asked before adding or removing a set (or a round of the whole circuit). */
-export interface SetChangeDialog {
+/**
+ * A question the screen asks in an alert dialog: before adding or removing a set (or a round of
+ * the whole circuit), before ending a workout with sets still to do.
+ */
+export interface WorkoutQuestion {
   header: string
   message: string
+  cancelText: string
   confirmText: string
   destructive: boolean
 }
 
-export function addSetDialog(inCircuit: boolean, name: string | undefined): SetChangeDialog {
+export function addSetDialog(inCircuit: boolean, name: string | undefined): WorkoutQuestion {
   if (inCircuit) {
     return {
       header: 'Ajouter un round ?',
       message: 'Un round supplémentaire sera ajouté à tous les exercices du circuit.',
+      cancelText: 'Annuler',
       confirmText: 'Ajouter',
       destructive: false,
     }
@@ -95,16 +109,18 @@ export function addSetDialog(inCircuit: boolean, name: string | undefined): SetC
   return {
     header: 'Ajouter une série ?',
     message: `Une série supplémentaire sera ajoutée à « ${name || 'cet exercice'} ».`,
+    cancelText: 'Annuler',
     confirmText: 'Ajouter',
     destructive: false,
   }
 }
 
-export function removeSetDialog(inCircuit: boolean, name: string | undefined): SetChangeDialog {
+export function removeSetDialog(inCircuit: boolean, name: string | undefined): WorkoutQuestion {
   if (inCircuit) {
     return {
       header: 'Supprimer le dernier round ?',
       message: 'Le dernier round sera retiré de tous les exercices du circuit.',
+      cancelText: 'Annuler',
       confirmText: 'Supprimer',
       destructive: true,
     }
@@ -112,7 +128,21 @@ export function removeSetDialog(inCircuit: boolean, name: string | undefined): S
   return {
     header: 'Supprimer la dernière série ?',
     message: `La dernière série de « ${name || 'cet exercice'} » sera retirée.`,
+    cancelText: 'Annuler',
     confirmText: 'Supprimer',
     destructive: true,
+  }
+}
+
+/** Asked before "Terminer ✓" ends a workout whose sets are not all done; none when they are. */
+export function finishQuestion(undoneSets: number): WorkoutQuestion | null {
+  if (undoneSets <= 0) return null
+  return {
+    header: 'Terminer la séance ?',
+    message:
+      undoneSets === 1 ? "1 série n'est pas faite." : `${undoneSets} séries ne sont pas faites.`,
+    cancelText: 'Continuer',
+    confirmText: 'Terminer',
+    destructive: false,
   }
 }

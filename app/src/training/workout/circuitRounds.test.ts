@@ -168,12 +168,49 @@ describe('adding and removing rounds', () => {
     expect(state.setsData[0]).toHaveLength(1)
   })
 
-  it('removing the round being run goes back to the last remaining round', () => {
+  it('removing a later round leaves the round being run where it is', () => {
     const workout = running()
     completeRound(workout, 1)
-    completeRound(workout, 2)
-    expect(workout.state.currentCircuitRound).toBe(3)
     workout.engine.removeSet(0)
+    expect(workout.state.currentExerciseIndex).toBe(0)
     expect(circuitInfo(workout.state)).toEqual({ round: 2, totalRounds: 2, position: 0 })
+  })
+})
+
+describe('removing the round being run', () => {
+  it('leaves the circuit for the exercise after it, as its last round would', () => {
+    const workout = running({ restBetweenRounds: 30 })
+    for (const round of [1, 2]) {
+      completeRound(workout, round)
+      workout.engine.skipRest()
+    }
+    expect(circuitInfo(workout.state)).toEqual({ round: 3, totalRounds: 3, position: 0 })
+    workout.engine.removeSet(0)
+    expect(workout.state).toMatchObject({ currentExerciseIndex: 3, currentCircuitRound: 1 })
+    expect(circuitInfo(workout.state)).toBeNull()
+    expect(workout.state.setsData.map((sets) => sets.length)).toEqual([2, 2, 2, 2])
+  })
+
+  it('completes the session when the circuit ends it and every round left is done', () => {
+    const workout = running({ rounds: 2 }, false)
+    completeRound(workout, 1)
+    workout.engine.removeSet(0)
+    expect(isSessionComplete(workout.state)).toBe(true)
+    expect(circuitInfo(workout.state)).toEqual({ round: 1, totalRounds: 1, position: 0 })
+  })
+
+  it('goes back to the set left undone when the circuit ends the session', () => {
+    const workout = running({}, false)
+    const { engine, state } = workout
+    // Round 1 of the first member skipped, rounds 1 and 2 of the others done.
+    engine.nextExercise()
+    completeRound(workout, 1, [1, 2])
+    completeRound(workout, 2)
+    expect(state).toMatchObject({ currentExerciseIndex: 0, currentCircuitRound: 3 })
+    engine.nextExercise()
+    expect(state.currentExerciseIndex).toBe(1)
+    engine.removeSet(1)
+    expect(state).toMatchObject({ currentExerciseIndex: 0, currentCircuitRound: 1 })
+    expect(isSessionComplete(state)).toBe(false)
   })
 })

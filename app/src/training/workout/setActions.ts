@@ -1,5 +1,6 @@
-import { advanceCircuit } from './circuitAdvance'
-import { circuitMembers, circuitOf, roundCount } from './circuits'
+import type { Circuit } from '@/data/records'
+import { advanceCircuit, leaveRemovedRound } from './circuitAdvance'
+import { circuitMembers, circuitOf } from './circuits'
 import { stopSetCountdown } from './countdowns'
 import { startRest } from './restTimer'
 import { canDropLastSet, copyOfLastSet, withField, withSet } from './setsData'
@@ -77,10 +78,15 @@ export function updateSetField(
   )
 }
 
+function circuitAt(ctx: WorkoutContext, exerciseIndex: number): Circuit | undefined {
+  const session = ctx.state.session
+  return session ? circuitOf(session, session.exerciseList?.[exerciseIndex]) : undefined
+}
+
 /** The exercises that gain or lose a set together: the whole circuit, or the exercise alone. */
 function setGroup(ctx: WorkoutContext, exerciseIndex: number): number[] {
   const session = ctx.state.session
-  const circuit = session ? circuitOf(session, session.exerciseList?.[exerciseIndex]) : undefined
+  const circuit = circuitAt(ctx, exerciseIndex)
   if (!session || !circuit) return [exerciseIndex]
   return circuitMembers(session, circuit.id)
 }
@@ -108,11 +114,8 @@ export function removeSet(ctx: WorkoutContext, exerciseIndex: number): void {
     group.includes(index) ? sets.slice(0, -1) : sets,
   )
   for (const index of group) releaseSet(ctx, index, removedSetIndex)
-  if (isCircuitMember(state, exerciseIndex) && group.includes(state.currentExerciseIndex)) {
-    // The round being run was removed: the workout goes back to the last remaining round.
-    const rounds = roundCount(state.setsData, group)
-    state.currentCircuitRound = Math.min(state.currentCircuitRound, rounds)
-  }
+  const circuit = circuitAt(ctx, exerciseIndex)
+  if (circuit) leaveRemovedRound(ctx, circuit.id)
 }
 
 /** Ends what runs for that set: its count-in, its time as the active set, its timer. */

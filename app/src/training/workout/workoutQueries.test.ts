@@ -7,6 +7,7 @@ import {
   isLastExercise,
   isSessionComplete,
   progressPercent,
+  undoneSetCount,
 } from './workoutQueries'
 import type { SetProgress } from './workoutState'
 import { exercise, plannedSession } from './workoutTestSupport'
@@ -78,6 +79,17 @@ describe('progressPercent', () => {
   ])('of %j is %d', (setsData, expected) => {
     const session = plannedSession(setsData.map((_, index) => exercise(`E${index}`)))
     expect(progressPercent(view(session, setsData))).toBe(expected)
+  })
+})
+
+describe('undoneSetCount', () => {
+  it.each([
+    [[[open, done, open], [open]], 3],
+    [[[done], [done, done]], 0],
+    [[[], [open]], 1],
+    [[], 0],
+  ])('of %j is %d', (setsData, expected) => {
+    expect(undoneSetCount(view(withCircuit, setsData))).toBe(expected)
   })
 })
 

@@ -61,6 +61,11 @@ export function progressPercent(state: Source): number {
   return Math.round((100 * done) / all)
 }
 
+/** The sets not done yet, over every exercise (a circuit member's rounds count one each). */
+export function undoneSetCount(state: Source): number {
+  return state.setsData.reduce((count, sets) => count + sets.filter((set) => !set.done).length, 0)
+}
+
 /** Whether the last block of the list (its last exercise, or that one's whole circuit) is done. */
 export function isSessionComplete(state: Source): boolean {
   const session = state.session
