@@ -35,7 +35,7 @@ export function lazyParticipant(load: () => Promise<SessionParticipant>): Sessio
       const participant = await (loading ??= load().then((ready) => (loaded = ready)))
       if (context.isCurrent()) await participant.fill(uid, context)
     },
-    clear: () => loaded?.clear(),
+    clear: (signedOut) => loaded?.clear(signedOut),
   }
 }
 

@@ -5,6 +5,15 @@ import type { FieldChanges, SyncChange } from '../sync/syncChange'
 import { useDataStoreServices } from './dataServices'
 import { followView } from './followView'
 
+/** A workout finished on the phone or the watch, as the history and the plan take it. */
+export interface FinishedWorkout {
+  plannedSessionId: string
+  /** The loads and repetitions the plan takes over. */
+  planChanges: FieldChanges<PlannedSession>
+  completedSession: Omit<CompletedSession, 'id'>
+  origin?: 'workout' | 'watch'
+}
+
 /** The signed-in athlete's history of completed sessions, newest first. */
 export const useActivityStore = defineStore('activity', () => {
   const dataStoreServices = useDataStoreServices()
@@ -91,39 +100,54 @@ export const useActivityStore = defineStore('activity', () => {
   }
 
   /**
-   * Keeps a finished workout on the phone, for the account that ran it (whoever is signed in
-   * now): the plan's new loads and its completed session, in one step, the plan's first. A
-   * planned session the account's plan no longer holds (deleted meanwhile) takes nothing.
-   * Gives the completed session's id, or null when it has no account.
+   * The changes a finished workout makes, for the account that ran it: the plan's new loads,
+   * then its completed session under `id`. A planned session the account's plan no longer holds
+   * (deleted meanwhile) takes nothing.
    */
-  async function saveFinishedWorkout(finished: {
-    uid: string | null
-    plannedSessionId: string
-    planChanges: FieldChanges<PlannedSession>
-    completedSession: Omit<CompletedSession, 'id'>
-    origin?: 'workout' | 'watch'
-  }): Promise<string | null> {
-    const userId = finished.uid
-    if (userId === null) return null
-    const { repository, sync } = dataStoreServices()
-    const id = repository.newDocumentId()
-    const plan = sync.view(userId).parts.plannedSessions
+  function finishedWorkoutChanges(userId: string, finished: FinishedWorkout, id: string) {
+    const plan = dataStoreServices().sync.view(userId).parts.plannedSessions
     const planned = plan === undefined || plan.some((held) => held.id === finished.plannedSessionId)
-    const changes: SyncChange[] = [
-      {
-        kind: 'saveCompletedSession',
-        session: { ...finished.completedSession, id },
-        origin: finished.origin ?? 'workout',
-      },
-    ]
-    if (planned) {
-      changes.unshift({
-        kind: 'updatePlannedSession',
-        id: finished.plannedSessionId,
-        fields: { ...finished.planChanges },
-      })
-    }
-    await sync.submit(userId, changes)
+    const changes: SyncChange[] = planned
+      ? [
+          {
+            kind: 'updatePlannedSession',
+            id: finished.plannedSessionId,
+            fields: { ...finished.planChanges },
+          },
+        ]
+      : []
+    changes.push({
+      kind: 'saveCompletedSession',
+      session: { ...finished.completedSession, id },
+      origin: finished.origin ?? 'workout',
+    })
+    return changes
+  }
+
+  /**
+   * Keeps finished workouts on the phone for the account that ran them (whoever is signed in
+   * now), all of them in one step, to be sent in order. Each takes the id it names, or a new
+   * one. Gives their completed sessions' ids.
+   */
+  async function saveFinishedWorkouts(
+    userId: string,
+    workouts: readonly (FinishedWorkout & { id?: string })[],
+  ): Promise<string[]> {
+    const { repository, sync } = dataStoreServices()
+    const ids = workouts.map((workout) => workout.id ?? repository.newDocumentId())
+    const changes = workouts.flatMap((workout, index) =>
+      finishedWorkoutChanges(userId, workout, ids[index]),
+    )
+    if (changes.length > 0) await sync.submit(userId, changes)
+    return ids
+  }
+
+  /** One finished workout, kept as `saveFinishedWorkouts` keeps them; null without an account. */
+  async function saveFinishedWorkout(
+    finished: FinishedWorkout & { uid: string | null },
+  ): Promise<string | null> {
+    if (finished.uid === null) return null
+    const [id] = await saveFinishedWorkouts(finished.uid, [finished])
     return id
   }
 
@@ -166,6 +190,7 @@ export const useActivityStore = defineStore('activity', () => {
     clearActivity,
     saveSession,
     saveFinishedWorkout,
+    saveFinishedWorkouts,
     deleteSession,
     deleteAllSessions,
   }

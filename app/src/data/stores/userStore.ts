@@ -93,6 +93,17 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
+  /**
+   * Reads the account's document from the server again, into the phone's copy and memory: for
+   * a document written on the server directly (registration's steps).
+   */
+  async function reloadUser(userId: string): Promise<void> {
+    const { sync } = dataStoreServices()
+    await sync.open(userId)
+    await sync.refresh(userId, true)
+    if (uid.value === userId) show(sync.view(userId).parts.user ?? null)
+  }
+
   function clearUser() {
     generation += 1
     uid.value = null
@@ -179,6 +190,7 @@ export const useUserStore = defineStore('user', () => {
     programCatalog,
     mainProgram,
     initUser,
+    reloadUser,
     clearUser,
     acceptConsent,
     updatePhysicalInfo,

@@ -65,6 +65,8 @@ interface Held {
   view: AccountView
   opening: Promise<void>
   refreshing: Promise<void> | null
+  /** While a refresh runs, each collection's read, shown as soon as it has come. */
+  arrivals: Map<Collection, Promise<void>> | null
   /** Why the last refresh failed, for a part the phone does not hold. */
   refreshError: unknown
   /** The last attempt found the server out of reach: wait for the network before the next. */
@@ -165,6 +167,7 @@ export function createSync(deps: SyncDependencies) {
       view: EMPTY_VIEW(uid),
       opening: Promise.resolve(),
       refreshing: null,
+      arrivals: null,
       refreshError: undefined,
       waitingForNetwork: false,
       failures: 0,
@@ -183,47 +186,66 @@ export function createSync(deps: SyncDependencies) {
     return state.opening
   }
 
-  /** Reads every collection from the server into the copy, one tab at a time. */
-  function refresh(uid: string): Promise<void> {
+  /**
+   * Reads every collection from the server into the copy, one tab at a time: each collection
+   * is shown as soon as it has come, whatever the others do. Fails with the first failure once
+   * every read has ended. A read under way answers for this one, unless `again` asks for one
+   * that starts after it (a write made on the server meanwhile).
+   */
+  function refresh(uid: string, again = false): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return Promise.resolve()
-    state.refreshing ??= (async () => {
+    if (state.refreshing) {
+      if (!again) return state.refreshing
+      return state.refreshing.catch(() => undefined).then(() => refresh(uid))
+    }
+    const arrivals = new Map<Collection, Promise<void>>()
+    let started: () => void = () => undefined
+    const inLock = new Promise<void>((resolve) => (started = resolve))
+    for (const collection of COLLECTIONS) {
+      arrivals.set(
+        collection,
+        inLock.then(async () => {
+          if (!isHeld(state)) return
+          const documents = await deps.server.loadDocuments(uid, collection)
+          if (!isHeld(state)) return
+          await copy.replaceCollection(uid, collection, documents, deps.now())
+          state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
+          update(state, false)
+          tellOthers({ uid, collections: [collection], outbox: false })
+        }),
+      )
+    }
+    state.arrivals = arrivals
+    state.refreshing = (async () => {
       await state.opening
       await deps.locks.run(uid, async () => {
         if (!isHeld(state)) return
-        try {
-          const read = await Promise.all(
-            COLLECTIONS.map((collection) => deps.server.loadDocuments(uid, collection)),
-          )
-          if (!isHeld(state)) return
-          await Promise.all(
-            COLLECTIONS.map((collection, index) =>
-              copy.replaceCollection(uid, collection, read[index], deps.now()),
-            ),
-          )
-          const parts: AccountParts = {}
-          COLLECTIONS.forEach((collection, index) =>
-            Object.assign(parts, { [collection]: partFromDocuments(collection, read[index]) }),
-          )
-          state.copy = parts
-          // Changes sent meanwhile by another tab left the outbox: read it again.
-          state.entries = await outbox.list(uid)
-          state.refreshError = undefined
-        } catch (error) {
-          state.refreshError = error
+        started()
+        const results = await Promise.allSettled(arrivals.values())
+        const failure = results.find((result) => result.status === 'rejected')
+        if (failure) {
+          state.refreshError = failure.reason
           const shown = COLLECTIONS.some((collection) => state.view.parts[collection] !== undefined)
-          if (shown && failureKind(error) === 'unreachable') {
+          if (shown && failureKind(failure.reason) === 'unreachable') {
             for (const listener of [...fromCopyListeners]) listener(uid)
           }
-          throw error
+          throw failure.reason
         }
+        state.refreshError = undefined
+        // Changes sent meanwhile by another tab left the outbox: read it again.
+        state.entries = await outbox.list(uid)
+        update(state, true)
       })
-      update(state, true)
-      tellOthers({ uid, collections: [...COLLECTIONS], outbox: false })
       for (const listener of [...copyListeners]) listener(uid)
     })().finally(() => {
       state.refreshing = null
+      state.arrivals = null
+      // A read that never started (another account signed in first) lets its waiters go.
+      started()
     })
+    // Each collection's read reports through the refresh as a whole.
+    for (const arrival of arrivals.values()) arrival.catch(() => undefined)
     return state.refreshing
   }
 
@@ -236,9 +258,19 @@ export function createSync(deps: SyncDependencies) {
     const state = held
     if (!state || state.uid !== uid) throw new Error('Another account is signed in.')
     const known = () => state.view.parts[collection]
-    if (known() === undefined) await refresh(uid)
+    if (known() === undefined) {
+      const whole = refresh(uid)
+      const arrival = state.arrivals?.get(collection)
+      try {
+        await (arrival ?? whole)
+      } catch (error) {
+        if (known() === undefined) throw error
+      }
+      whole.catch(() => undefined)
+    }
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')
+    // A part of this very collection, as the view holds it.
     return part as NonNullable<AccountParts[C]>
   }
 

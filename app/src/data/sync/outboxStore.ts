@@ -81,19 +81,15 @@ async function copyAfterSent(tx: CopyTransaction, uid: string, change: SyncChang
 /** The outbox in the phone's database: entries added, changed and removed one at a time. */
 export function createOutboxStore(database: () => Promise<PhoneDatabase>) {
   return {
-    /** Keeps the change; resolves with its entry once it is on the phone. */
-    async add(uid: string, change: SyncChange, keptAt: number): Promise<KeptEntry> {
-      const db = await database()
-      const entry: SyncEntry = { uid, change: plainChange(change), keptAt, state: 'pending' }
-      const seq = await db.add('outbox', entry)
-      return { ...entry, seq }
-    },
-
-    /** Keeps several changes in one transaction: all of them are on the phone, or none. */
+    /**
+     * Keeps the changes in one transaction: all of them are on the phone, or none. With a
+     * refusal they are kept as refused from the start.
+     */
     async addAll(
       uid: string,
       changes: readonly SyncChange[],
       keptAt: number,
+      refusal?: SyncRefusal,
     ): Promise<KeptEntry[]> {
       const db = await database()
       const tx = db.transaction('outbox', 'readwrite')

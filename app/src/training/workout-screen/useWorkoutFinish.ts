@@ -2,13 +2,9 @@ import { onUnmounted, ref, watch } from 'vue'
 import { storeToRefs } from 'pinia'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
 import type { FinishOutcome } from '@/training/workout/finishWorkout'
-<<<<<<< HEAD
-import { FINISH_FAILED_MESSAGE, workoutExit } from './workoutExit'
-=======
 import { undoneSetCount } from '@/training/workout/workoutQueries'
-import { FINISH_FAILED_MESSAGE, KEPT_MESSAGE, REFUSED_MESSAGE, workoutExit } from './workoutExit'
+import { FINISH_FAILED_MESSAGE, workoutExit } from './workoutExit'
 import { finishQuestion, type WorkoutQuestion } from './workoutTexts'
->>>>>>> main
 
 /** How the screen leaves, how it tells the athlete, and how it asks. */
 export interface WorkoutScreenExits {

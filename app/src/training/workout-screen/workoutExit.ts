@@ -26,3 +26,6 @@ export function workoutExit(plannedId: string | null, outcome: FinishOutcome): W
 
 export const FINISH_FAILED_MESSAGE =
   "La séance n'a pas pu être gardée sur ce téléphone. Réessaie de la terminer."
+
+export const RECAP_UNAVAILABLE_MESSAGE =
+  'Séance gardée sur ce téléphone : tu la retrouves dans ton historique.'
