@@ -155,7 +155,7 @@ describe('the pictures an export leaves out', () => {
     [{ files: [] }, 'Export terminé.'],
     [
       { picturesLeftOut: [{ path: 'users/u1/sessions/a.jpg', size: 9_000_000 }] },
-      "Export terminé, sans une photo : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+      "Export terminé, sans une photo : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
     ],
     [
       {
@@ -164,7 +164,7 @@ describe('the pictures an export leaves out', () => {
           { path: 'b', size: 2 },
         ],
       },
-      "Export terminé, sans 2 photos : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
+      "Export terminé, sans 2 photos : ensemble, tes photos dépassent les 16 Mo qu'un import peut reprendre.",
     ],
   ])('after an export of %j: %s', (serverData, text) => {
     expect(exportDoneText(picturesLeftOut(serverData))).toBe(text)
