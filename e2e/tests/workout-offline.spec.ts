@@ -70,6 +70,9 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
   await page.getByRole('tab', { name: /Activité/ }).click()
   await expect(page.locator('.history-row')).toHaveCount(1)
   await expect(page.locator('.history-row__pending')).toContainText("En attente d'envoi")
+  // And so has a restart, still offline.
+  await page.reload()
+  await expect(page.locator('.history-row__pending')).toContainText("En attente d'envoi")
   await page.getByRole('tab', { name: /Entraînement/ }).click()
   await expect(card.locator('.kv-badge')).toHaveText('Partiel')
   expect(await documents.list('/completedSessions')).toEqual([])

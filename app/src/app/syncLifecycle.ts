@@ -22,9 +22,7 @@ export function syncLifecycle(services: AppServices): SessionParticipant {
       void import('./offlineNotice').then((module) => module.showOfflineNotice())
     })
     sync.onRefused((entry) => {
-      const titleOf = (id: string) =>
-        sync.view(entry.uid).parts.plannedSessions?.find((session) => session.id === id)?.title
-      void import('./refusalNotice').then((module) => module.showRefusalNotice(entry, titleOf))
+      void import('./refusalNotice').then((module) => module.showRefusalNotice(entry))
     })
     return syncParticipant(sync, services.keyValueStorage)
   })

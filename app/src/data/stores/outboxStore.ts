@@ -30,10 +30,9 @@ export const useOutboxStore = defineStore('outbox', () => {
     { immediate: true },
   )
 
-  /** The change as the athlete knows it, its session named from the plan. */
+  /** The change as the athlete knows it. */
   function describe(entry: KeptEntry): string {
-    const plan = dataStoreServices().sync.view(entry.uid).parts.plannedSessions ?? []
-    return describeChange(entry.change, (id) => plan.find((session) => session.id === id)?.title)
+    return describeChange(entry.change, entry.subject)
   }
 
   async function retry(entry: KeptEntry): Promise<void> {

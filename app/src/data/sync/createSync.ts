@@ -13,6 +13,7 @@ import { createOutboxStore } from './outboxStore'
 import type { AccountLocks } from './sendLock'
 import type { SyncChannel, SyncNotice } from './syncChannel'
 import { collectionOf, type Collection, type SyncChange } from './syncChange'
+import { subjectOf } from './describeChange'
 import { pendingOf, refusedOf, type KeptEntry, type SyncEntry } from './syncEntry'
 import { retryDelayMs } from './retryDelay'
 
@@ -368,7 +369,12 @@ export function createSync(deps: SyncDependencies) {
   async function submit(uid: string, changes: SyncChange | readonly SyncChange[]): Promise<void> {
     const list = Array.isArray(changes) ? changes : [changes as SyncChange]
     await open(uid)
-    const kept = await outbox.addAll(uid, list, deps.now())
+    const plan = held?.uid === uid ? held.view.parts.plannedSessions : undefined
+    const kept = await outbox.addAll(
+      uid,
+      list.map((change) => ({ change, subject: subjectOf(change, plan) })),
+      deps.now(),
+    )
     const state = held
     if (state?.uid === uid) {
       state.entries = [...state.entries, ...kept]
@@ -385,7 +391,7 @@ export function createSync(deps: SyncDependencies) {
   async function keepRefused(uid: string, change: SyncChange, message: string): Promise<void> {
     await open(uid)
     const refusal = { code: 'invalid-argument', message, refusedAt: deps.now() }
-    const [kept] = await outbox.addAll(uid, [change], deps.now(), refusal)
+    const [kept] = await outbox.addAll(uid, [{ change }], deps.now(), refusal)
     const state = held
     if (state?.uid === uid) {
       state.entries = [...state.entries, kept]

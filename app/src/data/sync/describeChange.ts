@@ -1,4 +1,4 @@
-import type { UserDocument } from '../records'
+import type { PlannedSession, UserDocument } from '../records'
 import type { SyncChange } from './syncChange'
 
 /** What the profile's fields are to the athlete. */
@@ -30,17 +30,30 @@ const dayOf = (date: string) => {
 }
 
 /**
- * The change as the athlete knows it, in French, starting with a capital: what the account
- * screen lists and the refusal notice names. `titleOf` finds a planned session's title.
+ * What a change is about, as the athlete knows it when making it: the title of the planned
+ * session it changes, as the plan held it then.
  */
-export function describeChange(
+export function subjectOf(
   change: SyncChange,
-  titleOf: (plannedSessionId: string) => string | undefined,
-): string {
-  const session = (id: string) => {
-    const title = titleOf(id)
-    return title ? `Séance « ${title} »` : 'Séance'
+  plan: readonly PlannedSession[] | undefined,
+): string | undefined {
+  switch (change.kind) {
+    case 'savePlannedSession':
+      return change.session.title
+    case 'updatePlannedSession':
+    case 'deletePlannedSession':
+      return plan?.find((session) => session.id === change.id)?.title
+    default:
+      return undefined
   }
+}
+
+/**
+ * The change as the athlete knows it, in French, starting with a capital: what the account
+ * screen lists and the refusal notice names. `subject` is what `subjectOf` said of it.
+ */
+export function describeChange(change: SyncChange, subject?: string): string {
+  const session = () => (subject ? `Séance « ${subject} »` : 'Séance')
   switch (change.kind) {
     case 'saveCompletedSession': {
       const { title, date } = change.session
@@ -50,9 +63,9 @@ export function describeChange(
     case 'savePlannedSession':
       return `Séance « ${change.session.title} » enregistrée`
     case 'updatePlannedSession':
-      return `${session(change.id)} modifiée`
+      return `${session()} modifiée`
     case 'deletePlannedSession':
-      return `${session(change.id)} supprimée`
+      return `${session()} supprimée`
     case 'replacePlannedSessions':
       return 'Nouveau plan de la semaine'
     case 'unreadableWatchResult':

@@ -87,17 +87,18 @@ export function createOutboxStore(database: () => Promise<PhoneDatabase>) {
      */
     async addAll(
       uid: string,
-      changes: readonly SyncChange[],
+      changes: readonly { change: SyncChange; subject?: string }[],
       keptAt: number,
       refusal?: SyncRefusal,
     ): Promise<KeptEntry[]> {
       const db = await database()
       const tx = db.transaction('outbox', 'readwrite')
       const kept = await Promise.all(
-        changes.map(async (change) => {
+        changes.map(async ({ change, subject }) => {
+          const kept = { uid, change: plainChange(change), keptAt, ...(subject && { subject }) }
           const entry: SyncEntry = refusal
-            ? { uid, change: plainChange(change), keptAt, state: 'refused', refusal }
-            : { uid, change: plainChange(change), keptAt, state: 'pending' }
+            ? { ...kept, state: 'refused', refusal }
+            : { ...kept, state: 'pending' }
           return { ...entry, seq: await tx.store.add(entry) }
         }),
       )

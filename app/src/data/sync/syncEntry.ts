@@ -18,6 +18,11 @@ export interface SyncEntry {
   /** Waiting to be sent, or refused by the server and set aside until retried or abandoned. */
   state: 'pending' | 'refused'
   refusal?: SyncRefusal
+  /**
+   * What the change is about, as the athlete named it when it was made (a planned session's
+   * title): told and listed by that name, even once the plan no longer holds it.
+   */
+  subject?: string
 }
 
 /** An entry once stored: it has its place. */
@@ -41,6 +46,7 @@ export function isKeptEntry(value: unknown): value is KeptEntry {
     value.uid !== '' &&
     typeof value.keptAt === 'number' &&
     (value.state === 'pending' || (value.state === 'refused' && isRefusal(value.refusal))) &&
+    (value.subject === undefined || typeof value.subject === 'string') &&
     isSyncChange(value.change)
   )
 }

@@ -3,7 +3,7 @@ import { BackendError } from '@/backend/http'
 import type { CompletedSession, PlannedSession, UserDocument } from '../records'
 import { failureKind } from '../repositoryFailure'
 import { applyChange, withCompletedSession } from './applyChange'
-import { describeChange } from './describeChange'
+import { describeChange, subjectOf } from './describeChange'
 import { legacyEntries } from './legacyOutbox'
 import { changedFields, FIELD_REMOVAL, withFieldChanges, type SyncChange } from './syncChange'
 
@@ -134,7 +134,7 @@ describe('what an earlier version kept', () => {
 })
 
 describe('a change as the athlete reads it', () => {
-  const titleOf = (id: string) => (id === 's1' ? 'Jambes' : undefined)
+  const plan = [planned('s1', { title: 'Jambes' })]
   it.each<[SyncChange, string]>([
     [{ kind: 'saveCompletedSession', session: done('c', '2027-01-04T10:00:00Z'), origin: 'workout' }, 'Séance « c » terminée le 4 janvier'],
     [{ kind: 'saveCompletedSession', session: done('c', '2027-01-04T10:00:00Z'), origin: 'watch' }, 'Séance « c » terminée sur la montre le 4 janvier'],
@@ -144,6 +144,6 @@ describe('a change as the athlete reads it', () => {
     [{ kind: 'updateProfile', fields: { poids: 70, taille: 170 } }, 'Profil : informations physiques'],
     [{ kind: 'updateProfile', fields: { savedProgramIds: [], displayName: 'L' } }, "Profil : programmes favoris, nom d'affichage"],
   ])('%j', (change, text) => {
-    expect(describeChange(change, titleOf)).toBe(text)
+    expect(describeChange(change, subjectOf(change, plan))).toBe(text)
   })
 })
