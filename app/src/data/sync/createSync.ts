@@ -260,13 +260,14 @@ export function createSync(deps: SyncDependencies) {
     const known = () => state.view.parts[collection]
     if (known() === undefined) {
       const whole = refresh(uid)
+      // The read as a whole reports here through this part, also when the part's read failed.
+      whole.catch(() => undefined)
       const arrival = state.arrivals?.get(collection)
       try {
         await (arrival ?? whole)
       } catch (error) {
         if (known() === undefined) throw error
       }
-      whole.catch(() => undefined)
     }
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')
