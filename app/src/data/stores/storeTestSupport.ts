@@ -18,8 +18,26 @@ export const initialDocument = (uid: string, email: string) =>
   initialUserDocument(uid, email, 'lea')
 
 /**
- * A new account on the test server, fresh stores persisting through its real repository, and
- * a fixed clock. `fetch` lets a test refuse some calls on their way to the server.
+ * A network the test cuts and gives back: while it is cut, every call fails as it does when
+ * the server is out of reach. Handed to `storesOnNewAccount` as its `fetch`.
+ */
+export function cuttableNetwork() {
+  let cut = false
+  const fetchOver: FetchFunction = (input, init) =>
+    cut ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init)
+  return {
+    fetch: fetchOver,
+    cut: () => void (cut = true),
+    restore: () => void (cut = false),
+  }
+}
+
+/**
+ * A new account on the test server, fresh stores persisting through its real repository and a
+ * sync layer over a phone database of their own, and a fixed clock. `fetch` lets a test refuse
+ * some calls on their way to the server. The layer sends in the background: `sync().idle()`
+ * resolves once what it sends has reached the server; `sync().flush(uid)` sends what waits, as
+ * the network's return does in the app.
  */
 export async function storesOnNewAccount(
   options: { withDocument?: boolean; fetch?: FetchFunction } = {},
