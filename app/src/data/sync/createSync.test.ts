@@ -189,3 +189,41 @@ describe('the outbox of an account, shared by the tabs of a phone', () => {
     expect(phone.server.received).toEqual([workout])
   })
 })
+
+describe('the changes of an account that is not the one signed in', () => {
+  it('keeps them for its next sign-in while the signed-in account’s view and sends go on', async () => {
+    const base = serverWithPlan()
+    const sentTo: string[] = []
+    const phone = fakePhone({
+      ...base,
+      server: {
+        ...base.server,
+        async sendChange(uid, change) {
+          await base.server.sendChange(uid, change)
+          sentTo.push(`${uid}:${change.kind}`)
+        },
+      },
+    })
+    phone.signedIn.uid = 'u2'
+    const tab = phone.openTab()
+    await tab.open('u2')
+    await tab.refresh('u2')
+    phone.server.setOffline(true)
+    await tab.submit('u2', rename)
+
+    // A workout of the account signed out meanwhile, kept for it.
+    await tab.submit('u1', workout)
+
+    expect(tab.view('u2').pending.map((entry) => entry.change)).toEqual([rename])
+    expect(tab.view('u2').parts.plannedSessions?.[0].title).toBe('Jambes lourdes')
+    phone.server.setOffline(false)
+    await tab.flush('u2')
+    expect(sentTo).toEqual(['u2:updatePlannedSession'])
+
+    phone.signedIn.uid = 'u1'
+    await tab.release(false)
+    await tab.open('u1')
+    await tab.flush('u1')
+    expect(sentTo).toEqual(['u2:updatePlannedSession', 'u1:saveCompletedSession'])
+  })
+})

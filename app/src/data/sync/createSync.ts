@@ -157,9 +157,14 @@ export function createSync(deps: SyncDependencies) {
     state.copy = next
   }
 
-  /** Memory of the account from the phone: its outbox and what the copy holds. */
+  /**
+   * Memory of the account from the phone: its outbox and what the copy holds. Only the account
+   * signed in is held: a change kept for another (a workout that ends after its account signed
+   * out) waits in the outbox without taking the signed-in account's place.
+   */
   function open(uid: string): Promise<void> {
     if (held?.uid === uid) return held.opening
+    if (deps.signedInUid() !== uid) return Promise.resolve()
     const state: Held = {
       uid,
       copy: {},
