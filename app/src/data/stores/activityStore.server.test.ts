@@ -4,7 +4,12 @@ import type { FetchFunction } from '@/backend/http'
 import type { CompletedSession, PlannedSession } from '../records'
 import { useActivityStore } from './activityStore'
 import { useSessionStore } from './sessionStore'
-import { cuttableNetwork, restartStores, storesOnNewAccount } from './storeTestSupport'
+import {
+  cuttableNetwork,
+  losingFirstAnswer,
+  restartStores,
+  storesOnNewAccount,
+} from './storeTestSupport'
 
 function completed(date: string, title = 'Jambes'): Omit<CompletedSession, 'id'> {
   return {
@@ -173,16 +178,8 @@ describe('activity store: saveSession', () => {
   })
 
   it('should store a session once under its id when the answer to its write was lost', async () => {
-    const answers = { lose: 1 }
     const { repository, uid, sync } = await storesOnNewAccount({
-      fetch: async (input, init) => {
-        const response = await fetch(input, init)
-        if (init?.method === 'PUT' && input.includes('/completedSessions/') && answers.lose > 0) {
-          answers.lose -= 1
-          throw new TypeError('connection reset')
-        }
-        return response
-      },
+      fetch: losingFirstAnswer('/completedSessions/'),
     })
     const activity = useActivityStore()
     await activity.initActivity(uid)

@@ -4,10 +4,15 @@ import { getProgramCatalog } from '@/catalog/programCatalog'
 import type { FetchFunction } from '@/backend/http'
 import { documentPaths } from '../documentPaths'
 import type { PlannedSession } from '../records'
-import type { Sync } from '../sync/createSync'
 import { TEST_PASSWORD } from '../../../test/testBackend'
 import { useSessionStore } from './sessionStore'
-import { cuttableNetwork, restartStores, storesOnNewAccount, TEST_NOW } from './storeTestSupport'
+import {
+  cuttableNetwork,
+  pendingKinds,
+  restartStores,
+  storesOnNewAccount,
+  TEST_NOW,
+} from './storeTestSupport'
 
 function planned(id: string, changes: Partial<PlannedSession> = {}): PlannedSession {
   return {
@@ -47,7 +52,6 @@ function cuttableBatches() {
   return { fetch: fetchOver, restore: () => void (state.cut = false) }
 }
 
-const kinds = (sync: Sync, uid: string) => sync.view(uid).pending.map((entry) => entry.change.kind)
 
 describe('session store: initSessions', () => {
   it('should give a new account its main program once, and read it back afterwards', async () => {
@@ -135,7 +139,7 @@ describe('session store: initSessions', () => {
     await session.initSessions(uid, '3')
 
     expect(session.plannedSessions).toHaveLength(4)
-    expect(kinds(sync(), uid)).toEqual(['replacePlannedSessions'])
+    expect(pendingKinds(sync(), uid)).toEqual(['replacePlannedSessions'])
     expect(await repository.loadPlannedSessions(uid)).toEqual([])
     batches.restore()
     await sync().flush(uid)
@@ -287,7 +291,7 @@ describe('session store: single sessions', () => {
       ['session-1', 'L'],
     ]
     expect(session.plannedSessions.map((s) => [s.id, s.day])).toEqual(shown)
-    expect(kinds(sync(), uid)).toEqual([
+    expect(pendingKinds(sync(), uid)).toEqual([
       'savePlannedSession',
       'updatePlannedSession',
       'deletePlannedSession',
@@ -444,7 +448,7 @@ describe('session store: archive', () => {
       'Triceps & Core',
     ])
     expect(ids(session.archivedSessions)).toEqual(['session-2'])
-    expect(kinds(sync(), uid)).toEqual(['replacePlannedSessions'])
+    expect(pendingKinds(sync(), uid)).toEqual(['replacePlannedSessions'])
     expect(await repository.loadPlannedSessions(uid)).toEqual(stored)
     batches.restore()
     await sync().flush(uid)

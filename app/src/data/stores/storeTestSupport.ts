@@ -4,6 +4,7 @@ import { signedInBackend } from '../../../test/testBackend'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
 import { initialUserDocument } from '../initialUserDocument'
 import { createRepository } from '../repository'
+import type { Sync } from '../sync/createSync'
 import { freshDatabase, syncOver } from '../sync/test/syncFakes'
 import { setDataStoreServices } from './dataServices'
 
@@ -31,6 +32,26 @@ export function cuttableNetwork() {
     restore: () => void (cut = false),
   }
 }
+
+/**
+ * A network that loses the answer to the first write (`PUT`) whose address holds `part`: the
+ * server stores it, and the phone finds the server out of reach.
+ */
+export function losingFirstAnswer(part: string): FetchFunction {
+  let lose = true
+  return async (input, init) => {
+    const response = await fetch(input, init)
+    if (lose && init?.method === 'PUT' && input.includes(part)) {
+      lose = false
+      throw new TypeError('connection reset')
+    }
+    return response
+  }
+}
+
+/** The kinds of the changes the sync layer holds for the account, in the order of sending. */
+export const pendingKinds = (sync: Sync, uid: string) =>
+  sync.view(uid).pending.map((entry) => entry.change.kind)
 
 /**
  * A new account on the test server, fresh stores persisting through its real repository and a

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { useSessionStore } from './sessionStore'
-import { cuttableNetwork, storesOnNewAccount } from './storeTestSupport'
+import { cuttableNetwork, pendingKinds, storesOnNewAccount } from './storeTestSupport'
 import { useProfile } from './useProfile'
 import { useUserStore } from './userStore'
 
@@ -103,7 +103,7 @@ describe('useProfile: main program', () => {
     expect(profile.mainProgramId.value).toBeNull()
     expect(profile.plannedSessions.value).toEqual([])
 
-    expect(sync().view(uid).pending.map((entry) => entry.change.kind)).toEqual([
+    expect(pendingKinds(sync(), uid)).toEqual([
       'updateProfile',
       'replacePlannedSessions',
       'updateProfile',

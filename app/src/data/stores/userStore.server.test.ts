@@ -4,6 +4,7 @@ import { documentPaths } from '../documentPaths'
 import {
   currentVersions,
   cuttableNetwork,
+  pendingKinds,
   restartStores,
   storesOnNewAccount,
   TEST_NOW,
@@ -254,7 +255,7 @@ describe('user store: editors', () => {
       await user.initUser(uid)
 
       expect(user.profile).toEqual(shown)
-      expect(sync().view(uid).pending.map((entry) => entry.change.kind)).toEqual([
+      expect(pendingKinds(sync(), uid)).toEqual([
         'updateProfile',
       ])
       network.restore()

@@ -6,7 +6,13 @@ import type { FetchFunction } from '@/backend/http'
 import type { PlannedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { useSessionStore } from '@/data/stores/sessionStore'
-import { restartStores, storesOnNewAccount, TEST_NOW } from '@/data/stores/storeTestSupport'
+import {
+  losingFirstAnswer,
+  pendingKinds,
+  restartStores,
+  storesOnNewAccount,
+  TEST_NOW,
+} from '@/data/stores/storeTestSupport'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import type { WatchPlugin, WatchPluginStatus } from '@/platform/korvaneWatch'
 import { setWatchServices } from './watchServices'
@@ -281,16 +287,8 @@ describe('the watch store: results', () => {
   })
 
   it('stores a result once under its id when the answer to its write was lost', async () => {
-    const answers = { lose: 1 }
     const account = await linkedAccount([session('a')], {
-      fetch: async (input, init) => {
-        const response = await fetch(input, init)
-        if (init?.method === 'PUT' && input.includes('/completedSessions/') && answers.lose > 0) {
-          answers.lose -= 1
-          throw new TypeError('connection reset')
-        }
-        return response
-      },
+      fetch: losingFirstAnswer('/completedSessions/'),
     })
     account.watch.pending.push(result(session('a')))
     await account.signIn()
@@ -394,12 +392,10 @@ describe('the watch store: results', () => {
     account.watch.hooks.onTake = undefined
 
     // Taken for the account signed in when they were taken: kept in its outbox.
-    expect(
-      account
-        .sync()
-        .view(account.uid)
-        .pending.map((entry) => entry.change.kind),
-    ).toEqual(['updatePlannedSession', 'saveCompletedSession'])
+    expect(pendingKinds(account.sync(), account.uid)).toEqual([
+      'updatePlannedSession',
+      'saveCompletedSession',
+    ])
     account.watch.pending.push(withoutEnd(50))
     await useWatchStore().drainResults()
     expect(account.watch.pending).toHaveLength(1)

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { CompletedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
-import { restartStores } from '@/data/stores/storeTestSupport'
+import { pendingKinds, restartStores } from '@/data/stores/storeTestSupport'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
 import { FINISH_FAILED_MESSAGE } from './workoutExit'
@@ -358,12 +358,10 @@ describe('TrainingWorkoutPage', () => {
     await finishAnyway()
     await expectRecapOf(screen, 'partial')
     expect(useSessionStore().plannedSessions[0].exerciseList?.[0].setWeights).toEqual([45, 40])
-    expect(
-      screen
-        .sync()
-        .view(screen.uid)
-        .pending.map((entry) => entry.change.kind),
-    ).toEqual(['updatePlannedSession', 'saveCompletedSession'])
+    expect(pendingKinds(screen.sync(), screen.uid)).toEqual([
+      'updatePlannedSession',
+      'saveCompletedSession',
+    ])
 
     network.up = true
     await screen.sync().flush(screen.uid)
