@@ -156,6 +156,8 @@ export const useActivityStore = defineStore('activity', () => {
     const userId = uid.value
     if (userId === null) return
     const { repository, sync } = dataStoreServices()
+    // A send under way ends first, so that the session is either still waiting or stored.
+    await sync.idle()
     const waiting = sync
       .view(userId)
       .pending.find(
@@ -174,6 +176,8 @@ export const useActivityStore = defineStore('activity', () => {
     const userId = uid.value
     if (userId === null) return
     const { repository, sync } = dataStoreServices()
+    // A session being sent now reaches the server before the deletion, not after it.
+    await sync.idle()
     await repository.deleteAllCompletedSessions(userId)
     for (const entry of sync.view(userId).pending) {
       if (entry.change.kind === 'saveCompletedSession') await sync.abandon(userId, entry.seq)

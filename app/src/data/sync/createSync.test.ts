@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedSession, PlannedSession } from '../records'
+import { legacyEntries } from './legacyOutbox'
 import type { SyncChange } from './syncChange'
-import { fakePhone, fakeServer } from './test/syncFakes'
+import { fakePhone, fakeServer, type ServerFailure } from './test/syncFakes'
 
 const session = (id: string, title: string, day: PlannedSession['day'] = 'L'): PlannedSession => ({
   id,
@@ -187,5 +188,261 @@ describe('the outbox of an account, shared by the tabs of a phone', () => {
     await again.open('u1')
     await again.flush('u1')
     expect(phone.server.received).toEqual([workout])
+  })
+})
+
+describe('the changes of an account that is not the one signed in', () => {
+  it('keeps them for its next sign-in while the signed-in account’s view and sends go on', async () => {
+    const base = serverWithPlan()
+    const sentTo: string[] = []
+    const phone = fakePhone({
+      ...base,
+      server: {
+        ...base.server,
+        async sendChange(uid, change) {
+          await base.server.sendChange(uid, change)
+          sentTo.push(`${uid}:${change.kind}`)
+        },
+      },
+    })
+    phone.signedIn.uid = 'u2'
+    const tab = phone.openTab()
+    await tab.open('u2')
+    await tab.refresh('u2')
+    phone.server.setOffline(true)
+    await tab.submit('u2', rename)
+
+    // A workout of the account signed out meanwhile, kept for it.
+    await tab.submit('u1', workout)
+
+    expect(tab.view('u2').pending.map((entry) => entry.change)).toEqual([rename])
+    expect(tab.view('u2').parts.plannedSessions?.[0].title).toBe('Jambes lourdes')
+    phone.server.setOffline(false)
+    await tab.flush('u2')
+    expect(sentTo).toEqual(['u2:updatePlannedSession'])
+
+    phone.signedIn.uid = 'u1'
+    await tab.release(false)
+    await tab.open('u1')
+    await tab.flush('u1')
+    expect(sentTo).toEqual(['u2:updatePlannedSession', 'u1:saveCompletedSession'])
+  })
+})
+
+describe('the order of the outbox when the server does not take a change', () => {
+  it.each<[string, ServerFailure, SyncChange[], number, (phone: ReturnType<typeof fakePhone>) => void]>([
+    ['out of reach', 'unreachable', [], 1, (phone) => phone.network.comeBack()],
+    ['failing', 'failing', [], 1, (phone) => phone.timers.fireAll()],
+    ['refusing it for good', 'refused', [workout, moveDay], 0, () => undefined],
+  ])(
+    'with the server %s for the first change, sends what follows it in its order',
+    async (_case, failure, first, timers, next) => {
+      const phone = fakePhone(serverWithPlan())
+      const tab = await signedInTab(phone)
+      let failures = 0
+      phone.server.failWhen(() => (failures++ === 0 ? failure : undefined))
+      await tab.submit('u1', [rename, workout, moveDay])
+      await tab.idle()
+
+      expect(phone.server.received).toEqual(first)
+      expect(phone.timers.count()).toBe(timers)
+      next(phone)
+      await expect.poll(() => tab.view('u1').pending.length).toBe(0)
+      await tab.idle()
+      expect(phone.server.received).toEqual(
+        failure === 'refused' ? [workout, moveDay] : [rename, workout, moveDay],
+      )
+      expect(tab.view('u1').refused.map((entry) => entry.change)).toEqual(
+        failure === 'refused' ? [rename] : [],
+      )
+    },
+  )
+
+  it('tries again by itself, waiting longer after each failure, and no more once signed out', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.failWhen(() => 'failing')
+    await tab.submit('u1', workout)
+    await tab.idle()
+    expect(phone.timers.delays()).toEqual([30_000])
+
+    phone.timers.fireAll()
+    await tab.idle()
+    expect(phone.timers.delays()).toEqual([60_000])
+    phone.server.failWhen(undefined)
+    phone.timers.fireAll()
+    await tab.idle()
+    expect(phone.server.received).toEqual([workout])
+    expect(phone.timers.delays()).toEqual([])
+
+    phone.server.failWhen(() => 'failing')
+    await tab.submit('u1', rename)
+    await tab.idle()
+    expect(phone.timers.delays()).toEqual([30_000])
+    phone.signedIn.uid = null
+    await tab.release(false)
+    expect(phone.timers.count()).toBe(0)
+  })
+
+  it('sends each change once when flushes are asked for at once', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    await tab.submit('u1', [workout, rename])
+    phone.server.setOffline(false)
+
+    await Promise.all([tab.flush('u1'), tab.flush('u1'), tab.flush('u1')])
+
+    expect(phone.server.received).toEqual([workout, rename])
+  })
+
+  it('keeps a change as it was made, whatever becomes of the value it was made from', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    const session = finished('c2', '2027-01-04T10:00:00.000Z')
+    await tab.submit('u1', { kind: 'saveCompletedSession', session, origin: 'workout' })
+    session.title = 'Changé après coup'
+    phone.server.setOffline(false)
+    await tab.flush('u1')
+    expect(phone.server.received).toEqual([
+      {
+        kind: 'saveCompletedSession',
+        session: finished('c2', '2027-01-04T10:00:00.000Z'),
+        origin: 'workout',
+      },
+    ])
+  })
+})
+
+describe('what the phone keeps of each account', () => {
+  it('keeps a refused change across a restart, for its own account only', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.failWhen(() => 'refused')
+    await tab.submit('u1', workout)
+    await tab.idle()
+    tab.stop()
+
+    const restarted = phone.openTab()
+    await restarted.open('u1')
+    expect(restarted.view('u1').refused.map((entry) => entry.change)).toEqual([workout])
+    phone.signedIn.uid = 'u2'
+    await restarted.release(false)
+    await restarted.open('u2')
+    expect(restarted.view('u2').refused).toEqual([])
+    expect(restarted.view('u2').pending).toEqual([])
+  })
+
+  it("forgets a deleted account's changes, pending and refused, and only that account's", async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    await tab.keepRefused('u1', { kind: 'unreadableWatchResult', result: '{}', reason: 'x' }, 'x')
+    await tab.submit('u1', workout)
+    // Kept for another account of the phone, for its next sign-in.
+    await tab.submit('u2', rename)
+
+    await tab.forget('u1')
+
+    expect(tab.view('u1').pending).toEqual([])
+    expect(tab.view('u1').refused).toEqual([])
+    phone.server.setOffline(false)
+    phone.signedIn.uid = 'u2'
+    const other = phone.openTab()
+    await other.open('u2')
+    await other.flush('u2')
+    expect(phone.server.received).toEqual([rename])
+  })
+
+  it('fails the first read of a part the phone does not hold while the server is out of reach', async () => {
+    const phone = fakePhone(serverWithPlan())
+    phone.server.setOffline(true)
+    const tab = phone.openTab()
+    await expect(tab.ready('u1', 'plannedSessions')).rejects.toMatchObject({ code: 'unavailable' })
+
+    phone.server.setOffline(false)
+    expect((await tab.ready('u1', 'plannedSessions')).map((held) => held.id)).toEqual([
+      'session-1',
+    ])
+  })
+})
+
+describe('what an earlier version of the app kept', () => {
+  const owedPlan = { exerciseList: [{ name: 'Squat', sets: 3, reps: 5, setWeights: [60, 60, 60] }] }
+  const outboxText = JSON.stringify([
+    { id: 'c1', uid: 'u1', keptAt: 30, session: finished('c1', '2027-01-01T10:00:00.000Z') },
+    { uid: 'u1', plannedSessionId: 'session-1', changes: owedPlan },
+    { uid: 'u1', keptAt: 20, write: { op: 'saveSavedProgramIds', programIds: ['2'] } },
+    { uid: 'u2', keptAt: 25, write: { op: 'deletePlannedSession', sessionId: 's9' } },
+  ])
+  const refusedText = JSON.stringify([
+    { uid: 'u1', keptAt: 10, write: { op: 'clearMainProgramId' }, refusedAt: 11, code: 'x' },
+  ])
+
+  /** The lists as an earlier version left them in key-value storage, read and forgotten. */
+  function legacyLists(forgetting: () => void = () => undefined) {
+    const kept = { outbox: outboxText as string | null, refused: refusedText as string | null }
+    return {
+      read: async () => legacyEntries(kept.outbox, kept.refused),
+      forget: async () => {
+        forgetting()
+        kept.outbox = null
+        kept.refused = null
+      },
+    }
+  }
+
+  it('is taken in once, in its order, the owed plan first, and sent for its own account only', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    const lists = legacyLists()
+
+    await tab.adoptLegacy(lists.read, lists.forget)
+    await tab.adoptLegacy(lists.read, lists.forget)
+    await tab.flush('u1')
+
+    expect(phone.server.received).toEqual([
+      { kind: 'updatePlannedSession', id: 'session-1', fields: owedPlan },
+      { kind: 'updateProfile', fields: { savedProgramIds: ['2'] } },
+      {
+        kind: 'saveCompletedSession',
+        session: finished('c1', '2027-01-01T10:00:00.000Z'),
+        origin: 'workout',
+      },
+    ])
+    expect(tab.view('u1').refused.map((entry) => entry.change)).toEqual([
+      { kind: 'updateProfile', fields: { mainProgramId: null } },
+    ])
+    phone.signedIn.uid = 'u2'
+    await tab.release(false)
+    await tab.open('u2')
+    expect(tab.view('u2').pending.map((entry) => entry.change)).toEqual([
+      { kind: 'deletePlannedSession', id: 's9' },
+    ])
+  })
+
+  it('takes a workout in once when an earlier attempt stopped before forgetting the lists', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    let attempts = 0
+    const lists = legacyLists(() => {
+      if (attempts++ === 0) throw new Error('stopped')
+    })
+
+    await expect(tab.adoptLegacy(lists.read, lists.forget)).rejects.toThrow('stopped')
+    await tab.adoptLegacy(lists.read, lists.forget)
+
+    const workouts = tab
+      .view('u1')
+      .pending.filter((entry) => entry.change.kind === 'saveCompletedSession')
+    expect(workouts.map((entry) => entry.change)).toEqual([
+      {
+        kind: 'saveCompletedSession',
+        session: finished('c1', '2027-01-01T10:00:00.000Z'),
+        origin: 'workout',
+      },
+    ])
   })
 })

@@ -158,9 +158,14 @@ export function createSync(deps: SyncDependencies) {
     state.copy = next
   }
 
-  /** Memory of the account from the phone: its outbox and what the copy holds. */
+  /**
+   * Memory of the account from the phone: its outbox and what the copy holds. Only the account
+   * signed in is held: a change kept for another (a workout that ends after its account signed
+   * out) waits in the outbox without taking the signed-in account's place.
+   */
   function open(uid: string): Promise<void> {
     if (held?.uid === uid) return held.opening
+    if (deps.signedInUid() !== uid) return Promise.resolve()
     const state: Held = {
       uid,
       copy: {},
@@ -261,13 +266,14 @@ export function createSync(deps: SyncDependencies) {
     const known = () => state.view.parts[collection]
     if (known() === undefined) {
       const whole = refresh(uid)
+      // The read as a whole reports here through this part, also when the part's read failed.
+      whole.catch(() => undefined)
       const arrival = state.arrivals?.get(collection)
       try {
         await (arrival ?? whole)
       } catch (error) {
         if (known() === undefined) throw error
       }
-      whole.catch(() => undefined)
     }
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')

@@ -5,6 +5,7 @@ import { failureKind } from '../repositoryFailure'
 import { applyChange, withCompletedSession } from './applyChange'
 import { describeChange, subjectOf } from './describeChange'
 import { legacyEntries } from './legacyOutbox'
+import { retryDelayMs } from './retryDelay'
 import { changedFields, FIELD_REMOVAL, withFieldChanges, type SyncChange } from './syncChange'
 
 const planned = (id: string, fields: Partial<PlannedSession> = {}): PlannedSession => ({
@@ -98,6 +99,19 @@ describe('what a failure means', () => {
     ['anything else', new TypeError('x'), 'later'],
   ])('%s: %s', (_, error, kind) => {
     expect(failureKind(error)).toBe(kind)
+  })
+})
+
+describe('the wait before the next attempt', () => {
+  it.each([
+    [1, 30_000],
+    [2, 60_000],
+    [3, 120_000],
+    [5, 480_000],
+    [6, 600_000],
+    [40, 600_000],
+  ])('after %i failures in a row is %i ms', (failures, delay) => {
+    expect(retryDelayMs(failures)).toBe(delay)
   })
 })
 

@@ -13,3 +13,8 @@ export function refusedOnPhone(services: AppServices, uid: string | null): reado
 export async function forgetAccountOnPhone(services: AppServices, uid: string): Promise<void> {
   await syncOf(services).forget(uid)
 }
+
+/** Drops the phone's copy of an account whose data the server replaced (an import). */
+export async function forgetCopyOnPhone(services: AppServices, uid: string | null): Promise<void> {
+  if (uid !== null) await syncOf(services).dropCopy(uid)
+}

@@ -204,10 +204,11 @@ export const useWatchStore = defineStore('watch', () => {
     await refreshStatus()
     if (mine !== generation) return
     subscribe()
+    // Pushed when what the watch gets of the plan changes, not each time the plan is shown
+    // again unchanged (a change kept, then sent).
     stopWatchingPlan ??= watch(
-      () => sessions.plannedSessions,
+      () => pushedSessions(sessions.plannedSessions),
       () => void pushSessions(),
-      { deep: true },
     )
     await pushSessions()
     await drainResults()

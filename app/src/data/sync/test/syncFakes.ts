@@ -106,14 +106,14 @@ export function fakeNetwork() {
   }
 }
 
-/** Timers that only fire when the test says so. */
+/** Timers that only fire when the test says so; `delays` are those of the timers waiting. */
 export function heldTimers() {
-  const waiting = new Map<number, () => void>()
+  const waiting = new Map<number, { callback: () => void; milliseconds: number }>()
   let next = 0
   return {
     timers: {
-      setTimeout(callback: () => void) {
-        waiting.set(++next, callback)
+      setTimeout(callback: () => void, milliseconds: number) {
+        waiting.set(++next, { callback, milliseconds })
         return next
       },
       clearTimeout(handle: unknown) {
@@ -121,10 +121,11 @@ export function heldTimers() {
       },
     },
     count: () => waiting.size,
+    delays: () => [...waiting.values()].map((timer) => timer.milliseconds),
     fireAll() {
-      const callbacks = [...waiting.values()]
+      const timers = [...waiting.values()]
       waiting.clear()
-      for (const callback of callbacks) callback()
+      for (const timer of timers) timer.callback()
     },
   }
 }
