@@ -4,6 +4,7 @@ import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { servicesKey, type AppServices } from './app/services'
+import { warmUpSignedInStart } from './app/startWarmUp'
 import { createBackend } from './backend/createBackend'
 import { appConfig, backendAddressMissing } from './config'
 import { createRepository } from './data/repository'
@@ -40,6 +41,9 @@ function startApp() {
     keyValueStorage,
   }
   const router = createAppRouter(backend.auth, keyValueStorage)
+  void backend.auth.settled().then((user) => {
+    if (user) warmUpSignedInStart(services, user.uid)
+  })
 
   const app = createApp(App)
     .use(IonicVue, { mode: 'md' })

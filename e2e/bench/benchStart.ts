@@ -21,7 +21,7 @@ const MARK_SCRIPT = `
   const marks = {}
   window.__benchMarks = marks
   const watched = {
-    email: 'input[type="email"]',
+    email: 'input[name="email"]',
     tip: '.home__tip-text',
     stats: '.home__stats',
   }
