@@ -2,13 +2,14 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
-import { createOfflineData } from './app/offlineData'
 import { createAppRouter } from './app/router'
 import { servicesKey, type AppServices } from './app/services'
+import { warmUpSignedInStart } from './app/startWarmUp'
 import { createBackend } from './backend/createBackend'
 import { appConfig, backendAddressMissing } from './config'
 import { createRepository } from './data/repository'
 import { createKeyValueStorage, createSessionStorage } from './platform/keyValueStorage'
+import { browserNetwork } from './platform/network'
 import { browserServiceWorkerHost } from './platform/browserServiceWorker'
 import { devicePlatform } from './platform/devicePlatform'
 import { registerAppServiceWorker } from './platform/serviceWorker'
@@ -28,23 +29,21 @@ if (backendAddressMissing(appConfig, devicePlatform())) {
 
 function startApp() {
   const keyValueStorage = createKeyValueStorage()
-  const backend = createBackend({ baseUrl: appConfig.apiUrl, storage: createSessionStorage() })
-  // The outbox keeps the memory-first writes too; it loads with the first signed-in account.
-  const outbox = () =>
-    import('./training/outbox/workoutOutbox').then((module) => module.appOutbox(services))
-  const offline = createOfflineData({
-    auth: backend.auth,
-    repository: createRepository(backend),
-    outbox,
+  const backend = createBackend({
+    baseUrl: appConfig.apiUrl,
+    storage: createSessionStorage(),
+    network: browserNetwork,
   })
+  // The phone copy and the outbox load with the first signed-in account (`appSync`).
   const services: AppServices = {
     backend,
-    repository: offline.repository,
+    repository: createRepository(backend),
     keyValueStorage,
-    pendingWrites: offline.pendingWrites,
-    offline,
   }
   const router = createAppRouter(backend.auth, keyValueStorage)
+  void backend.auth.settled().then((user) => {
+    if (user) warmUpSignedInStart(services, user.uid)
+  })
 
   const app = createApp(App)
     .use(IonicVue, { mode: 'md' })

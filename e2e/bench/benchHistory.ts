@@ -1,74 +1,30 @@
 // Measures how the history list and a completed session's detail behave with a long history:
 // 20 sessions, then 2,000, in Chromium on a phone-sized screen with the CPU slowed four times.
 // For each figure it prints the value at 2,000 as a ratio of the value at 20.
-import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { spawnServer } from '../../server/src/test/spawnServer'
 import { athleteDocument } from '../support/athleteDocument'
 import { findChromium } from '../support/chromium'
+import { BENCH_PASSWORD, buildApp, call, median, signUp, type BenchAccount } from './benchSupport'
 import { BENCH_TITLE, benchSession } from './historySessions'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const SIZES = [20, 2000] as const
 const RUNS = 3
 const CPU_SLOWDOWN = 4
 const AIM_RATIO = 1.5
 const AIM_TASK_MS = 50
-const PASSWORD = 'motdepasse-solide'
 /** Writes per batch request: a batch holds at most 500, and its body at most 2 MiB. */
 const BATCH = 100
-
-interface Account {
-  uid: string
-  email: string
-  idToken: string
-}
-
-function buildApp(): string {
-  const given = process.env.KORVANE_BENCH_APP_DIR
-  if (given) return path.resolve(given)
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-bench-history-'))
-  const vite = path.join(root, 'node_modules', '.bin', 'vite')
-  const result = spawnSync(
-    vite,
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: path.join(root, 'app'),
-      stdio: 'inherit',
-    },
-  )
-  if (result.status !== 0) throw new Error('The app build failed.')
-  return outDir
-}
-
-async function call(url: string, method: string, body: unknown, token?: string) {
-  const response = await fetch(url, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  })
-  const text = await response.text()
-  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${text}`)
-  return text ? JSON.parse(text) : null
-}
 
 /** A new athlete with `count` completed sessions of one title, stored through the API. */
 async function seedAccount(
   base: string,
   count: number,
-): Promise<Account & { newestId: string; oldestId: string }> {
-  const email = `bench-${count}-${Date.now()}@example.test`
-  const account = (await call(`${base}/api/auth/signup`, 'POST', {
-    email,
-    password: PASSWORD,
-  })) as Account
+): Promise<BenchAccount & { newestId: string; oldestId: string }> {
+  const account = await signUp(base, String(count))
+  const { email } = account
   const userPath = `users/${account.uid}`
   await call(
     `${base}/api/documents/${userPath}`,
@@ -169,7 +125,7 @@ const settle = (page: Page) => page.waitForTimeout(1500)
 async function signIn(page: Page, base: string, email: string) {
   await page.goto(`${base}/login`)
   await page.getByLabel('Email', { exact: true }).fill(email)
-  await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD)
+  await page.getByLabel('Mot de passe', { exact: true }).fill(BENCH_PASSWORD)
   await page.getByRole('button', { name: 'Se connecter' }).click()
   await page.waitForURL(/\/tabs\/home$/)
 }
@@ -275,18 +231,13 @@ async function measure(browser: Browser, base: string, count: number) {
   return figures
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 async function main() {
   // A running server can be measured as it is (KORVANE_BENCH_URL); else one is started here.
   const given = process.env.KORVANE_BENCH_URL
-  const appDir = given ? null : buildApp()
+  const app = given ? null : buildApp('history')
   const server = given
     ? { url: given.replace(/\/$/, ''), stop: async () => undefined }
-    : await spawnServer({ appDir: appDir ?? undefined })
+    : await spawnServer({ appDir: app?.dir })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -318,8 +269,7 @@ async function main() {
   } finally {
     await browser.close()
     await server.stop()
-    if (appDir && !process.env.KORVANE_BENCH_APP_DIR)
-      fs.rmSync(appDir, { recursive: true, force: true })
+    app?.remove()
   }
 }
 

@@ -16,6 +16,10 @@ export function accountDocuments(request: APIRequestContext, account: TestAccoun
       expect(response.status(), await response.text()).toBe(200)
       return ((await response.json()) as { data: T }).data
     },
+    async remove(path: string) {
+      const response = await request.delete(url(path), { headers })
+      expect(response.status(), await response.text()).toBe(204)
+    },
     async list<T>(path: string): Promise<{ id: string; data: T }[]> {
       const response = await request.get(url(path), { headers })
       expect(response.status(), await response.text()).toBe(200)

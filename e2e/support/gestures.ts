@@ -5,6 +5,10 @@ import type { Locator, Page } from '@playwright/test'
  * the middle of the screen.
  */
 export async function swipeLeft(page: Page, row: Locator) {
+  // A page still sliding in takes no gesture.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  )
   // In the middle of the screen, never under the tab bar that floats over the page's foot.
   await row.evaluate((element) => element.scrollIntoView({ block: 'center' }))
   const box = await row.boundingBox()

@@ -10,11 +10,11 @@ import {
   WEDNESDAY,
 } from '../support/athlete'
 import { swipeLeft } from '../support/gestures'
+import { copyKeys, outboxEntries } from '../support/phoneData'
 import { createAccount, expect, test, type TestAccount } from '../support/test'
 
 const OFFLINE_NOTICE =
   'Pas de connexion\u202f: Korvane affiche ce que ce téléphone a gardé. Tes changements seront envoyés au retour du réseau.'
-const KEPT_MESSAGE = 'Pas de connexion\u202f: ta séance sera enregistrée dès le retour du réseau.'
 
 const jambes = legSession('session-1741165200001')
 const gainage = {
@@ -29,36 +29,6 @@ const card = (page: Page, title: string) =>
 const weekRow = (page: Page, title: string) =>
   page.locator('.training-page ion-item-sliding').filter({ hasText: title })
 
-/**
- * The keys of the phone's copy of account data (`uid/part`). The database is only read when
- * it exists already: opening it here would create it without its store.
- */
-function copyKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const known = await indexedDB.databases()
-    if (!known.some((database) => database.name === 'korvane-offline')) return []
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('korvane-offline')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    try {
-      if (!database.objectStoreNames.contains('accountCopy')) return []
-      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        const request = database
-          .transaction('accountCopy', 'readonly')
-          .objectStore('accountCopy')
-          .getAllKeys()
-        request.onsuccess = () => resolve(request.result)
-        request.onerror = () => reject(request.error)
-      })
-      return keys.map((key) => (Array.isArray(key) ? key.join('/') : String(key))).sort()
-    } finally {
-      database.close()
-    }
-  })
-}
-
 /** The service worker holds the app's files, and the phone the account's plan and profile. */
 async function readyForOffline(page: Page, account: TestAccount) {
   await page.evaluate(async () => {
@@ -66,12 +36,13 @@ async function readyForOffline(page: Page, account: TestAccount) {
   })
   await expect
     .poll(() => copyKeys(page))
-    .toEqual(
-      expect.arrayContaining([`${account.uid}/plannedSessions`, `${account.uid}/userDocument`]),
-    )
+    .toEqual(expect.arrayContaining([`${account.uid}/plannedSessions`, `${account.uid}/user`]))
 }
 
-/** Runs today's "Jambes": one set at 45 kg for 8, then "Terminer ✓", confirmed, without the network. */
+/**
+ * Runs today's "Jambes": one set at 45 kg for 8, then "Terminer ✓", confirmed, without the
+ * network: its recap shows it waiting to be sent, and the training tab shows it done.
+ */
 async function finishJambesOffline(page: Page) {
   await holdTheClock(page)
   await card(page, 'Jambes').getByRole('button', { name: 'Démarrer la séance' }).click()
@@ -87,8 +58,11 @@ async function finishJambesOffline(page: Page) {
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
   // Sets are left undone: the workout ends once that is confirmed.
   await page.locator('ion-alert').getByRole('button', { name: 'Terminer', exact: true }).click()
-  await expect(page.getByText(KEPT_MESSAGE)).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${jambes.id}/recap/`))
+  await expect(page.locator('.session-detail .kv-badge')).toContainText(["En attente d'envoi"])
+  await page.getByRole('button', { name: '← Retour' }).click()
   await expect(page).toHaveURL(/\/tabs\/training$/)
+  await expect(card(page, 'Jambes').locator('.kv-badge')).toHaveText('Partiel')
 }
 
 test('an athlete starts the app offline, trains and edits the plan, and the server gets it all once back online', async ({
@@ -111,8 +85,6 @@ test('an athlete starts the app offline, trains and edits the plan, and the serv
   await shot(page, 'started-offline')
 
   await finishJambesOffline(page)
-  // The toast's host covers the screen while it shows.
-  await expect(page.getByText(KEPT_MESSAGE)).toBeHidden()
   await swipeLeft(page, weekRow(page, 'Gainage'))
   await weekRow(page, 'Gainage').getByRole('button', { name: 'Supprimer' }).click()
   await page.locator('ion-alert').getByRole('button', { name: 'Supprimer' }).click()
@@ -142,7 +114,7 @@ test('an athlete starts the app offline, trains and edits the plan, and the serv
     '/completedSessions',
   )
   expect(completed.data).toMatchObject({ plannedSessionId: jambes.id, status: 'partial' })
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('korvane:outbox'))).toBe('[]')
+  await expect.poll(async () => (await outboxEntries(page)).length).toBe(0)
 
   await page.reload()
   await expect(card(page, 'Jambes').locator('.kv-badge')).toHaveText('Partiel')

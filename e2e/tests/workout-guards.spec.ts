@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { athleteOnWednesday, holdTheClock, shot } from '../support/athlete'
+import { outboxEntries } from '../support/phoneData'
 import { expect, test } from '../support/test'
 
 const SESSION_ID = 'session-1741165200002'
@@ -125,7 +126,7 @@ test('the workout of a session that does not exist says so, with a way back', as
   ).toBeVisible()
 })
 
-test('a finished workout the server refuses is kept on the phone, told as such and not sent again', async ({
+test('a finished workout the server refuses is kept on the phone, told and listed, and not sent again', async ({
   page,
   context,
   request,
@@ -149,35 +150,23 @@ test('a finished workout the server refuses is kept on the phone, told as such a
   await page.getByRole('button', { name: 'Suiv. →' }).click()
   await runSet(page, 'Série 1')
 
-  await expect(
-    page.getByText(
-      "Ta séance n'a pas pu être enregistrée\u202f: le serveur l'a refusée. Elle reste gardée sur ce téléphone.",
-    ),
-  ).toBeVisible()
-  await expect(page).toHaveURL(/\/tabs\/training$/)
-  expect(attempts).toEqual(['PUT'])
-
-  const kept = await page.evaluate(() => ({
-    refused: localStorage.getItem('korvane:refusedWorkouts'),
-    outbox: localStorage.getItem('korvane:outbox'),
-  }))
-  expect(JSON.parse(kept.refused ?? '[]')).toEqual([
-    expect.objectContaining({
-      uid: account.uid,
-      code: 'invalid-argument',
-      session: expect.objectContaining({ plannedSessionId: SESSION_ID, title: 'Jambes' }),
-    }),
-  ])
-  expect(JSON.parse(kept.outbox ?? '[]')).toEqual([])
+  await expect(page.locator('ion-toast').filter({ hasText: /^Non enregistré/ })).toContainText(
+    'Séance « Jambes » terminée le 5 mars (« exerciseList » doit être une liste.)',
+  )
+  await expect.poll(() => attempts).toEqual(['PUT'])
+  await expect
+    .poll(async () => (await outboxEntries(page)).map((entry) => [entry.state, entry.change.kind]))
+    .toEqual([['refused', 'saveCompletedSession']])
+  expect((await outboxEntries(page))[0].uid).toBe(account.uid)
 
   // Neither the network coming back, nor the retry delays, nor a restart send it again.
   await context.setOffline(true)
   await context.setOffline(false)
   await page.clock.fastForward('15:00')
-  await page.reload()
-  await expect(
-    page.locator('.training-page .kv-session-card').filter({ hasText: 'Jambes' }),
-  ).toBeVisible()
+  await page.goto('/tabs/profile/account')
+  const unsaved = page.locator('section').filter({ hasText: 'Modifications non enregistrées' })
+  await expect(unsaved).toContainText('Séance « Jambes » terminée le 5 mars')
+  await expect(unsaved).toContainText('« exerciseList » doit être une liste.')
   await page.clock.fastForward('15:00')
   expect(attempts).toEqual(['PUT'])
   expect(await documents.list('/completedSessions')).toEqual([])

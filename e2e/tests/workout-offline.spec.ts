@@ -36,33 +36,6 @@ async function performOneSet(page: Page) {
   return card
 }
 
-/** The notice's colours: the toast's host (which covers the screen) and its own box. */
-function toastColours(page: Page) {
-  return page.locator('ion-toast').evaluate((toast) => {
-    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper')
-    const message = toast.shadowRoot?.querySelector('.toast-message')
-    return {
-      host: getComputedStyle(toast).backgroundColor,
-      background: wrapper ? getComputedStyle(wrapper).backgroundColor : '',
-      text: message ? getComputedStyle(message).color : '',
-    }
-  })
-}
-
-/** WCAG contrast ratio of two opaque `rgb(…)` colours. */
-function contrast(first: string, second: string): number {
-  const luminance = (colour: string) => {
-    const channels = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number)
-    const [r, g, b] = channels.map((value) => {
-      const c = value / 255
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b
-  }
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a)
-  return (light + 0.05) / (dark + 0.05)
-}
-
 test('an athlete finishes a workout offline, and it is stored once when the network returns', async ({
   page,
   context,
@@ -73,25 +46,35 @@ test('an athlete finishes a workout offline, and it is stored once when the netw
     typesExercices: ['poids_libres'],
     soundEnabled: false,
   })
+  // The phone has kept the app's files, as after any earlier visit.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
   const card = await performOneSet(page)
 
-  // No network at the gym: the workout still finishes, and the athlete is told. The screens'
-  // transitions and the toast play on the running clock.
+  // No network at the gym: the workout still finishes, and its recap shows at once, marked as
+  // waiting to be sent. The screens' transitions play on the running clock.
   await page.clock.resume()
   await context.setOffline(true)
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
   // Sets are left undone: the workout ends once that is confirmed.
   await page.locator('ion-alert').getByRole('button', { name: 'Terminer', exact: true }).click()
-  await expect(
-    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
-  ).toBeVisible()
-  await expect(page).toHaveURL(/\/tabs\/training$/)
-  // The training tab shows under a notice of its own, legible.
-  await expect(card).toBeVisible()
-  const colours = await toastColours(page)
-  expect(colours.host).toBe('rgba(0, 0, 0, 0)')
-  expect(contrast(colours.background, colours.text)).toBeGreaterThanOrEqual(4.5)
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/recap/`))
+  await expect(page.locator('.session-detail .kv-badge')).toHaveText([
+    'Muscu',
+    'Partielle',
+    "En attente d'envoi",
+  ])
   await shot(page, 'finished-offline')
+  // The history and the training tab have it already.
+  await page.getByRole('tab', { name: /Activité/ }).click()
+  await expect(page.locator('.history-row')).toHaveCount(1)
+  await expect(page.locator('.history-row__pending')).toContainText("En attente d'envoi")
+  // And so has a restart, still offline.
+  await page.reload()
+  await expect(page.locator('.history-row__pending')).toContainText("En attente d'envoi")
+  await page.getByRole('tab', { name: /Entraînement/ }).click()
+  await expect(card.locator('.kv-badge')).toHaveText('Partiel')
   expect(await documents.list('/completedSessions')).toEqual([])
 
   await context.setOffline(false)
@@ -138,14 +121,15 @@ test('the loads of a workout finished offline reach the plan even after a restar
   await page.getByRole('button', { name: 'Terminer ✓', exact: true }).click()
   // Sets are left undone: the workout ends once that is confirmed.
   await page.locator('ion-alert').getByRole('button', { name: 'Terminer', exact: true }).click()
-  await expect(
-    page.getByText('Pas de connexion : ta séance sera enregistrée dès le retour du réseau.'),
-  ).toBeVisible()
-  await page.reload()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/recap/`))
+  // A restart: what the server answers is the plan and the history as they were, and the kept
+  // changes still show over them.
+  await page.goto('/tabs/training')
   await expect(card).toBeVisible()
+  await expect(card.locator('.kv-badge')).toHaveText('Partiel')
   expect(await documents.list('/completedSessions')).toEqual([])
 
-  // Memory now holds the plan as the server still has it; the owed changes go over it.
+  // The kept changes get through once the network is back.
   await page.unroute('**/api/**')
   await context.setOffline(true)
   await context.setOffline(false)

@@ -1,9 +1,8 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Backend } from '@/backend/createBackend'
-import type { PendingWriteQueue } from '@/data/offline/pendingWrites'
 import type { Repository } from '@/data/repository'
+import type { Sync } from '@/data/sync/createSync'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
-import type { OfflineData } from './offlineData'
 import type { SessionControl } from './sessionLifecycle'
 
 /** What the app is built over; tests hand fakes of these instead of patching modules. */
@@ -11,10 +10,11 @@ export interface AppServices {
   backend: Backend
   repository: Repository
   keyValueStorage: KeyValueStorage
-  /** The stores' memory-first writes, kept on the phone in order until sent. */
-  pendingWrites?: PendingWriteQueue
-  /** The phone's copy of the signed-in account's data, and word of an offline start. */
-  offline?: Pick<OfflineData, 'copyParticipant' | 'onServedFromCopy'>
+  /**
+   * The phone copy and the outbox of the signed-in account's data. Left out, the app makes its
+   * own with the first signed-in account; a test hands one over its own database.
+   */
+  sync?: Sync
   /** The root's sign-in lifecycle, to fill the stores again; provided to the screens by the root. */
   session?: SessionControl
 }

@@ -27,7 +27,7 @@ function lazyDataStores() {
 }
 
 /** A participant whose store, and the catalog it reads, loads with the first sign-in. */
-function lazyParticipant(load: () => Promise<SessionParticipant>): SessionParticipant {
+export function lazyParticipant(load: () => Promise<SessionParticipant>): SessionParticipant {
   let loaded: SessionParticipant | undefined
   let loading: Promise<SessionParticipant> | undefined
   return {
@@ -35,7 +35,7 @@ function lazyParticipant(load: () => Promise<SessionParticipant>): SessionPartic
       const participant = await (loading ??= load().then((ready) => (loaded = ready)))
       if (context.isCurrent()) await participant.fill(uid, context)
     },
-    clear: () => loaded?.clear(),
+    clear: (signedOut) => loaded?.clear(signedOut),
   }
 }
 
@@ -61,17 +61,17 @@ function lazyWorkoutAccount(): SessionParticipant {
 /**
  * The stores of the signed-in account's data, phase by phase. Each data store joins its phase
  * as a `{ fill, clear }` participant when it is built; the clear runs through the phases in
- * order, so the user store clears first, then the plan and the history. `offlineCopy`, the
- * phone's copy of the account's data, joins the first phase.
+ * order, so the user store clears first, then the plan and the history. `sync`, the phone
+ * copy and the outbox of the account's data, joins the first phase.
  */
-export function createSessionPhases(offlineCopy?: SessionParticipant): SessionPhases {
+export function createSessionPhases(sync?: SessionParticipant): SessionPhases {
   const dataStore = lazyDataStores()
   const reminders = notificationsParticipants()
   return [
     // The user document first: the plan is seeded from the main program it names. The workout
     // of another account is ended meanwhile, before anything of this one can be opened, and so
     // is the phone's copy of another account's data.
-    [dataStore('user'), lazyWorkoutAccount(), ...(offlineCopy ? [offlineCopy] : [])],
+    [dataStore('user'), lazyWorkoutAccount(), ...(sync ? [sync] : [])],
     // Then, together: the plan, the history, the custom exercises and the reminders.
     [
       dataStore('session'),

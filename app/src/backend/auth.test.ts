@@ -105,8 +105,11 @@ describe('sign-out', () => {
     expect(account.storage.values.has(SESSION_STORAGE_KEY)).toBe(false)
     expect(await account.auth.getIdToken()).toBeNull()
 
+    // Another device with the revoked session starts signed in, then is signed out as soon as
+    // the server refuses the session.
     const fromCopy = createTestBackend({ storage: copy })
-    expect(await fromCopy.auth.settled()).toBeNull()
+    expect(await fromCopy.auth.settled()).toEqual({ uid: account.uid, email: account.email })
+    await expect.poll(() => fromCopy.auth.currentUser()).toBeNull()
     expect(copy.values.has(SESSION_STORAGE_KEY)).toBe(false)
   })
 
@@ -224,6 +227,51 @@ describe('offline start', () => {
       code: 'unavailable',
     })
     expect(account.storage.values.has(SESSION_STORAGE_KEY)).toBe(true)
+  })
+
+  it('signs the stored account in at once, while its refresh has not answered', async () => {
+    const account = await signedInBackend()
+    let answer: (() => void) | undefined
+    const held: FetchFunction = (input, init) =>
+      new URL(input).pathname === '/api/auth/refresh'
+        ? new Promise((resolve) => (answer = () => resolve(fetch(input, init))))
+        : fetch(input, init)
+    const restarted = createTestBackend({ storage: account.storage, fetch: held })
+    expect(await restarted.auth.settled()).toEqual({ uid: account.uid, email: account.email })
+    const token = restarted.auth.getIdToken()
+    await expect.poll(() => answer).toBeDefined()
+    expect(restarted.auth.currentUser()).toEqual({ uid: account.uid, email: account.email })
+    answer?.()
+    expect(await token).toEqual(expect.any(String))
+  })
+
+  it('tries no other refresh while offline until the network returns', async () => {
+    const account = await signedInBackend()
+    const paths: string[] = []
+    let reachable = false
+    const sometimes: FetchFunction = (input, init) => {
+      paths.push(new URL(input).pathname)
+      return reachable ? fetch(input, init) : offline(input, init)
+    }
+    const returns = new Set<() => void>()
+    const restarted = createBackend({
+      baseUrl: testServerUrl(),
+      storage: account.storage,
+      fetch: sometimes,
+      network: { onOnline: (listener) => (returns.add(listener), () => returns.delete(listener)) },
+    })
+    await restarted.auth.settled()
+    for (let call = 0; call < 4; call++) {
+      await expect(restarted.documents.get(['users', account.uid])).rejects.toMatchObject({
+        code: 'unavailable',
+      })
+    }
+    expect(paths.filter((path) => path === '/api/auth/refresh')).toHaveLength(1)
+
+    reachable = true
+    for (const listener of returns) listener()
+    expect(await restarted.documents.get(['users', account.uid])).toBeNull()
+    expect(paths.filter((path) => path === '/api/auth/refresh')).toHaveLength(2)
   })
 
   it('reports account calls to an unreachable server as a network failure', async () => {

@@ -41,8 +41,18 @@ export const SESSION_STORAGE_KEY = 'korvane:session'
 /** The id token is renewed this long before it expires, so that no call goes out with a stale one. */
 export const REFRESH_MARGIN_MS = 5 * 60_000
 
-// A server that hangs must not keep the app on a blank screen at start-up.
-const RESTORE_TIMEOUT_MS = 10_000
+// A refresh whose answer never comes must not hold every call behind it.
+const REFRESH_TIMEOUT_MS = 10_000
+/**
+ * After a refresh that found no network, no other is tried until the network returns, or this
+ * long at most (a server down while the phone is online gives no event).
+ */
+export const OFFLINE_HOLD_MS = 30_000
+
+/** The moments the network comes back, where the platform tells them. */
+export interface NetworkReturns {
+  onOnline(listener: () => void): () => void
+}
 
 interface StoredSession {
   uid: string
@@ -105,13 +115,23 @@ function parseStoredSession(text: string | null): StoredSession | null {
 const isRefusedToken = (error: unknown) =>
   error instanceof BackendError && error.code === 'auth/user-token-expired'
 
+const isNetworkFailure = (error: unknown) =>
+  error instanceof BackendError && error.code === 'auth/network-request-failed'
+
 export function createAuthClient(options: {
   http: HttpClient
   storage: KeyValueStorage
   now?: () => number
+  network?: NetworkReturns
 }): AuthClient {
   const { http, storage } = options
   const now = options.now ?? Date.now
+  /** Until when no refresh is tried, the last one having found no network. */
+  let heldUntil = 0
+  let heldFailure: unknown
+  options.network?.onOnline(() => {
+    heldUntil = 0
+  })
 
   let user: CurrentUser = PENDING
   let session: Session | null = null
@@ -160,15 +180,21 @@ export function createAuthClient(options: {
     }
   }
 
-  async function exchange(refreshToken: string, signal?: AbortSignal): Promise<Tokens> {
-    const answer = await http.send({
-      method: 'POST',
-      path: '/api/auth/refresh',
-      scope: 'auth',
-      json: { refreshToken },
-      signal,
-    })
-    return readTokens(answer)
+  async function exchange(refreshToken: string): Promise<Tokens> {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), REFRESH_TIMEOUT_MS)
+    try {
+      const answer = await http.send({
+        method: 'POST',
+        path: '/api/auth/refresh',
+        scope: 'auth',
+        json: { refreshToken },
+        signal: controller.signal,
+      })
+      return readTokens(answer)
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   function revoke(refreshToken: string) {
@@ -190,6 +216,11 @@ export function createAuthClient(options: {
     }
   }
 
+  /**
+   * The stored account is signed in at once, so that a start draws from the phone's copy
+   * without waiting for the network; its id token is refreshed behind it. A refused session
+   * signs the device out then.
+   */
   async function restore() {
     const changesAtStart = changes
     const stored = await readStored()
@@ -198,27 +229,9 @@ export function createAuthClient(options: {
       setUser(null)
       return
     }
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), RESTORE_TIMEOUT_MS)
-    try {
-      const tokens = await exchange(stored.refreshToken, controller.signal)
-      if (changes !== changesAtStart) return
-      session = sessionFrom(stored, tokens)
-      await store(session)
-    } catch (error) {
-      if (changes !== changesAtStart) return
-      if (isRefusedToken(error)) {
-        await forget()
-        setUser(null)
-        return
-      }
-      // Offline, or the server failed: the athlete stays signed in and calls retry the refresh.
-      session = { ...stored, idToken: null, expiresAt: 0 }
-    } finally {
-      clearTimeout(timer)
-    }
-    if (changes !== changesAtStart) return
+    session = { ...stored, idToken: null, expiresAt: 0 }
     setUser({ uid: stored.uid, email: stored.email })
+    void refresh().catch(() => undefined)
   }
 
   const restoring = restore()
@@ -257,10 +270,23 @@ export function createAuthClient(options: {
     return session
   }
 
+  /**
+   * One refresh at a time for every caller. One that finds no network holds the next ones
+   * until the network returns: calls fail at once meanwhile, instead of each trying again.
+   */
   function refresh(): Promise<Session | null> {
-    refreshing ??= runRefresh().finally(() => {
-      refreshing = null
-    })
+    if (now() < heldUntil) return Promise.reject(heldFailure)
+    refreshing ??= runRefresh()
+      .catch((error: unknown) => {
+        if (isNetworkFailure(error)) {
+          heldUntil = now() + OFFLINE_HOLD_MS
+          heldFailure = error
+        }
+        throw error
+      })
+      .finally(() => {
+        refreshing = null
+      })
     return refreshing
   }
 
@@ -282,6 +308,7 @@ export function createAuthClient(options: {
       json: { email, password },
     })
     const signedIn = readSignIn(answer)
+    heldUntil = 0
     const previous = session
     changes += 1
     session = sessionFrom(signedIn, signedIn)

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
-import { createAuthClient, type AuthClient } from './auth'
+import { createAuthClient, type AuthClient, type NetworkReturns } from './auth'
 import { createDocumentsClient, type DocumentsClient } from './documents'
 import { createFunctionsClient, type FunctionsClient } from './functions'
 import { createHttpClient, createSignedInClient, type FetchFunction } from './http'
@@ -23,9 +23,16 @@ export function createBackend(options: {
   storage: KeyValueStorage
   fetch?: FetchFunction
   now?: () => number
+  /** The returns of the network, after which a refresh that found none is tried again. */
+  network?: NetworkReturns
 }): Backend {
   const http = createHttpClient({ baseUrl: options.baseUrl, fetch: options.fetch })
-  const auth = createAuthClient({ http, storage: options.storage, now: options.now })
+  const auth = createAuthClient({
+    http,
+    storage: options.storage,
+    now: options.now,
+    network: options.network,
+  })
   const signedIn = createSignedInClient(http, auth)
   return {
     auth,

@@ -1,5 +1,8 @@
 import type { StorePath } from '@/backend/documents'
 
+/** A custom exercise's id is its URI-component-encoded name, so that any name is a valid id. */
+export const customExerciseId = (name: string) => encodeURIComponent(name)
+
 /** Where each record lives in the document store; no other module builds these paths. */
 export const documentPaths = {
   user: (uid: string): StorePath => ['users', uid],
@@ -8,12 +11,11 @@ export const documentPaths = {
   completedSessions: (uid: string): StorePath => ['users', uid, 'completedSessions'],
   completedSession: (uid: string, id: string): StorePath => ['users', uid, 'completedSessions', id],
   customExercises: (uid: string): StorePath => ['users', uid, 'customExercises'],
-  /** A custom exercise's id is its URI-component-encoded name, so that any name is a valid id. */
   customExercise: (uid: string, name: string): StorePath => [
     'users',
     uid,
     'customExercises',
-    encodeURIComponent(name),
+    customExerciseId(name),
   ],
   androidRelease: (): StorePath => ['config', 'androidRelease'],
 }

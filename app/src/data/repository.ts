@@ -4,6 +4,7 @@ import { createAccountRepository } from './accountRepository'
 import { createCompletedSessionRepository } from './completedSessionRepository'
 import { createCustomExerciseRepository } from './customExerciseRepository'
 import { createPlannedSessionRepository } from './plannedSessionRepository'
+import { createSyncRepository } from './syncRepository'
 import { createUserDocumentRepository } from './userDocumentRepository'
 
 /**
@@ -21,6 +22,9 @@ export function createRepository(backend: {
     ...createCompletedSessionRepository(documents, functions),
     ...createCustomExerciseRepository(documents),
     ...createAccountRepository(documents, functions),
+    ...createSyncRepository(documents),
+    /** A fresh random id, as the database chooses them, for a document made on the phone. */
+    newDocumentId: () => documents.newId(),
   }
 }
 

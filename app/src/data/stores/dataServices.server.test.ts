@@ -5,28 +5,31 @@ import { createApp } from 'vue'
 import { servicesKey } from '@/app/services'
 import { signedInBackend } from '../../../test/testBackend'
 import { createRepository } from '../repository'
+import { syncOver } from '../sync/test/syncFakes'
 import { initialDocument, currentVersions } from './storeTestSupport'
 import { useUserStore } from './userStore'
 import { useActivityStore } from './activityStore'
 
 describe('data store services', () => {
-  it("should persist through the app's provided repository when none was set", async () => {
+  it("should persist through the app's provided repository and sync layer when none was set", async () => {
     const backend = await signedInBackend()
     const repository = createRepository(backend)
     await repository.createUserDocument(
       initialDocument(backend.uid, backend.email),
       currentVersions,
     )
+    const sync = syncOver(repository, () => backend.uid)
     const pinia = createPinia()
     createApp({})
       .use(pinia)
-      .provide(servicesKey, { backend, repository, keyValueStorage: backend.storage })
+      .provide(servicesKey, { backend, repository, keyValueStorage: backend.storage, sync })
 
     const user = useUserStore(pinia)
     await user.initUser(backend.uid)
     await user.updateDisplayName('Max')
 
     expect(user.profile.name).toBe('Max')
+    await sync.idle()
     expect((await repository.loadUserDocument(backend.uid))?.displayName).toBe('Max')
   })
 

@@ -1,68 +1,42 @@
 import { hasInjectionContext, inject } from 'vue'
 import { servicesKey } from '@/app/services'
-import {
-  sendPendingWrite,
-  type PendingWrite,
-  type PendingWriteQueue,
-} from '../offline/pendingWrites'
 import type { Repository } from '../repository'
+import { appSync } from '../sync/appSync'
+import type { Sync } from '../sync/createSync'
 
 /**
- * The repository operations the user, planned-session, activity and custom-exercise stores
- * persist through.
+ * The repository operations the stores call on the server directly: reads of what the phone
+ * copy does not keep, and the writes that wait for the server (consent, custom exercises, the
+ * history's deletions).
  */
 export type StoreRepository = Pick<
   Repository,
-  | 'loadUserDocument'
+  | 'createUserDocument'
   | 'saveConsent'
-  | 'updateUserDocument'
-  | 'saveMainProgramId'
-  | 'clearMainProgramId'
-  | 'saveSavedProgramIds'
-  | 'loadPlannedSessions'
-  | 'savePlannedSession'
-  | 'deletePlannedSession'
-  | 'replacePlannedSessions'
-  | 'loadCompletedSessions'
-  | 'addCompletedSession'
   | 'deleteCompletedSession'
   | 'deleteAllCompletedSessions'
   | 'saveCustomExercise'
-  | 'loadCustomExercises'
   | 'deleteCustomExercise'
+  | 'newDocumentId'
 >
 
 export interface DataStoreServices {
   repository: StoreRepository
+  /** The phone copy and the outbox: what the stores read, and where their changes go. */
+  sync: Sync
   /** Wall clock in milliseconds. */
   now: () => number
-  /**
-   * Where the memory-first writes go to be kept on the phone, in order, until sent. Without
-   * it they go straight to the repository, and a failure reaches the caller.
-   */
-  writes?: PendingWriteQueue
 }
 
 let configured: DataStoreServices | undefined
 
-/** Hands the stores their repository and clock, in place of the app's provided services. */
+/** Hands the stores their services, in place of the app's provided ones. */
 export function setDataStoreServices(next: {
   repository: StoreRepository
+  sync: Sync
   now?: () => number
-  writes?: PendingWriteQueue
 }) {
-  configured = { repository: next.repository, now: next.now ?? Date.now, writes: next.writes }
-}
-
-/** A write that memory has already taken, through the queue when there is one. */
-export function persistWrite(
-  services: DataStoreServices,
-  uid: string,
-  write: PendingWrite,
-): Promise<void> {
-  return services.writes
-    ? services.writes.submit(uid, write)
-    : sendPendingWrite(services.repository, uid, write)
+  configured = { repository: next.repository, sync: next.sync, now: next.now ?? Date.now }
 }
 
 /**
@@ -74,7 +48,8 @@ export function useDataStoreServices(): () => DataStoreServices {
   return () => {
     if (configured) return configured
     if (provided) {
-      return { repository: provided.repository, now: Date.now, writes: provided.pendingWrites }
+      const sync = provided.sync ?? appSync(provided)
+      return { repository: provided.repository, sync, now: Date.now }
     }
     throw new Error('The data stores have no repository.')
   }

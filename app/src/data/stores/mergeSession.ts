@@ -23,3 +23,22 @@ export function mergeSession(
   }
   return merged
 }
+
+/**
+ * What an editor changed, from the session it opened to the one it saves: only those fields,
+ * a field it took away given with no value. Saved as such, the editor never writes back fields
+ * that another tab or phone changed since it opened.
+ */
+export function sessionChanges(
+  opened: PlannedSession,
+  saved: PlannedSession,
+): PlannedSessionChanges {
+  const changes: Record<string, unknown> = {}
+  const was = opened as Record<string, unknown>
+  const is = saved as Record<string, unknown>
+  for (const field of new Set([...Object.keys(was), ...Object.keys(is)])) {
+    if (JSON.stringify(was[field]) !== JSON.stringify(is[field])) changes[field] = is[field]
+  }
+  // Built field by field from two sessions.
+  return changes as PlannedSessionChanges
+}

@@ -4,8 +4,15 @@ import { getProgramCatalog } from '@/catalog/programCatalog'
 import type { FetchFunction } from '@/backend/http'
 import { documentPaths } from '../documentPaths'
 import type { PlannedSession } from '../records'
+import { TEST_PASSWORD } from '../../../test/testBackend'
 import { useSessionStore } from './sessionStore'
-import { restartStores, storesOnNewAccount, TEST_NOW } from './storeTestSupport'
+import {
+  cuttableNetwork,
+  pendingKinds,
+  restartStores,
+  storesOnNewAccount,
+  TEST_NOW,
+} from './storeTestSupport'
 
 function planned(id: string, changes: Partial<PlannedSession> = {}): PlannedSession {
   return {
@@ -35,13 +42,20 @@ function ids(sessions: readonly PlannedSession[]): string[] {
   return sessions.map((session) => session.id)
 }
 
-/** Refuses every batched write on its way to the server, as an unreachable server would. */
-const refuseBatches: FetchFunction = (input, init) =>
-  input.endsWith('/api/batch') ? Promise.reject(new TypeError('network down')) : fetch(input, init)
+/** Batched writes (a whole plan) fail on their way to the server while cut, as offline. */
+function cuttableBatches() {
+  const state = { cut: true }
+  const fetchOver: FetchFunction = (input, init) =>
+    state.cut && input.endsWith('/api/batch')
+      ? Promise.reject(new TypeError('network down'))
+      : fetch(input, init)
+  return { fetch: fetchOver, restore: () => void (state.cut = false) }
+}
+
 
 describe('session store: initSessions', () => {
   it('should give a new account its main program once, and read it back afterwards', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
 
     await session.initSessions(uid, '2')
@@ -57,11 +71,15 @@ describe('session store: initSessions', () => {
       type: 'Cardio',
       calories: 270,
     })
+    await sync().idle()
     expect(await repository.loadPlannedSessions(uid)).toEqual(session.plannedSessions)
 
     await repository.deletePlannedSession(uid, 'prog-session-4')
     const restarted = restartedSessionStore()
     await restarted.initSessions(uid, '2')
+    // Read back from the phone at once, then from the server once the sync layer reads it.
+    expect(restarted.plannedSessions).toEqual(session.plannedSessions)
+    await sync().refresh(uid)
     expect(ids(restarted.plannedSessions)).toEqual([
       'prog-session-1',
       'prog-session-2',
@@ -87,15 +105,16 @@ describe('session store: initSessions', () => {
     ['no main program', null],
     ['a main program that is not in the catalog', '42'],
   ])('should leave an empty plan empty with %s', async (_case, mainProgramId) => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, mainProgramId)
     expect(session.plannedSessions).toEqual([])
+    expect(sync().view(uid).pending).toEqual([])
     expect(await repository.loadPlannedSessions(uid)).toEqual([])
   })
 
   it('should seed again an account whose plan and archive were emptied, but not one with an archive', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, '1')
     await session.saveAndClearSessions()
@@ -108,31 +127,44 @@ describe('session store: initSessions', () => {
     await session.initSessions(uid, '1')
     expect(session.plannedSessions).toEqual([])
     expect(session.archivedSessions).toHaveLength(3)
-    expect(await repository.loadPlannedSessions(uid)).toHaveLength(3)
+    await sync().idle()
+    expect(await repository.loadPlannedSessions(uid)).toEqual(session.archivedSessions)
   })
 
-  it("should keep the program's plan in memory when seeding cannot be stored", async () => {
-    const { repository, uid } = await storesOnNewAccount({ fetch: refuseBatches })
+  it("should show the program's plan at once when seeding cannot be sent yet, and send it once the server answers", async () => {
+    const batches = cuttableBatches()
+    const { repository, uid, sync } = await storesOnNewAccount({ fetch: batches.fetch })
     const session = useSessionStore()
-    await expect(session.initSessions(uid, '3')).rejects.toMatchObject({ code: 'unavailable' })
+
+    await session.initSessions(uid, '3')
+
     expect(session.plannedSessions).toHaveLength(4)
+    expect(pendingKinds(sync(), uid)).toEqual(['replacePlannedSessions'])
     expect(await repository.loadPlannedSessions(uid)).toEqual([])
+    batches.restore()
+    await sync().flush(uid)
+    expect(await repository.loadPlannedSessions(uid)).toEqual(session.plannedSessions)
+    expect(sync().view(uid).pending).toEqual([])
   })
 
   it('should mark the plan as loading until it is in memory, read or seeded, or the read fails', async () => {
-    const { backend, uid } = await storesOnNewAccount({ fetch: refuseBatches })
+    const { uid } = await storesOnNewAccount()
     const session = useSessionStore()
     expect(session.isLoading).toBe(false)
     const seeding = session.initSessions(uid, '3')
     expect(session.isLoading).toBe(true)
-    await expect(seeding).rejects.toMatchObject({ code: 'unavailable' })
+    await seeding
     expect(session.isLoading).toBe(false)
 
-    await backend.auth.signOut()
-    const failing = session.initSessions(uid, '3')
-    expect(session.isLoading).toBe(true)
-    await expect(failing).rejects.toMatchObject({ code: 'unauthenticated' })
-    expect(session.isLoading).toBe(false)
+    const network = cuttableNetwork()
+    const offline = await storesOnNewAccount({ fetch: network.fetch })
+    const nothingHeld = useSessionStore()
+    network.cut()
+    const failing = nothingHeld.initSessions(offline.uid, '3')
+    expect(nothingHeld.isLoading).toBe(true)
+    await expect(failing).rejects.toMatchObject({ code: 'unavailable' })
+    expect(nothingHeld.isLoading).toBe(false)
+    expect(nothingHeld.plannedSessions).toEqual([])
   })
 
   it("should tell whose plan memory holds once read, and none during or after a failed read of another's", async () => {
@@ -145,22 +177,23 @@ describe('session store: initSessions', () => {
     await reading
     expect(session.loadedUid).toBe(signedIn.uid)
 
-    await expect(session.initSessions(mine.uid)).rejects.toMatchObject({
-      code: 'permission-denied',
-    })
+    // The phone reads only the data of the account signed in.
+    await expect(session.initSessions(mine.uid)).rejects.toThrow()
     expect(session.loadedUid).toBeNull()
     await session.initSessions(signedIn.uid)
     session.clearSessions()
     expect(session.loadedUid).toBeNull()
   })
 
-  it('should leave the lists as they were and pass the failure on when the read fails', async () => {
-    const { backend, uid } = await storesOnNewAccount()
-    const session = useSessionStore()
+  it('should read the lists from the phone once it holds them, with the server out of reach', async () => {
+    const network = cuttableNetwork()
+    const { uid } = await storesOnNewAccount({ fetch: network.fetch })
+    await useSessionStore().initSessions(uid, '1')
+    network.cut()
+    const session = restartedSessionStore()
     await session.initSessions(uid, '1')
-    await backend.auth.signOut()
-    await expect(session.initSessions(uid, '1')).rejects.toMatchObject({ code: 'unauthenticated' })
     expect(session.plannedSessions).toHaveLength(3)
+    expect(session.loadedUid).toBe(uid)
   })
 
   it("should never keep another account's plan, even when the new read fails", async () => {
@@ -168,12 +201,12 @@ describe('session store: initSessions', () => {
     const other = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(other.uid, '1')
-    await expect(session.initSessions(mine.uid, '1')).rejects.toMatchObject({
-      code: 'permission-denied',
-    })
+    await expect(session.initSessions(mine.uid, '1')).rejects.toThrow()
     expect(session.plannedSessions).toEqual([])
-    await session.saveAndClearSessions().catch(() => undefined)
+    await session.saveAndClearSessions()
+    await other.sync().idle()
     expect(await other.repository.loadPlannedSessions(other.uid)).toHaveLength(3)
+    expect(await mine.repository.loadPlannedSessions(mine.uid)).toEqual([])
   })
 
   it('should drop a read that ends after clearSessions', async () => {
@@ -189,7 +222,7 @@ describe('session store: initSessions', () => {
 
 describe('session store: single sessions', () => {
   it('should add, update in place and delete, storing each change', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, null)
 
@@ -206,64 +239,88 @@ describe('session store: single sessions', () => {
 
     expect(ids(session.plannedSessions)).toEqual(['session-1', 'session-2'])
     expect(session.plannedSessions[1]).not.toHaveProperty('circuits')
+    await sync().idle()
     const stored = await repository.loadPlannedSessions(uid)
     expect(stored).toEqual(session.plannedSessions)
     expect(stored[1]).toMatchObject({ title: 'Séance session-2', calories: 225 })
 
     await session.saveAndDeleteSession('session-1')
     expect(ids(session.plannedSessions)).toEqual(['session-2'])
+    await sync().idle()
     expect(ids(await repository.loadPlannedSessions(uid))).toEqual(['session-2'])
   })
 
   it('should write nothing for an update of a session that is not active', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, null)
     await session.saveAndUpdateSession('session-404', { title: 'Perdue' })
     expect(session.plannedSessions).toEqual([])
+    expect(sync().view(uid).pending).toEqual([])
     expect(await repository.loadPlannedSessions(uid)).toEqual([])
   })
 
   it('should delete the stored document of an id that is not in memory', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, null)
     await repository.savePlannedSession(uid, planned('session-9'))
     await session.saveAndDeleteSession('session-9')
+    await sync().idle()
     expect(await repository.loadPlannedSessions(uid)).toEqual([])
   })
 
-  it('should keep every change in memory when its write fails', async () => {
-    const { backend, uid } = await storesOnNewAccount()
-    const session = useSessionStore()
+  it('should keep every change on the phone while the server is out of reach, across a restart, and send them in order once it answers', async () => {
+    const network = cuttableNetwork()
+    const { repository, uid, sync } = await storesOnNewAccount({ fetch: network.fetch })
+    await useSessionStore().initSessions(uid, '1')
+    await sync().idle()
+    const before = await repository.loadPlannedSessions(uid)
+    network.cut()
+
+    const running = useSessionStore()
+    await running.saveAndAddSession(planned('session-1'))
+    await running.saveAndUpdateSession('prog-session-1', { day: 'D' })
+    await running.saveAndDeleteSession('prog-session-2')
+    const session = restartedSessionStore()
     await session.initSessions(uid, '1')
-    await backend.auth.signOut()
 
-    await expect(session.saveAndAddSession(planned('session-1'))).rejects.toThrow()
-    await expect(session.saveAndUpdateSession('prog-session-1', { day: 'D' })).rejects.toThrow()
-    await expect(session.saveAndDeleteSession('prog-session-2')).rejects.toThrow()
-
-    expect(session.plannedSessions.map((s) => [s.id, s.day])).toEqual([
+    const shown = [
       ['prog-session-1', 'D'],
       ['prog-session-3', 'V'],
       ['session-1', 'L'],
+    ]
+    expect(session.plannedSessions.map((s) => [s.id, s.day])).toEqual(shown)
+    expect(pendingKinds(sync(), uid)).toEqual([
+      'savePlannedSession',
+      'updatePlannedSession',
+      'deletePlannedSession',
     ])
+    network.restore()
+    expect(await repository.loadPlannedSessions(uid)).toEqual(before)
+    await sync().flush(uid)
+    const stored = await repository.loadPlannedSessions(uid)
+    expect(stored.map((s) => [s.id, s.day])).toEqual(shown)
+    expect(sync().view(uid).pending).toEqual([])
   })
 
-  it('should change memory and write nothing while nobody is signed in', async () => {
-    const { backend } = await storesOnNewAccount()
+  it('should keep nothing and change nothing while nobody is signed in', async () => {
+    const { backend, repository, uid, sync } = await storesOnNewAccount()
     await backend.auth.signOut()
     const session = useSessionStore()
     await session.saveAndAddSession(planned('session-1'))
     await session.archiveAllSessions()
     await session.restoreArchivedSession('session-1')
-    expect(ids(session.plannedSessions)).toEqual(['session-1'])
+    expect(session.plannedSessions).toEqual([])
+    expect(sync().view(uid).pending).toEqual([])
+    await backend.auth.signIn(backend.email, TEST_PASSWORD)
+    expect(await repository.loadPlannedSessions(uid)).toEqual([])
   })
 })
 
 describe('session store: archive', () => {
   it('should archive every active session and restore one at the end of the plan', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, null)
     for (const id of ['session-1', 'session-2', 'session-3'])
@@ -286,6 +343,7 @@ describe('session store: archive', () => {
     expect(ids(session.archivedSessions)).toEqual(['session-1', 'session-3'])
 
     await session.deleteArchivedSession('session-3')
+    await sync().idle()
     const stored = await repository.loadPlannedSessions(uid)
     expect(stored.map((s) => [s.id, s.archived])).toEqual(
       expect.arrayContaining([
@@ -307,7 +365,7 @@ describe('session store: archive', () => {
   })
 
   it('should keep the archive, in the cloud too, through changes of program, every id apart', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, '1')
     await session.archiveAllSessions()
@@ -335,6 +393,7 @@ describe('session store: archive', () => {
     expect(ids(session.archivedSessions)).toContain(`prog-session-1-archived-${TEST_NOW}`)
     expect(ids(session.archivedSessions)).toContain(`prog-session-1-archived-${TEST_NOW}-2`)
 
+    await sync().idle()
     expect(await repository.loadPlannedSessions(uid)).toEqual(all)
     const restarted = restartedSessionStore()
     await restarted.initSessions(uid, '2')
@@ -343,23 +402,25 @@ describe('session store: archive', () => {
   })
 
   it('should keep the archive when the plan is emptied', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, '4')
     await session.archiveAllSessions()
     await session.loadFromProgram(programSessions('1'))
     await session.saveAndClearSessions()
     expect(session.plannedSessions).toEqual([])
+    await sync().idle()
     expect(await repository.loadPlannedSessions(uid)).toEqual(session.archivedSessions)
     expect(session.archivedSessions).toHaveLength(3)
   })
 
   it('should keep apart an archive stored with the ids of a program', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     await repository.replacePlannedSessions(uid, [planned('prog-session-2', { archived: true })])
     const session = useSessionStore()
     await session.initSessions(uid, '1')
     await session.loadFromProgram(programSessions('1'))
+    await sync().idle()
     const stored = await repository.loadPlannedSessions(uid)
     expect(stored).toHaveLength(4)
     expect(stored.filter((s) => s.archived)).toEqual([
@@ -370,16 +431,15 @@ describe('session store: archive', () => {
     ])
   })
 
-  it("should keep the program's plan in memory and the stored collection as it was when the change of program fails", async () => {
-    const { repository, uid } = await storesOnNewAccount({ fetch: refuseBatches })
+  it('should show the new program at once, the stored collection unchanged until it can be sent, then send plan and archive whole', async () => {
+    const batches = cuttableBatches()
+    const { repository, uid, sync } = await storesOnNewAccount({ fetch: batches.fetch })
     const stored = [planned('session-1'), planned('session-2', { archived: true })]
     for (const each of stored) await repository.savePlannedSession(uid, each)
     const session = useSessionStore()
     await session.initSessions(uid, null)
 
-    await expect(session.loadFromProgram(programSessions('3'))).rejects.toMatchObject({
-      code: 'unavailable',
-    })
+    await session.loadFromProgram(programSessions('3'))
 
     expect(session.plannedSessions.map((s) => s.title)).toEqual([
       'Pectoraux & Épaules',
@@ -388,17 +448,25 @@ describe('session store: archive', () => {
       'Triceps & Core',
     ])
     expect(ids(session.archivedSessions)).toEqual(['session-2'])
+    expect(pendingKinds(sync(), uid)).toEqual(['replacePlannedSessions'])
     expect(await repository.loadPlannedSessions(uid)).toEqual(stored)
+    batches.restore()
+    await sync().flush(uid)
+    expect(await repository.loadPlannedSessions(uid)).toEqual([
+      ...session.plannedSessions,
+      ...session.archivedSessions,
+    ])
   })
 
   it("should keep a hand-built session's id through archive and restore, for the history that points at it", async () => {
-    const { backend, uid } = await storesOnNewAccount()
+    const { backend, uid, sync } = await storesOnNewAccount()
     const session = useSessionStore()
     await session.initSessions(uid, null)
     await session.saveAndAddSession(planned('session-1714000000000'))
     await session.archiveAllSessions()
     await session.restoreArchivedSession('session-1714000000000')
     expect(ids(session.plannedSessions)).toEqual(['session-1714000000000'])
+    await sync().idle()
     expect(
       (await backend.documents.get(documentPaths.plannedSession(uid, 'session-1714000000000')))
         ?.data,

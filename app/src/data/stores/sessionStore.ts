@@ -1,9 +1,10 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
-import type { PendingWrite } from '../offline/pendingWrites'
 import type { PlannedSession } from '../records'
-import { persistWrite, useDataStoreServices } from './dataServices'
+import { changedFields, type SyncChange } from '../sync/syncChange'
+import { useDataStoreServices } from './dataServices'
+import { followView } from './followView'
 import { mergeSession, type PlannedSessionChanges } from './mergeSession'
 import { archiveApartFrom, archiveSessions } from './plannedSessionIds'
 import { programToPlannedSessions, type ProgramSessionSource } from './programToPlannedSessions'
@@ -26,9 +27,43 @@ export const useSessionStore = defineStore('session', () => {
   let generation = 0
   let latestLoad = 0
 
+  function show(sessions: readonly PlannedSession[]) {
+    plannedSessions.value = sessions.filter((session) => session.archived !== true)
+    archivedSessions.value = sessions.filter((session) => session.archived === true)
+  }
+
+  // Whatever changes the account's plan (this tab, another tab, the server) shows at once.
+  followView(dataStoreServices, 'plannedSessions', uid, (view) => {
+    const sessions = view.parts.plannedSessions
+    if (sessions !== undefined && loadedUid.value === view.uid) show(sessions)
+  })
+
+  /**
+   * An account whose collection the server says is completely empty is given its program's
+   * sessions: asked of the server itself, never of the phone's copy, which may be older than
+   * a plan made on another phone meanwhile.
+   */
+  async function seedFromProgram(userId: string, mainProgramId: string | null | undefined) {
+    const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
+    if (!program) return
+    const { sync } = dataStoreServices()
+    try {
+      await sync.refresh(userId)
+    } catch {
+      // Out of reach: the next start asks again.
+      return
+    }
+    if ((sync.view(userId).parts.plannedSessions ?? []).length > 0 || uid.value !== userId) return
+    await sync.submit(userId, {
+      kind: 'replacePlannedSessions',
+      sessions: programToPlannedSessions(program.sessions),
+    })
+  }
+
   /**
    * `isCurrent` tells whether the account is still the signed-in one when the read ends; a plan
-   * read for an account that has since given way to another is not kept.
+   * read for an account that has since given way to another is not kept. The phone's copy
+   * answers at once when it holds the plan.
    */
   async function initSessions(
     userId: string,
@@ -44,37 +79,21 @@ export const useSessionStore = defineStore('session', () => {
     uid.value = userId
     const load = ++generation
     latestLoad = load
-    const loaded = () => {
-      if (load === latestLoad) isLoading.value = false
-    }
     isLoading.value = true
-    const { repository } = dataStoreServices()
     try {
-      const stored = await repository.loadPlannedSessions(userId)
+      const stored = await dataStoreServices().sync.ready(userId, 'plannedSessions')
       if (load !== generation) return
       if (!isCurrent()) {
         clearSessions()
         return
       }
-      if (stored.length > 0) {
-        plannedSessions.value = stored.filter((session) => session.archived !== true)
-        archivedSessions.value = stored.filter((session) => session.archived === true)
-        loadedUid.value = userId
-        return
-      }
-      // Only an account whose collection is completely empty is given its program's sessions.
-      const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
-      if (program) plannedSessions.value = programToPlannedSessions(program.sessions)
+      show(stored)
       loadedUid.value = userId
-      if (!program) return
-      // The plan is shown from memory while the seeded sessions are written.
-      loaded()
-      await persistWrite(dataStoreServices(), userId, {
-        op: 'replacePlannedSessions',
-        sessions: plannedSessions.value,
-      })
+      if (stored.length > 0) return
+      if (load === latestLoad) isLoading.value = false
+      await seedFromProgram(userId, mainProgramId)
     } finally {
-      loaded()
+      if (load === latestLoad) isLoading.value = false
     }
   }
 
@@ -86,69 +105,64 @@ export const useSessionStore = defineStore('session', () => {
     archivedSessions.value = []
   }
 
-  /** Persists a change memory holds already, for the current account; none while signed out. */
-  async function write(change: PendingWrite): Promise<void> {
-    if (uid.value !== null) await persistWrite(dataStoreServices(), uid.value, change)
+  /** Keeps the change on the phone, to be sent; memory shows it once it is kept. */
+  async function write(change: SyncChange): Promise<void> {
+    if (uid.value !== null) await dataStoreServices().sync.submit(uid.value, change)
   }
 
   /** The whole stored collection: the active plan, then the archive, which always stays. */
-  const replaceCollection = (): PendingWrite => ({
-    op: 'replacePlannedSessions',
-    sessions: [...plannedSessions.value, ...archivedSessions.value],
-  })
+  const replaceCollection = (
+    active: readonly PlannedSession[],
+    archived: readonly PlannedSession[],
+  ): SyncChange => ({ kind: 'replacePlannedSessions', sessions: [...active, ...archived] })
 
   async function saveAndAddSession(session: PlannedSession): Promise<void> {
-    const added = { ...session }
-    plannedSessions.value = [...plannedSessions.value, added]
-    await write({ op: 'savePlannedSession', session: added })
+    await write({ kind: 'savePlannedSession', session: { ...session } })
   }
 
+  /** Sends only the fields the changes alter, so that a change made elsewhere to others stays. */
   async function saveAndUpdateSession(id: string, changes: PlannedSessionChanges): Promise<void> {
-    const index = plannedSessions.value.findIndex((session) => session.id === id)
-    if (index === -1) return
-    const updated = mergeSession(plannedSessions.value[index], changes)
-    plannedSessions.value = plannedSessions.value.map((session, at) =>
-      at === index ? updated : session,
-    )
-    await write({ op: 'savePlannedSession', session: updated })
+    const held = plannedSessions.value.find((session) => session.id === id)
+    if (!held) return
+    const fields = changedFields(held, mergeSession(held, changes))
+    if (Object.keys(fields).length === 0) return
+    await write({ kind: 'updatePlannedSession', id, fields })
   }
 
   async function saveAndDeleteSession(id: string): Promise<void> {
-    plannedSessions.value = plannedSessions.value.filter((session) => session.id !== id)
-    await write({ op: 'deletePlannedSession', sessionId: id })
+    await write({ kind: 'deletePlannedSession', id })
   }
 
   async function loadFromProgram(sessions: readonly ProgramSessionSource[]): Promise<void> {
     const { now } = dataStoreServices()
-    plannedSessions.value = programToPlannedSessions(sessions)
-    archivedSessions.value = archiveApartFrom(archivedSessions.value, plannedSessions.value, now())
-    await write(replaceCollection())
+    const active = programToPlannedSessions(sessions)
+    const archived = archiveApartFrom(archivedSessions.value, active, now())
+    await write(replaceCollection(active, archived))
   }
 
   async function saveAndClearSessions(): Promise<void> {
-    plannedSessions.value = []
-    await write(replaceCollection())
+    await write(replaceCollection([], archivedSessions.value))
   }
 
   async function archiveAllSessions(): Promise<void> {
     const { now } = dataStoreServices()
-    archivedSessions.value = archiveSessions(plannedSessions.value, archivedSessions.value, now())
-    plannedSessions.value = []
-    await write(replaceCollection())
+    await write(
+      replaceCollection([], archiveSessions(plannedSessions.value, archivedSessions.value, now())),
+    )
   }
 
+  /** Deleted and written again, so that it comes back at the end of the plan, here and stored. */
   async function restoreArchivedSession(id: string): Promise<void> {
     const archived = archivedSessions.value.find((session) => session.id === id)
-    if (!archived) return
-    const restored: PlannedSession = { ...archived, archived: false }
-    archivedSessions.value = archivedSessions.value.filter((session) => session !== archived)
-    plannedSessions.value = [...plannedSessions.value, restored]
-    await write({ op: 'savePlannedSession', session: restored })
+    if (!archived || uid.value === null) return
+    await dataStoreServices().sync.submit(uid.value, [
+      { kind: 'deletePlannedSession', id },
+      { kind: 'savePlannedSession', session: { ...archived, archived: false } },
+    ])
   }
 
   async function deleteArchivedSession(id: string): Promise<void> {
-    archivedSessions.value = archivedSessions.value.filter((session) => session.id !== id)
-    await write({ op: 'deletePlannedSession', sessionId: id })
+    await write({ kind: 'deletePlannedSession', id })
   }
 
   return {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { useSessionStore } from './sessionStore'
-import { storesOnNewAccount } from './storeTestSupport'
+import { cuttableNetwork, pendingKinds, storesOnNewAccount } from './storeTestSupport'
 import { useProfile } from './useProfile'
 import { useUserStore } from './userStore'
 
@@ -20,7 +20,8 @@ function memoryRouter() {
 
 /** Stores filled for a new account whose plan is program 1, then archived, then program 4. */
 async function athleteWithArchive() {
-  const account = await storesOnNewAccount()
+  const network = cuttableNetwork()
+  const account = await storesOnNewAccount({ fetch: network.fetch })
   await account.repository.saveMainProgramId(account.uid, '1')
   const user = useUserStore()
   const session = useSessionStore()
@@ -32,12 +33,13 @@ async function athleteWithArchive() {
   })
   await profile.archiveAllSessions()
   await profile.setMainProgram('4')
-  return { ...account, user, session, profile }
+  await account.sync().idle()
+  return { ...account, network, user, session, profile }
 }
 
 describe('useProfile: main program', () => {
   it('should replace the plan by the new program, keeping the archive in the cloud too', async () => {
-    const { repository, uid, profile } = await athleteWithArchive()
+    const { repository, uid, profile, sync } = await athleteWithArchive()
 
     await profile.setMainProgram('2')
 
@@ -54,6 +56,7 @@ describe('useProfile: main program', () => {
       'Cardio Léger',
       'Full Body B',
     ])
+    await sync().idle()
     expect((await repository.loadUserDocument(uid))?.mainProgramId).toBe('2')
     const stored = await repository.loadPlannedSessions(uid)
     expect(stored).toEqual([...profile.plannedSessions.value, ...profile.archivedSessions.value])
@@ -61,12 +64,14 @@ describe('useProfile: main program', () => {
   })
 
   it('should store an id that names no program and leave the plan as it is', async () => {
-    const { repository, uid, profile } = await athleteWithArchive()
+    const { repository, uid, profile, sync } = await athleteWithArchive()
     const before = profile.plannedSessions.value.map((s) => s.title)
     await profile.setMainProgram('99')
     expect(profile.mainProgramId.value).toBe('99')
     expect(profile.mainProgram.value).toBeNull()
     expect(profile.plannedSessions.value.map((s) => s.title)).toEqual(before)
+    await sync().idle()
+    expect((await repository.loadUserDocument(uid))?.mainProgramId).toBe('99')
     expect((await repository.loadPlannedSessions(uid)).map((s) => s.title)).toEqual([
       ...before,
       'Full Body A',
@@ -76,32 +81,46 @@ describe('useProfile: main program', () => {
   })
 
   it('should empty the plan and keep the archive when the main program is left', async () => {
-    const { repository, uid, profile } = await athleteWithArchive()
+    const { repository, uid, profile, sync } = await athleteWithArchive()
     await profile.unsetMainProgram()
     expect(profile.mainProgramId.value).toBeNull()
     expect(profile.plannedSessions.value).toEqual([])
+    await sync().idle()
     expect((await repository.loadUserDocument(uid))?.mainProgramId).toBeNull()
     expect(await repository.loadPlannedSessions(uid)).toEqual(profile.archivedSessions.value)
     expect(profile.archivedSessions.value).toHaveLength(3)
   })
 
-  it('should change the plan with the main program even when the saves fail, and report it', async () => {
-    const { backend, profile } = await athleteWithArchive()
-    await backend.auth.signOut()
+  it('should change the plan with the main program while the server is out of reach, and send both in order once it answers', async () => {
+    const { repository, uid, profile, sync, network } = await athleteWithArchive()
+    const stored = await repository.loadPlannedSessions(uid)
+    network.cut()
 
-    await expect(profile.setMainProgram('5')).rejects.toMatchObject({ code: 'unauthenticated' })
+    await profile.setMainProgram('5')
     expect(profile.mainProgramId.value).toBe('5')
     expect(profile.plannedSessions.value[0]?.title).toBe('Push — Pectoraux / Épaules')
-
-    await expect(profile.unsetMainProgram()).rejects.toThrow()
+    await profile.unsetMainProgram()
     expect(profile.mainProgramId.value).toBeNull()
     expect(profile.plannedSessions.value).toEqual([])
+
+    expect(pendingKinds(sync(), uid)).toEqual([
+      'updateProfile',
+      'replacePlannedSessions',
+      'updateProfile',
+      'replacePlannedSessions',
+    ])
+    network.restore()
+    expect(await repository.loadPlannedSessions(uid)).toEqual(stored)
+    await sync().flush(uid)
+    expect((await repository.loadUserDocument(uid))?.mainProgramId).toBeNull()
+    expect(await repository.loadPlannedSessions(uid)).toEqual(profile.archivedSessions.value)
+    expect(sync().view(uid).pending).toEqual([])
   })
 })
 
 describe('useProfile: plan and profile actions', () => {
   it("should act through the stores' operations", async () => {
-    const { repository, uid, profile } = await athleteWithArchive()
+    const { repository, uid, profile, sync } = await athleteWithArchive()
     const archivedId = profile.archivedSessions.value[0].id
 
     await profile.restoreArchivedSession(archivedId)
@@ -111,12 +130,15 @@ describe('useProfile: plan and profile actions', () => {
     expect(profile.plannedSessions.value.at(-1)).toMatchObject({ id: archivedId, archived: false })
     expect(profile.archivedSessions.value.map((s) => s.title)).toEqual(['Full Body B'])
     expect(profile.profile.value).toMatchObject({ weight: 61, height: 170 })
+    await sync().idle()
+    expect((await repository.loadUserDocument(uid))?.poids).toBe(61)
     expect(await repository.loadPlannedSessions(uid)).toHaveLength(
       getProgramCatalog()[3].sessions.length + 2,
     )
 
     await profile.clearAllSessions()
     expect(profile.plannedSessions.value).toEqual([])
+    await sync().idle()
     expect(await repository.loadPlannedSessions(uid)).toHaveLength(1)
   })
 })

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { documentPaths } from '../documentPaths'
-import { currentVersions, storesOnNewAccount, TEST_NOW } from './storeTestSupport'
+import {
+  currentVersions,
+  cuttableNetwork,
+  pendingKinds,
+  restartStores,
+  storesOnNewAccount,
+  TEST_NOW,
+} from './storeTestSupport'
+import { TEST_PASSWORD } from '../../../test/testBackend'
 import { defaultProfile } from './profileFromDocument'
 import { useUserStore } from './userStore'
 
@@ -89,27 +97,44 @@ describe('user store: initUser', () => {
     await user.acceptConsent()
 
     expect(user.needsConsent).toBe(false)
+    // Memory follows the phone's copy of the document, which holds the moment as stored.
+    const moment = new Date(TEST_NOW).toISOString()
     expect(user.consent).toEqual({
       ...currentVersions,
-      acceptedAt: new Date(TEST_NOW),
-      healthDataAcceptedAt: new Date(TEST_NOW),
+      acceptedAt: moment,
+      healthDataAcceptedAt: moment,
     })
     const reloaded = await repository.loadUserDocument(uid)
     expect(reloaded?.consent).toMatchObject(currentVersions)
     expect(reloaded?.consent.healthDataAcceptedAt).toMatch(ISO_MILLIS)
   })
 
-  it('should keep the document-found flag and pass the failure on when the read fails', async () => {
-    const { backend, uid } = await storesOnNewAccount()
+  it('should answer from the phone once it has read the document, with the server out of reach', async () => {
+    const network = cuttableNetwork()
+    const { uid } = await storesOnNewAccount({ fetch: network.fetch })
+    await useUserStore().initUser(uid)
+    network.cut()
+    restartStores()
     const user = useUserStore()
-    await user.initUser(uid)
-    await backend.auth.signOut()
 
-    await expect(user.initUser(uid)).rejects.toMatchObject({ code: 'unauthenticated' })
+    await user.initUser(uid)
 
     expect(user.isLoading).toBe(false)
     expect(user.documentFound).toBe(true)
     expect(user.profile.name).toBe('lea')
+  })
+
+  it('should pass the failure on and stop loading when the phone holds nothing and the read fails', async () => {
+    const network = cuttableNetwork()
+    const { uid } = await storesOnNewAccount({ fetch: network.fetch })
+    const user = useUserStore()
+    network.cut()
+
+    await expect(user.initUser(uid)).rejects.toMatchObject({ code: 'unavailable' })
+
+    expect(user.isLoading).toBe(false)
+    expect(user.documentFound).toBe(false)
+    expect(user.profile).toEqual(defaultProfile())
   })
 
   it('should not show the previous account once another one is loaded, even if its read fails', async () => {
@@ -119,8 +144,8 @@ describe('user store: initUser', () => {
     await user.initUser(other.uid)
     expect(user.profile.email).toBe(other.email)
 
-    // The signed-in client may not read someone else's document.
-    await expect(user.initUser(uid)).rejects.toMatchObject({ code: 'permission-denied' })
+    // The phone reads only the data of the account signed in.
+    await expect(user.initUser(uid)).rejects.toThrow()
 
     expect(user.profile).toEqual(defaultProfile())
     expect(user.needsConsent).toBe(false)
@@ -163,8 +188,8 @@ describe('user store: clearUser', () => {
 })
 
 describe('user store: editors', () => {
-  it('should store each change, then show it', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+  it('should show each change at once, then store it', async () => {
+    const { repository, uid, sync } = await storesOnNewAccount()
     const user = useUserStore()
     await user.initUser(uid)
 
@@ -187,6 +212,7 @@ describe('user store: editors', () => {
       caloriesObjectif: '3000',
       name: 'Max',
     })
+    await sync().idle()
     expect(await repository.loadUserDocument(uid)).toMatchObject({
       genre: 'Homme',
       poids: null,
@@ -197,44 +223,87 @@ describe('user store: editors', () => {
       displayName: 'Max',
       username: 'lea',
     })
+    expect(sync().view(uid).pending).toEqual([])
   })
 
-  it.each([
+  const edits: [string, (user: ReturnType<typeof useUserStore>) => Promise<void>, object][] = [
     [
       'updatePhysicalInfo',
-      (user: ReturnType<typeof useUserStore>) => user.updatePhysicalInfo(physicalInfo),
+      (user) => user.updatePhysicalInfo(physicalInfo),
+      { genre: 'Femme', age: 31, poids: 58.5, taille: 167 },
     ],
-    ['updateGoals', (user: ReturnType<typeof useUserStore>) => user.updateGoals(goals)],
-    [
-      'updateObjectives',
-      (user: ReturnType<typeof useUserStore>) => user.updateObjectives(objectives),
-    ],
-    ['updateDisplayName', (user: ReturnType<typeof useUserStore>) => user.updateDisplayName('Max')],
-    ['acceptConsent', (user: ReturnType<typeof useUserStore>) => user.acceptConsent()],
-  ])('should leave memory as stored when %s fails', async (_name, edit) => {
-    const { backend, uid } = await storesOnNewAccount()
+    ['updateGoals', (user) => user.updateGoals(goals), goals],
+    ['updateObjectives', (user) => user.updateObjectives(objectives), objectives],
+    ['updateDisplayName', (user) => user.updateDisplayName('Max'), { displayName: 'Max' }],
+  ]
+
+  it.each(edits)(
+    'should keep %s on the phone while the server is out of reach, across a restart, and store it once it answers',
+    async (_name, edit, stored) => {
+      const network = cuttableNetwork()
+      const { repository, uid, sync } = await storesOnNewAccount({ fetch: network.fetch })
+      await useUserStore().initUser(uid)
+      const before = await repository.loadUserDocument(uid)
+      const earlier = JSON.parse(JSON.stringify(useUserStore().profile))
+      network.cut()
+
+      await edit(useUserStore())
+      const shown = JSON.parse(JSON.stringify(useUserStore().profile))
+      expect(shown).not.toEqual(earlier)
+      restartStores()
+      const user = useUserStore()
+      await user.initUser(uid)
+
+      expect(user.profile).toEqual(shown)
+      expect(pendingKinds(sync(), uid)).toEqual([
+        'updateProfile',
+      ])
+      network.restore()
+      expect(await repository.loadUserDocument(uid)).toEqual(before)
+      await sync().flush(uid)
+      expect(await repository.loadUserDocument(uid)).toMatchObject(stored)
+      expect(sync().view(uid).pending).toEqual([])
+    },
+  )
+
+  it('should leave memory and the document as they were when acceptConsent fails', async () => {
+    const { backend, repository, uid } = await storesOnNewAccount()
     const user = useUserStore()
     await user.initUser(uid)
     const before = JSON.parse(JSON.stringify({ profile: user.profile, consent: user.consent }))
+    const stored = await repository.loadUserDocument(uid)
     await backend.auth.signOut()
 
-    await expect(edit(user)).rejects.toMatchObject({ code: 'unauthenticated' })
+    await expect(user.acceptConsent()).rejects.toMatchObject({ code: 'unauthenticated' })
 
     expect({ profile: user.profile, consent: user.consent }).toEqual(before)
+    await backend.auth.signIn(backend.email, TEST_PASSWORD)
+    expect(await repository.loadUserDocument(uid)).toEqual(stored)
   })
 
-  it('should fail and change nothing when the document does not exist', async () => {
-    const { uid } = await storesOnNewAccount({ withDocument: false })
+  it('should set a change aside, with its code, when the document does not exist, and show nothing of it', async () => {
+    const { uid, sync } = await storesOnNewAccount({ withDocument: false })
     const user = useUserStore()
     await user.initUser(uid)
-    await expect(user.updateDisplayName('Max')).rejects.toMatchObject({ code: 'not-found' })
+
+    await user.updateDisplayName('Max')
+    await sync().idle()
+
     expect(user.profile.name).toBe('')
+    expect(sync().view(uid).pending).toEqual([])
+    expect(sync().view(uid).refused).toEqual([
+      expect.objectContaining({
+        state: 'refused',
+        change: { kind: 'updateProfile', fields: { displayName: 'Max' } },
+        refusal: expect.objectContaining({ code: 'not-found' }),
+      }),
+    ])
   })
 })
 
 describe('user store: toggles', () => {
   it('should store the main program, the sound and the favourites', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const user = useUserStore()
     await user.initUser(uid)
 
@@ -248,6 +317,7 @@ describe('user store: toggles', () => {
     expect(user.mainProgram?.title).toBe('Mobilité & Récupération')
     expect(user.profile.soundEnabled).toBe(false)
     expect(user.savedProgramIds).toEqual(['1', '3'])
+    await sync().idle()
     expect(await repository.loadUserDocument(uid)).toMatchObject({
       mainProgramId: '4',
       soundEnabled: false,
@@ -256,34 +326,59 @@ describe('user store: toggles', () => {
 
     await user.unsetMainProgram()
     expect(user.mainProgramId).toBeNull()
+    await sync().idle()
     expect((await repository.loadUserDocument(uid))?.mainProgramId).toBeNull()
   })
 
   it('should keep an id that names no program, with no main program to show', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid, sync } = await storesOnNewAccount()
     const user = useUserStore()
     await user.initUser(uid)
     await user.setMainProgram('42')
     expect(user.mainProgramId).toBe('42')
     expect(user.mainProgram).toBeNull()
+    await sync().idle()
     expect((await repository.loadUserDocument(uid))?.mainProgramId).toBe('42')
   })
 
-  it('should keep each new value when its save fails', async () => {
-    const { backend, uid } = await storesOnNewAccount()
+  it('should keep each new value while the server is out of reach, across a restart, and send them in order once it answers', async () => {
+    const network = cuttableNetwork()
+    const { repository, uid, sync } = await storesOnNewAccount({ fetch: network.fetch })
+    await useUserStore().initUser(uid)
+    network.cut()
+
+    const running = useUserStore()
+    await running.setMainProgram('2')
+    await running.setSoundEnabled(false)
+    await running.toggleFavorite('5')
+    await running.toggleFavorite('3')
+    await running.toggleFavorite('5')
+    await running.unsetMainProgram()
+    expect(running.mainProgramId).toBeNull()
+    restartStores()
     const user = useUserStore()
     await user.initUser(uid)
-    await backend.auth.signOut()
 
-    await expect(user.setMainProgram('2')).rejects.toThrow()
-    await expect(user.setSoundEnabled(false)).rejects.toThrow()
-    await expect(user.toggleFavorite('5')).rejects.toThrow()
-    expect(user.mainProgramId).toBe('2')
-    expect(user.profile.soundEnabled).toBe(false)
-    expect(user.savedProgramIds).toEqual(['5'])
-
-    await expect(user.unsetMainProgram()).rejects.toThrow()
     expect(user.mainProgramId).toBeNull()
+    expect(user.profile.soundEnabled).toBe(false)
+    expect(user.savedProgramIds).toEqual(['3'])
+    expect(sync().view(uid).pending.map((entry) => entry.change)).toEqual([
+      { kind: 'updateProfile', fields: { mainProgramId: '2' } },
+      { kind: 'updateProfile', fields: { soundEnabled: false } },
+      { kind: 'updateProfile', fields: { savedProgramIds: ['5'] } },
+      { kind: 'updateProfile', fields: { savedProgramIds: ['5', '3'] } },
+      { kind: 'updateProfile', fields: { savedProgramIds: ['3'] } },
+      { kind: 'updateProfile', fields: { mainProgramId: null } },
+    ])
+
+    network.restore()
+    await sync().flush(uid)
+    expect(await repository.loadUserDocument(uid)).toMatchObject({
+      mainProgramId: null,
+      soundEnabled: false,
+      savedProgramIds: ['3'],
+    })
+    expect(sync().view(uid).pending).toEqual([])
   })
 })
 

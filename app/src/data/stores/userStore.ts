@@ -2,12 +2,13 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
-import type { ConsentRecord, ProfileState } from '../records'
-import { persistWrite, useDataStoreServices } from './dataServices'
+import type { ConsentRecord, ProfileState, UserDocument } from '../records'
+import type { FieldChanges } from '../sync/syncChange'
+import { useDataStoreServices } from './dataServices'
+import { followView } from './followView'
 import {
   defaultProfile,
   needsConsent as consentNeeded,
-  profileFromPhysicalInfo,
   toggledFavorites,
   userStateFromDocument,
   type Goals,
@@ -52,9 +53,25 @@ export const useUserStore = defineStore('user', () => {
     documentFound.value = false
   }
 
+  function show(document: UserDocument | null) {
+    documentFound.value = document !== null
+    if (!document) return
+    const state = userStateFromDocument(document)
+    consent.value = state.consent
+    profile.value = state.profile
+    mainProgramId.value = state.mainProgramId
+    savedProgramIds.value = state.savedProgramIds
+  }
+
+  // Whatever changes the account's document (this tab, another tab, the server) shows at once.
+  followView(dataStoreServices, 'user', uid, (view) => {
+    if (view.parts.user !== undefined) show(view.parts.user)
+  })
+
   /**
    * `isCurrent` tells whether the account is still the signed-in one when the read ends; a
-   * document read for an account that has since given way to another is not kept.
+   * document read for an account that has since given way to another is not kept. The phone's
+   * copy answers at once when it holds the document.
    */
   async function initUser(userId: string, isCurrent: () => boolean = () => true): Promise<void> {
     // Another account's profile is never shown under this one, even when its read fails.
@@ -64,22 +81,27 @@ export const useUserStore = defineStore('user', () => {
     const load = ++generation
     latestLoad = load
     try {
-      const document = await dataStoreServices().repository.loadUserDocument(userId)
+      const document = await dataStoreServices().sync.ready(userId, 'user')
       if (load !== generation) return
       if (!isCurrent()) {
         clearUser()
         return
       }
-      documentFound.value = document !== null
-      if (!document) return
-      const state = userStateFromDocument(document)
-      consent.value = state.consent
-      profile.value = state.profile
-      mainProgramId.value = state.mainProgramId
-      savedProgramIds.value = state.savedProgramIds
+      show(document)
     } finally {
       if (load === latestLoad) isLoading.value = false
     }
+  }
+
+  /**
+   * Reads the account's document from the server again, into the phone's copy and memory: for
+   * a document written on the server directly (registration's steps).
+   */
+  async function reloadUser(userId: string): Promise<void> {
+    const { sync } = dataStoreServices()
+    await sync.open(userId)
+    await sync.refresh(userId, true)
+    if (uid.value === userId) show(sync.view(userId).parts.user ?? null)
   }
 
   function clearUser() {
@@ -89,113 +111,71 @@ export const useUserStore = defineStore('user', () => {
     resetAccountState()
   }
 
-  /** Runs an editor's write, then its change of memory only if the account is still the same. */
-  async function writeThenApply(write: (userId: string) => Promise<void>, apply: () => void) {
+  /** Keeps a change of the account's document on the phone, to be sent; memory shows it. */
+  async function change(fields: FieldChanges<UserDocument>): Promise<void> {
     const userId = uid.value
     if (userId === null) return
-    await write(userId)
-    if (uid.value === userId) apply()
+    await dataStoreServices().sync.submit(userId, { kind: 'updateProfile', fields })
   }
 
   async function acceptConsent(): Promise<void> {
-    const { repository, now } = dataStoreServices()
-    await writeThenApply(
-      (userId) => repository.saveConsent(userId, currentVersions),
-      () => {
-        const acceptedAt = new Date(now())
-        consent.value = { ...currentVersions, acceptedAt, healthDataAcceptedAt: acceptedAt }
-      },
-    )
+    const userId = uid.value
+    if (userId === null) return
+    const { repository, now, sync } = dataStoreServices()
+    await repository.saveConsent(userId, currentVersions)
+    if (uid.value !== userId) return
+    const acceptedAt = new Date(now())
+    consent.value = { ...currentVersions, acceptedAt, healthDataAcceptedAt: acceptedAt }
+    const document = sync.view(userId).parts.user
+    if (document) {
+      const moment = acceptedAt.toISOString()
+      const accepted = { ...currentVersions, acceptedAt: moment, healthDataAcceptedAt: moment }
+      await sync.kept(userId, 'user', [{ id: userId, data: { ...document, consent: accepted } }])
+    }
   }
 
   async function updatePhysicalInfo(info: PhysicalInfo): Promise<void> {
-    const fields: PhysicalInfo = {
-      genre: info.genre,
-      age: info.age,
-      poids: info.poids,
-      taille: info.taille,
-    }
-    await writeThenApply(
-      (userId) => dataStoreServices().repository.updateUserDocument(userId, fields),
-      () => {
-        profile.value = { ...profile.value, ...profileFromPhysicalInfo(fields) }
-      },
-    )
+    await change({ genre: info.genre, age: info.age, poids: info.poids, taille: info.taille })
   }
 
   async function updateGoals(goals: Goals): Promise<void> {
-    const fields: Goals = {
+    await change({
       sport: goals.sport,
       sportCustom: goals.sportCustom,
       niveau: goals.niveau,
       objectif: goals.objectif,
       joursEntrainement: goals.joursEntrainement && [...goals.joursEntrainement],
       typesExercices: goals.typesExercices && [...goals.typesExercices],
-    }
-    await writeThenApply(
-      (userId) => dataStoreServices().repository.updateUserDocument(userId, fields),
-      () => {
-        profile.value = { ...profile.value, ...fields }
-      },
-    )
+    })
   }
 
   async function updateObjectives(objectives: Objectives): Promise<void> {
-    const fields: Objectives = {
+    await change({
       objectif: objectives.objectif,
       joursEntrainement: objectives.joursEntrainement && [...objectives.joursEntrainement],
       tonnageObjectif: objectives.tonnageObjectif,
       caloriesObjectif: objectives.caloriesObjectif,
-    }
-    await writeThenApply(
-      (userId) => dataStoreServices().repository.updateUserDocument(userId, fields),
-      () => {
-        profile.value = { ...profile.value, ...fields }
-      },
-    )
+    })
   }
 
   async function updateDisplayName(name: string): Promise<void> {
-    await writeThenApply(
-      (userId) => dataStoreServices().repository.updateUserDocument(userId, { displayName: name }),
-      () => {
-        profile.value = { ...profile.value, name }
-      },
-    )
+    await change({ displayName: name })
   }
 
   async function setMainProgram(programId: string): Promise<void> {
-    const userId = uid.value
-    if (userId === null) return
-    mainProgramId.value = programId
-    await persistWrite(dataStoreServices(), userId, { op: 'saveMainProgramId', programId })
+    await change({ mainProgramId: programId })
   }
 
   async function unsetMainProgram(): Promise<void> {
-    const userId = uid.value
-    if (userId === null) return
-    mainProgramId.value = null
-    await persistWrite(dataStoreServices(), userId, { op: 'clearMainProgramId' })
+    await change({ mainProgramId: null })
   }
 
   async function setSoundEnabled(enabled: boolean): Promise<void> {
-    const userId = uid.value
-    if (userId === null) return
-    profile.value = { ...profile.value, soundEnabled: enabled }
-    await persistWrite(dataStoreServices(), userId, {
-      op: 'updateUserDocument',
-      fields: { soundEnabled: enabled },
-    })
+    await change({ soundEnabled: enabled })
   }
 
   async function toggleFavorite(programId: string): Promise<void> {
-    const userId = uid.value
-    if (userId === null) return
-    savedProgramIds.value = toggledFavorites(savedProgramIds.value, programId)
-    await persistWrite(dataStoreServices(), userId, {
-      op: 'saveSavedProgramIds',
-      programIds: [...savedProgramIds.value],
-    })
+    await change({ savedProgramIds: toggledFavorites(savedProgramIds.value, programId) })
   }
 
   return {
@@ -210,6 +190,7 @@ export const useUserStore = defineStore('user', () => {
     programCatalog,
     mainProgram,
     initUser,
+    reloadUser,
     clearUser,
     acceptConsent,
     updatePhysicalInfo,

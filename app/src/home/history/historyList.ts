@@ -60,3 +60,6 @@ export function withDayHeaders<T extends Pick<CompletedSession, 'id' | 'date'>>(
 /** Heights the list starts from before it measures its rows, in pixels. */
 export const ESTIMATED_DAY_HEIGHT = 45
 export const ESTIMATED_ROW_HEIGHT = 61
+
+/** The mark of a session finished on this phone and not yet on the server. */
+export const PENDING_LABEL = "En attente d'envoi"

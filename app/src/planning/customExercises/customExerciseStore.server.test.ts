@@ -3,10 +3,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getExerciseInfo, listExerciseNames } from '@/catalog/exerciseCatalog'
 import type { ExerciseInfo } from '@/catalog/exerciseInfo'
-import type { CurrentUser } from '@/backend/auth'
+import { signedInUser, type CurrentUser } from '@/backend/auth'
 import { startSessionLifecycle, type CurrentUserSource } from '@/app/sessionLifecycle'
 import { createSessionPhases } from '@/app/sessionPhases'
 import { createRepository } from '@/data/repository'
+import type { SyncServer } from '@/data/sync/createSync'
+import { syncOver } from '@/data/sync/test/syncFakes'
 import { setDataStoreServices } from '@/data/stores/dataServices'
 import {
   currentVersions,
@@ -134,7 +136,11 @@ describe('custom-exercise store', () => {
 // The first fill loads the stores' modules on its way.
 const FILL_WAIT = { timeout: 10_000 }
 
-/** Two accounts, each with its own exercises, and the root's phases following a sign-in. */
+/**
+ * Two accounts, each with its own exercises, one phone's sync layer for both (a read of an
+ * account can be held back until the test lets it answer), and the root's phases following a
+ * sign-in.
+ */
 async function twoAccounts() {
   const a = await storesOnNewAccount()
   const b = await signedInBackend()
@@ -144,6 +150,20 @@ async function twoAccounts() {
   await repositoryB.saveCustomExercise(b.uid, 'Exercice de B', { muscles: ['Cœur'] })
 
   let current: CurrentUser = null
+  /** Reads of an account held back: told when asked, answered when the test lets them. */
+  const heldReads = new Map<string, { asked: () => void; answer: Promise<void> }>()
+  const repositoryOf = (uid: string) => (uid === b.uid ? repositoryB : a.repository)
+  const server: SyncServer = {
+    async loadDocuments(uid, collection) {
+      const documents = await repositoryOf(uid).loadDocuments(uid, collection)
+      const held = heldReads.get(uid)
+      held?.asked()
+      await held?.answer
+      return documents
+    },
+    sendChange: (uid, change) => repositoryOf(uid).sendChange(uid, change),
+  }
+  const sync = syncOver(server, () => signedInUser(current)?.uid ?? null)
   const listeners = new Set<(user: CurrentUser) => void>()
   const source: CurrentUserSource = {
     currentUser: () => current,
@@ -158,11 +178,11 @@ async function twoAccounts() {
     onSignedOut: () => undefined,
   })
   function signIn(account: 'a' | 'b' | null) {
-    setDataStoreServices({ repository: account === 'b' ? repositoryB : a.repository })
+    setDataStoreServices({ repository: account === 'b' ? repositoryB : a.repository, sync })
     current = account === null ? null : account === 'a' ? a : { uid: b.uid, email: b.email }
     for (const listener of listeners) listener(current)
   }
-  return { a, b, signIn, stop }
+  return { a, b, signIn, stop, heldReads }
 }
 
 describe('custom exercises through the sign-in lifecycle', () => {
@@ -190,23 +210,19 @@ describe('custom exercises through the sign-in lifecycle', () => {
   })
 
   it('drops a read of an account that gave way to another before it ended', async () => {
-    const { a, b, stop } = await twoAccounts()
+    const { a, b, signIn, stop, heldReads } = await twoAccounts()
     stop()
     const store = useCustomExerciseStore()
+    let askedA: () => void = () => undefined
+    const aAsked = new Promise<void>((resolve) => (askedA = resolve))
     let releaseA: () => void = () => undefined
-    const aMayAnswer = new Promise<void>((resolve) => (releaseA = resolve))
-    setDataStoreServices({
-      repository: {
-        ...a.repository,
-        loadCustomExercises: async (uid) => {
-          const loaded = await a.repository.loadCustomExercises(uid)
-          await aMayAnswer
-          return loaded
-        },
-      },
-    })
-    const first = store.initExercises(a.uid)
-    setDataStoreServices({ repository: createRepository(b) })
+    const answer = new Promise<void>((resolve) => (releaseA = resolve))
+    heldReads.set(a.uid, { asked: askedA, answer })
+    signIn('a')
+    // The phone no longer holds the account that gave way: its read gives it nothing.
+    const first = expect(store.initExercises(a.uid)).rejects.toThrow()
+    await aAsked
+    signIn('b')
     await store.initExercises(b.uid)
     releaseA()
     await first

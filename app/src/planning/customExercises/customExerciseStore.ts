@@ -9,6 +9,8 @@ import {
 } from '@/catalog/exerciseCatalog'
 import type { ExerciseInfo } from '@/catalog/exerciseInfo'
 import type { CustomExerciseDetails } from '@/data/records'
+import { customExerciseId } from '@/data/documentPaths'
+import { toPlainData } from '@/data/plainData'
 import { useDataStoreServices } from '@/data/stores/dataServices'
 import { detailsFromInfo, infoFromDetails } from './customExerciseRecords'
 import {
@@ -74,9 +76,9 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
     if (uid.value !== userId) install(new Map())
     uid.value = userId
     const load = ++generation
-    const stored = await dataStoreServices().repository.loadCustomExercises(userId)
+    const stored = await dataStoreServices().sync.ready(userId, 'customExercises')
     if (load !== generation) return
-    if (isCurrent()) install(stored)
+    if (isCurrent()) install(new Map(stored))
     else clearExercises()
   }
 
@@ -97,7 +99,12 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
     const builtIn = builtInNameOf(name)
     if (builtIn) throw new BuiltInNameError(builtIn)
     if (isPathStep(name)) throw new PathStepNameError()
-    await dataStoreServices().repository.saveCustomExercise(userId, name, detailsFromInfo(info))
+    const { repository, sync } = dataStoreServices()
+    const details = detailsFromInfo(info)
+    await repository.saveCustomExercise(userId, name, details)
+    await sync.kept(userId, 'customExercises', [
+      { id: customExerciseId(name), data: toPlainData({ name, ...details }) },
+    ])
     if (uid.value !== userId) return
     const stored = copyInfo(info)
     registerCustomExercise(name, stored)
@@ -108,7 +115,9 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
   async function deleteExercise(name: string): Promise<void> {
     const userId = uid.value
     if (userId === null) throw new SignedOutError()
-    await dataStoreServices().repository.deleteCustomExercise(userId, name)
+    const { repository, sync } = dataStoreServices()
+    await repository.deleteCustomExercise(userId, name)
+    await sync.kept(userId, 'customExercises', [{ id: customExerciseId(name), data: null }])
     if (uid.value !== userId || !exercises.value.has(name)) return
     unregisterCustomExercise(name)
     const remaining = new Map(exercises.value)

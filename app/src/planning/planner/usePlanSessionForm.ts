@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import type { Circuit, DayCode, PlannedSession, SessionExercise } from '@/data/records'
+import { sessionChanges } from '@/data/stores/mergeSession'
 import type { PictureData } from '../pictures/pictureFunctions'
 import type { PictureFolder } from '../pictures/picturePaths'
 import { groupExerciseBlocks, moveBlock, moveWithinCircuit } from './exerciseBlocks'
@@ -55,6 +56,8 @@ export function usePlanSessionForm(deps: PlanSessionFormDeps) {
   let createdId: string | null = null
   // Bumped when the form is opened anew: a picture that arrives after that is not applied.
   let opening = 0
+  /** The session as the editor opened it, in the form's own terms. */
+  let opened: PlannedSession | null = null
 
   const taken = computed(() => takenDays(store.plannedSessions, editingId.value))
   const blocks = computed(() => groupExerciseBlocks(exerciseList.value, circuits.value))
@@ -119,12 +122,17 @@ export function usePlanSessionForm(deps: PlanSessionFormDeps) {
     form.value = formFromSession(session)
     exerciseList.value = (session.exerciseList ?? []).map((exercise) => ({ ...exercise }))
     circuits.value = (session.circuits ?? []).map((circuit) => ({ ...circuit }))
+    opened = plannedSessionRecord(session.id, form.value, {
+      exerciseList: exerciseList.value,
+      circuits: circuits.value,
+    })
     isDirty.value = false
     step.value = 1
   }
 
   function reset() {
     opening += 1
+    opened = null
     createdId = null
     step.value = 1
     isDirty.value = false
@@ -148,7 +156,9 @@ export function usePlanSessionForm(deps: PlanSessionFormDeps) {
       const lists = { exerciseList: exerciseList.value, circuits: circuits.value }
       if (isEditing.value && editingId.value !== '') {
         const record = plannedSessionRecord(editingId.value, form.value, lists)
-        await store.saveAndUpdateSession(editingId.value, { ...record, circuits: record.circuits })
+        // Only what was changed here: another tab or phone may have changed the rest meanwhile.
+        const changes = opened ? sessionChanges(opened, record) : record
+        await store.saveAndUpdateSession(editingId.value, changes)
       } else if (createdId !== null && store.plannedSessions.some((s) => s.id === createdId)) {
         await store.saveAndUpdateSession(
           createdId,

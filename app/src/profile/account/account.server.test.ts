@@ -3,18 +3,21 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createPinia, setActivePinia } from 'pinia'
 import { errorCode } from '@/accounts/authErrorMessages'
 import { createAuthService } from '@/accounts/authService'
+import { signedInUser } from '@/backend/auth'
 import { createBackend } from '@/backend/createBackend'
+import type { FetchFunction } from '@/backend/http'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '@/data/consentVersions'
 import { initialUserDocument } from '@/data/initialUserDocument'
+import type { CompletedSession } from '@/data/records'
 import { createRepository } from '@/data/repository'
+import { syncOver } from '@/data/sync/test/syncFakes'
 import type { TextFile } from '@/platform/fileShare'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
-import { REFUSED_KEY } from '@/training/outbox/outboxQueue'
 import { RECENT_SIGN_IN_MS } from '../../../../server/src/functions/deleteMyAccount'
 import { storedFiles } from '../../../../server/src/test/storedFiles'
 import { engines, startTestServer, type TestServer } from '../../../../server/src/test/testServer'
 import { REFUSED_WORKOUTS_FIELD } from './exportFile'
-import { refusedWorkoutsOnPhone } from './refusedWorkouts'
+import { refusedOnPhone } from './refusedOnPhone'
 import { STALE_SIGN_IN, useAccountDeletion } from './useAccountDeletion'
 import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
 import { useDataExport } from './useDataExport'
@@ -41,10 +44,14 @@ describe.each(engines)('the account screen against the real server on %s', (engi
     setActivePinia(createPinia())
   })
 
-  /** A new account signed in on a phone of its own, with a profile, a plan, a history and a picture. */
-  async function athleteWithData() {
+  /**
+   * A new account signed in on a phone of its own, with a profile, a plan, a history and a
+   * picture, and the phone's sync layer. `fetch` lets a test answer some calls in the server's
+   * place.
+   */
+  async function athleteWithData(fetch?: FetchFunction) {
     const storage = createMemoryKeyValueStorage()
-    const backend = createBackend({ baseUrl: server.url, storage })
+    const backend = createBackend({ baseUrl: server.url, storage, fetch })
     const email = `athlete-${crypto.randomUUID()}@example.test`
     const { user } = await backend.auth.signUp(email, PASSWORD)
     const repository = createRepository(backend)
@@ -65,7 +72,9 @@ describe.each(engines)('the account screen against the real server on %s', (engi
     )
     // The server names itself by its public address; the test reaches it on its own port.
     const picture = `${server.url}${address.pathname}${address.search}`
-    return { backend, storage, repository, uid: user.uid, email, picture }
+    const sync = syncOver(repository, () => signedInUser(backend.auth.currentUser())?.uid ?? null)
+    const services = { backend, repository, keyValueStorage: storage, sync }
+    return { backend, storage, repository, sync, services, uid: user.uid, email, picture }
   }
 
   const remaining = async (uid: string) => {
@@ -79,31 +88,35 @@ describe.each(engines)('the account screen against the real server on %s', (engi
     }
   }
 
-  it("downloads the server's export of the account whole, with the workouts the server refused kept on this phone", async () => {
-    const { backend, storage, repository, uid } = await athleteWithData()
-    const refused = {
-      id: 'abcdefghij0123456789',
-      uid,
-      keptAt: Date.parse('2026-03-03T18:00:00.000Z'),
-      refusedAt: Date.parse('2026-03-03T18:00:02.000Z'),
-      code: 'invalid-argument',
-      session: {
-        plannedSessionId: 'session-1',
-        title: 'Jambes',
-        type: 'Muscu',
-        duration: '42:10',
-        calories: 310,
-        status: 'done',
-        date: '2026-03-03T18:00:00.000Z',
-        exerciseList: [],
-      },
-    }
-    const watchResult = refusedWatchResult(uid)
-    // Another account's refused workout on the same phone stays out of this file.
-    await storage.set(
-      REFUSED_KEY,
-      JSON.stringify([refused, { ...refused, uid: 'someone-else' }, watchResult]),
+  it("downloads the server's export of the account whole, with the changes the server refused kept on this phone", async () => {
+    const refusal = { error: { code: 'permission-denied', message: 'Accès refusé.' } }
+    const { repository, sync, services, uid } = await athleteWithData(async (input, init) =>
+      init?.method === 'PUT' && input.includes('/completedSessions/')
+        ? Response.json(refusal, { status: 403 })
+        : fetch(input, init),
     )
+    const session: CompletedSession = {
+      id: 'abcdefghij0123456789',
+      plannedSessionId: 'session-1',
+      title: 'Jambes',
+      type: 'Muscu',
+      duration: '42:10',
+      calories: 310,
+      status: 'done',
+      date: '2026-03-03T18:00:00.000Z',
+      exerciseList: [],
+    }
+    await sync.submit(uid, { kind: 'saveCompletedSession', session, origin: 'workout' })
+    await sync.idle()
+    const { result, reason } = refusedWatchResult
+    await sync.keepRefused(uid, { kind: 'unreadableWatchResult', result, reason }, reason)
+    // Another account's refused change on the same phone stays out of this file.
+    await sync.keepRefused(
+      'someone-else',
+      { kind: 'unreadableWatchResult', result, reason },
+      reason,
+    )
+    const [workout, watchResult] = sync.view(uid).refused
     const fromServer: unknown[] = []
     const downloaded: TextFile[] = []
     const dataExport = useDataExport({
@@ -112,7 +125,7 @@ describe.each(engines)('the account screen against the real server on %s', (engi
         fromServer.push(data)
         return data
       },
-      refusedWorkouts: () => refusedWorkoutsOnPhone({ backend, keyValueStorage: storage }, uid),
+      refusedWorkouts: () => refusedOnPhone(services, uid),
       shareSheet: { shareFile: async () => 'unavailable' },
       downloads: { download: (file) => void downloaded.push(file) },
       now: () => new Date('2026-03-05T00:30:00+01:00'),
@@ -126,20 +139,23 @@ describe.each(engines)('the account screen against the real server on %s', (engi
     const [file] = downloaded
     expect(file.name).toBe('korvane-mes-donnees-2026-03-04.json')
     expect(file.type).toBe('application/json')
+    const iso = (moment: number | undefined) => new Date(moment ?? Number.NaN).toISOString()
     const expected = {
       ...(fromServer[0] as object),
       [REFUSED_WORKOUTS_FIELD]: {
         completedSessions: [
           {
-            keptAt: '2026-03-03T18:00:00.000Z',
-            refusedAt: '2026-03-03T18:00:02.000Z',
-            refusalCode: 'invalid-argument',
-            session: { ...refused.session, id: refused.id },
+            keptAt: iso(workout.keptAt),
+            refusedAt: iso(workout.refusal?.refusedAt),
+            refusalCode: 'permission-denied',
+            session,
           },
         ],
         plannedSessionChanges: [],
         otherChanges: [],
-        watchWorkouts: [refusedWatchWorkout],
+        watchWorkouts: [
+          refusedWatchWorkout(watchResult.keptAt, watchResult.refusal?.refusedAt ?? Number.NaN),
+        ],
       },
     }
     expect(file.text).toBe(JSON.stringify(expected, null, 2))
@@ -147,17 +163,18 @@ describe.each(engines)('the account screen against the real server on %s', (engi
       account: { uid },
       profile: { uid, username: 'lea' },
       plannedSessions: [{ id: 'session-1', title: 'Jambes' }],
+      completedSessions: [],
       files: [{ path: `users/${uid}/sessions/jambes.png`, contentType: 'image/png' }],
     })
   })
 
   it('says the export failed when the server cannot make it, and downloads nothing', async () => {
-    const { backend, storage } = await athleteWithData()
+    const { backend, services } = await athleteWithData()
     await backend.auth.signOut()
     const download = vi.fn()
     const dataExport = useDataExport({
       exportMyData: () => createRepository(backend).callExportMyData(),
-      refusedWorkouts: () => refusedWorkoutsOnPhone({ backend, keyValueStorage: storage }, null),
+      refusedWorkouts: () => refusedOnPhone(services, null),
       shareSheet: { shareFile: async () => 'unavailable' },
       downloads: { download },
       now: () => new Date(),

@@ -34,7 +34,7 @@ const workout = (date: string): Omit<CompletedSession, 'id'> => ({
  * lifecycle, and the export the server makes of the account.
  */
 async function athleteWithExport() {
-  const { repository, uid, email } = await storesOnNewAccount()
+  const { repository, uid, email, sync } = await storesOnNewAccount()
   await repository.savePlannedSession(uid, legs)
   const older = await repository.addCompletedSession(uid, workout('2026-03-02T18:00:00.000Z'))
   const newer = await repository.addCompletedSession(uid, workout('2026-03-04T18:00:00.000Z'))
@@ -60,17 +60,20 @@ async function athleteWithExport() {
         },
       },
       importMyData: (chosen) => repository.callImportMyData(chosen),
+      forgetCopy: () => sync().dropCopy(uid),
       refill: lifecycle.refill,
     })
-  return { repository, uid, exported, older, newer, history, screen, lifecycle }
+  return { repository, uid, exported, older, newer, history, screen, lifecycle, sync }
 }
 
 describe('the import of an export file against the real server', () => {
   it('brings back a deleted workout and a deleted planned session, in the stores at once', async () => {
-    const { exported, older, newer, history, screen, lifecycle } = await athleteWithExport()
+    const { exported, older, newer, history, screen, lifecycle, sync } = await athleteWithExport()
     await useActivityStore().deleteSession(older)
     await useSessionStore().saveAndDeleteSession('session-1')
     expect([history(), useSessionStore().plannedSessions]).toEqual([[newer], []])
+    // The deletion of the plan is on the server before its export is brought back.
+    await sync().idle()
 
     const dataImport = screen(exported)
     await dataImport.chooseFile()

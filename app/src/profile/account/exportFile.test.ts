@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { KeptEntry } from '@/data/sync/syncEntry'
 import {
   exportContent,
   exportDoneText,
@@ -7,7 +8,6 @@ import {
   picturesLeftOut,
   REFUSED_WORKOUTS_FIELD,
 } from './exportFile'
-import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
 
 describe('exportFileName', () => {
   it.each([
@@ -22,48 +22,66 @@ describe('exportFileName', () => {
 })
 
 describe('the export file', () => {
-  const refusedSession = {
+  const refusal = (at: string, code: string) => ({
+    state: 'refused' as const,
+    refusal: { code, message: 'refusé', refusedAt: Date.parse(at) },
+  })
+  const session = {
     id: 'abcdefghij0123456789',
-    uid: 'u1',
-    keptAt: Date.parse('2026-03-03T18:00:00.000Z'),
-    refusedAt: Date.parse('2026-03-03T18:00:05.000Z'),
-    code: 'invalid-argument',
-    session: {
-      plannedSessionId: 'session-1',
-      title: 'Jambes',
-      type: 'Muscu' as const,
-      duration: '42:10',
-      calories: 310,
-      status: 'done' as const,
-      date: '2026-03-03T18:00:00.000Z',
-      exerciseList: [],
-    },
-  }
-  const refusedPlan = {
-    uid: 'u1',
     plannedSessionId: 'session-1',
-    changes: { exerciseList: [{ name: 'Squat', sets: 3, reps: 8, setWeights: [60, 60, 60] }] },
-    refusedAt: Date.parse('2026-03-03T18:00:06.000Z'),
-    code: 'permission-denied',
+    title: 'Jambes',
+    type: 'Muscu' as const,
+    duration: '42:10',
+    calories: 310,
+    status: 'done' as const,
+    date: '2026-03-03T18:00:00.000Z',
+    exerciseList: [],
   }
-
-  it("keeps the server's export whole and adds this phone's refused workouts beside it", () => {
-    const server = { formatVersion: 1, account: { uid: 'u1' }, completedSessions: [] }
-    const refusedWrite = {
+  const exerciseList = [{ name: 'Squat', sets: 3, reps: 8, setWeights: [60, 60, 60] }]
+  const refused: KeptEntry[] = [
+    {
+      seq: 1,
       uid: 'u1',
-      write: { op: 'deletePlannedSession' as const, sessionId: 'session-2' },
       keptAt: Date.parse('2026-03-03T17:00:00.000Z'),
-      refusedAt: Date.parse('2026-03-03T18:00:07.000Z'),
-      code: 'permission-denied',
-    }
-    const watchResult = refusedWatchResult('u1')
-    const damaged = { ...watchResult, id: 'watch-1', result: '{"session":', reason: undefined }
-    const refused = {
-      sessions: [refusedSession],
-      plans: [refusedPlan],
-      writes: [refusedWrite],
-      watchResults: [watchResult, damaged],
-    }
+      change: { kind: 'deletePlannedSession', id: 'session-2' },
+      ...refusal('2026-03-03T18:00:07.000Z', 'permission-denied'),
+    },
+    {
+      seq: 2,
+      uid: 'u1',
+      keptAt: Date.parse('2026-03-03T18:00:00.000Z'),
+      change: { kind: 'updatePlannedSession', id: 'session-1', fields: { exerciseList } },
+      ...refusal('2026-03-03T18:00:06.000Z', 'permission-denied'),
+    },
+    {
+      seq: 3,
+      uid: 'u1',
+      keptAt: Date.parse('2026-03-03T18:00:00.000Z'),
+      change: { kind: 'saveCompletedSession', session, origin: 'workout' },
+      ...refusal('2026-03-03T18:00:05.000Z', 'invalid-argument'),
+    },
+    {
+      seq: 4,
+      uid: 'u1',
+      keptAt: Date.parse('2026-03-03T19:00:00.000Z'),
+      change: {
+        kind: 'unreadableWatchResult',
+        result: JSON.stringify({ session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] }),
+        reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+      },
+      ...refusal('2026-03-03T19:00:01.000Z', 'invalid-argument'),
+    },
+    {
+      seq: 5,
+      uid: 'u1',
+      keptAt: Date.parse('2026-03-03T19:00:00.000Z'),
+      change: { kind: 'unreadableWatchResult', result: '{"session":', reason: 'illisible' },
+      ...refusal('2026-03-03T19:00:01.000Z', 'invalid-argument'),
+    },
+  ]
+
+  it("keeps the server's export whole and adds this phone's refused changes beside it", () => {
+    const server = { formatVersion: 1, account: { uid: 'u1' }, completedSessions: [] }
     expect(exportContent(server, refused)).toEqual({
       ...server,
       [REFUSED_WORKOUTS_FIELD]: {
@@ -72,7 +90,7 @@ describe('the export file', () => {
             keptAt: '2026-03-03T18:00:00.000Z',
             refusedAt: '2026-03-03T18:00:05.000Z',
             refusalCode: 'invalid-argument',
-            session: { ...refusedSession.session, id: 'abcdefghij0123456789' },
+            session,
           },
         ],
         plannedSessionChanges: [
@@ -80,7 +98,7 @@ describe('the export file', () => {
             refusedAt: '2026-03-03T18:00:06.000Z',
             refusalCode: 'permission-denied',
             plannedSessionId: 'session-1',
-            changes: refusedPlan.changes,
+            changes: { exerciseList },
           },
         ],
         otherChanges: [
@@ -88,15 +106,22 @@ describe('the export file', () => {
             keptAt: '2026-03-03T17:00:00.000Z',
             refusedAt: '2026-03-03T18:00:07.000Z',
             refusalCode: 'permission-denied',
-            change: refusedWrite.write,
+            change: { kind: 'deletePlannedSession', id: 'session-2' },
           },
         ],
         watchWorkouts: [
-          refusedWatchWorkout,
           {
             takenAt: '2026-03-03T19:00:00.000Z',
             refusedAt: '2026-03-03T19:00:01.000Z',
             refusalCode: 'invalid-argument',
+            reason: 'Le champ « setsData[0][0].done » est obligatoire.',
+            result: { session: { id: 'session-1' }, setsData: [[{ weight: '50' }]] },
+          },
+          {
+            takenAt: '2026-03-03T19:00:00.000Z',
+            refusedAt: '2026-03-03T19:00:01.000Z',
+            refusalCode: 'invalid-argument',
+            reason: 'illisible',
             result: '{"session":',
           },
         ],
@@ -105,7 +130,7 @@ describe('the export file', () => {
   })
 
   it('says there is nothing refused with empty lists', () => {
-    expect(exportContent({ profile: null }, { sessions: [], plans: [] })).toEqual({
+    expect(exportContent({ profile: null }, [])).toEqual({
       profile: null,
       [REFUSED_WORKOUTS_FIELD]: {
         completedSessions: [],

@@ -1,9 +1,4 @@
-import type {
-  RefusedEntry,
-  RefusedPlan,
-  RefusedWatchResult,
-  RefusedWrite,
-} from '@/training/outbox/outboxQueue'
+import type { KeptEntry } from '@/data/sync/syncEntry'
 
 export const EXPORT_MEDIA_TYPE = 'application/json'
 
@@ -19,19 +14,9 @@ export function exportFileText(value: unknown): string {
 
 /**
  * The field of the export file that holds what the server refused for good of this account's
- * finished workouts, kept on this phone only (the server's part of the export cannot know them).
+ * changes, kept on this phone only (the server's part of the export cannot know them).
  */
 export const REFUSED_WORKOUTS_FIELD = 'refusedWorkoutsOnThisPhone'
-
-/** What this phone keeps of the account that the server refused to store. */
-export interface RefusedWorkouts {
-  sessions: readonly RefusedEntry[]
-  plans: readonly RefusedPlan[]
-  /** Changes of the plan and the profile made on the phone (offline, say) and then refused. */
-  writes?: readonly RefusedWrite[]
-  /** Workouts finished on the watch whose records could not be stored. */
-  watchResults?: readonly RefusedWatchResult[]
-}
 
 const iso = (milliseconds: number) => new Date(milliseconds).toISOString()
 
@@ -50,39 +35,43 @@ function watchValue(text: string): unknown {
  * changes of the plan and the profile, and the workouts of the watch as it sent them, with when
  * and why they were refused.
  */
-export function refusedWorkoutsRecord({
-  sessions,
-  plans,
-  writes = [],
-  watchResults = [],
-}: RefusedWorkouts) {
-  return {
-    completedSessions: sessions.map((entry) => ({
-      keptAt: iso(entry.keptAt),
-      refusedAt: iso(entry.refusedAt),
-      refusalCode: entry.code,
-      session: { ...entry.session, id: entry.id },
-    })),
-    plannedSessionChanges: plans.map((plan) => ({
-      refusedAt: iso(plan.refusedAt),
-      refusalCode: plan.code,
-      plannedSessionId: plan.plannedSessionId,
-      ...(plan.changes ? { changes: plan.changes } : {}),
-    })),
-    otherChanges: writes.map((kept) => ({
-      keptAt: iso(kept.keptAt),
-      refusedAt: iso(kept.refusedAt),
-      refusalCode: kept.code,
-      change: kept.write,
-    })),
-    watchWorkouts: watchResults.map((kept) => ({
-      takenAt: iso(kept.takenAt),
-      refusedAt: iso(kept.refusedAt),
-      refusalCode: kept.code,
-      ...(kept.reason === undefined ? {} : { reason: kept.reason }),
-      result: watchValue(kept.result),
-    })),
+export function refusedWorkoutsRecord(refused: readonly KeptEntry[]) {
+  const refusal = (entry: KeptEntry) => ({
+    refusedAt: iso(entry.refusal?.refusedAt ?? entry.keptAt),
+    refusalCode: entry.refusal?.code ?? 'unknown',
+  })
+  const record = {
+    completedSessions: [] as object[],
+    plannedSessionChanges: [] as object[],
+    otherChanges: [] as object[],
+    watchWorkouts: [] as object[],
   }
+  for (const entry of refused) {
+    const { change } = entry
+    if (change.kind === 'saveCompletedSession') {
+      record.completedSessions.push({
+        keptAt: iso(entry.keptAt),
+        ...refusal(entry),
+        session: change.session,
+      })
+    } else if (change.kind === 'updatePlannedSession' && 'exerciseList' in change.fields) {
+      record.plannedSessionChanges.push({
+        ...refusal(entry),
+        plannedSessionId: change.id,
+        changes: change.fields,
+      })
+    } else if (change.kind === 'unreadableWatchResult') {
+      record.watchWorkouts.push({
+        takenAt: iso(entry.keptAt),
+        ...refusal(entry),
+        reason: change.reason,
+        result: watchValue(change.result),
+      })
+    } else {
+      record.otherChanges.push({ keptAt: iso(entry.keptAt), ...refusal(entry), change })
+    }
+  }
+  return record
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -90,7 +79,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The server's export, whole, with this phone's refused workouts in their own field beside it. */
-export function exportContent(serverData: unknown, refused: RefusedWorkouts): unknown {
+export function exportContent(serverData: unknown, refused: readonly KeptEntry[]): unknown {
   if (!isRecord(serverData)) return serverData
   return { ...serverData, [REFUSED_WORKOUTS_FIELD]: refusedWorkoutsRecord(refused) }
 }

@@ -1,11 +1,6 @@
 import { ref } from 'vue'
-import {
-  exportContent,
-  exportDoneText,
-  exportFileName,
-  picturesLeftOut,
-  type RefusedWorkouts,
-} from './exportFile'
+import type { KeptEntry } from '@/data/sync/syncEntry'
+import { exportContent, exportDoneText, exportFileName, picturesLeftOut } from './exportFile'
 import { shareOrDownloadJson, type FileOutlets } from './shareOrDownloadJson'
 
 export const EXPORT_FAILED = "L'export a échoué. Réessaie dans un instant."
@@ -14,7 +9,7 @@ export interface DataExportDependencies extends FileOutlets {
   /** The server's export of the signed-in account (`exportMyData`). */
   exportMyData(): Promise<unknown>
   /** What this phone keeps of the account's finished workouts that the server refused. */
-  refusedWorkouts(): Promise<RefusedWorkouts>
+  refusedWorkouts(): Promise<readonly KeptEntry[]> | readonly KeptEntry[]
   now(): Date
 }
 

@@ -38,6 +38,9 @@ function dataImport(overrides: Partial<DataImportDependencies> = {}) {
       steps.push(`importing: ${screen.importing.value}`)
       return { profile: true, plannedSessions: 0, completedSessions: 1, customExercises: 0 }
     },
+    async forgetCopy() {
+      steps.push('copy forgotten')
+    },
     async refill() {
       steps.push(`refill, importing: ${screen.importing.value}`)
       return 'filled'
@@ -119,13 +122,14 @@ describe('the confirmation', () => {
     expect(screen.steps).toEqual([])
   })
 
-  it('"Remplacer" sends the file as read, then fills the stores again, busy until then', async () => {
+  it('"Remplacer" sends the file as read, then fills the stores again from the server, busy until then', async () => {
     const screen = dataImport()
     await screen.chooseFile()
     await screen.confirmationClosed('destructive')
     expect(screen.steps).toEqual([
       `import ${JSON.stringify(EXPORT)}`,
       'importing: true',
+      'copy forgotten',
       'refill, importing: true',
     ])
     expect(screen.importing.value).toBe(false)
@@ -149,7 +153,7 @@ describe('the outcome', () => {
       () =>
         Promise.reject(new BackendError('functions/internal', 'Erreur interne du serveur.', 500)),
       IMPORT_FAILED,
-      ['refill, importing: true'],
+      ['copy forgotten', 'refill, importing: true'],
     ],
   ])('%s', async (_case, importMyData, message, steps) => {
     const screen = dataImport({ importMyData })

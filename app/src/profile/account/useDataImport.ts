@@ -18,6 +18,8 @@ export interface DataImportDependencies {
   chooser: JsonFileChooser
   /** Replaces the account's data on the server with the file's (`importMyData`), all or nothing. */
   importMyData(file: unknown): Promise<unknown>
+  /** Drops the phone's copy of the account's data, which the server's import replaced. */
+  forgetCopy(): Promise<void>
   /** Fills the signed-in account's stores again, from what the server now holds. */
   refill(): Promise<RefillOutcome>
 }
@@ -82,6 +84,12 @@ export function useDataImport(dependencies: DataImportDependencies) {
     confirmation.value = importConfirmation(file)
   }
 
+  /** The stores filled again from the server: the phone's copy holds the data from before. */
+  async function refillFromServer(): Promise<RefillOutcome> {
+    await dependencies.forgetCopy().catch(() => undefined)
+    return dependencies.refill()
+  }
+
   /** The dialog closed, by "Annuler", "Remplacer", a tap outside it or the back gesture. */
   async function confirmationClosed(role: string | undefined): Promise<void> {
     const file = chosen
@@ -94,11 +102,11 @@ export function useDataImport(dependencies: DataImportDependencies) {
     } catch (error) {
       notice.value = refused(importFailureText(error))
       // Refused, nothing changed; lost on the way, the server may have imported all the same.
-      if (!importRefused(error)) await dependencies.refill().catch(() => undefined)
+      if (!importRefused(error)) await refillFromServer().catch(() => undefined)
       importing.value = false
       return
     }
-    const outcome = await dependencies.refill().catch((): RefillOutcome => 'failed')
+    const outcome = await refillFromServer().catch((): RefillOutcome => 'failed')
     notice.value = outcome === 'failed' ? warned(IMPORT_DONE_NOT_SHOWN) : done(IMPORT_DONE)
     importing.value = false
   }

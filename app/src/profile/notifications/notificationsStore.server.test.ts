@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { UserDocument } from '@/data/records'
-import { storesOnNewAccount } from '@/data/stores/storeTestSupport'
+import type { Sync } from '@/data/sync/createSync'
+import { cuttableNetwork, restartStores, storesOnNewAccount } from '@/data/stores/storeTestSupport'
 import { createFakeNotificationService } from './fakeNotificationService'
 import { DEFAULT_NOTIFICATION_PREFERENCES } from './notificationPreferences'
 import { setReminderPlatform } from './notificationsServices'
@@ -16,11 +17,16 @@ function simulatePhone(options: Parameters<typeof createFakeNotificationService>
   setReminderPlatform(createReminderPlatform(fake.service))
 }
 
+/** The preferences on the server, once the sync layer has sent what it holds. */
 async function storedPreferences(
-  repository: { loadUserDocument(uid: string): Promise<UserDocument | null> },
+  account: {
+    repository: { loadUserDocument(uid: string): Promise<UserDocument | null> }
+    sync: () => Sync
+  },
   uid: string,
 ) {
-  return (await repository.loadUserDocument(uid))?.notificationPreferences
+  await account.sync().idle()
+  return (await account.repository.loadUserDocument(uid))?.notificationPreferences
 }
 
 beforeEach(() => simulatePhone())
@@ -53,8 +59,9 @@ describe('notifications store: init and clear', () => {
     expect(store.hasSeenPrompt).toBeUndefined()
   })
 
-  it('stops loading when the read fails, and keeps nothing read after a clear', async () => {
-    const { backend, uid } = await storesOnNewAccount()
+  it('keeps nothing read after a clear, and stops loading when the read fails', async () => {
+    const network = cuttableNetwork()
+    const { uid } = await storesOnNewAccount({ fetch: network.fetch })
     const store = useNotificationsStore()
     const pending = store.init(uid)
     store.clear()
@@ -62,9 +69,12 @@ describe('notifications store: init and clear', () => {
     expect(store.uid).toBeNull()
     expect(store.hasSeenPrompt).toBeUndefined()
 
-    await backend.auth.signOut()
-    await expect(store.init(uid)).rejects.toBeTruthy()
-    expect(store.isLoading).toBe(false)
+    // A phone that holds nothing of the account, offline.
+    const other = await storesOnNewAccount({ fetch: network.fetch })
+    network.cut()
+    const fresh = useNotificationsStore()
+    await expect(fresh.init(other.uid)).rejects.toMatchObject({ code: 'unavailable' })
+    expect(fresh.isLoading).toBe(false)
   })
 })
 
@@ -75,13 +85,14 @@ describe('notifications store: reminders', () => {
     { answer: 'denied', saved: undefined, scheduled: 0 },
   ])('switched on for L, Me, L with the answer $answer', async ({ answer, saved, scheduled }) => {
     simulatePhone({ requestAnswer: answer })
-    const { repository, uid } = await storesOnNewAccount()
+    const account = await storesOnNewAccount()
+    const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
 
     expect(await store.enableReminders(['L', 'Me', 'L'])).toBe(answer)
     expect(fake.scheduled.size).toBe(scheduled)
-    expect(await storedPreferences(repository, uid)).toEqual(
+    expect(await storedPreferences(account, uid)).toEqual(
       saved && { ...DEFAULT_NOTIFICATION_PREFERENCES, ...saved },
     )
     expect(store.hasSeenPrompt).toBe(saved ? true : undefined)
@@ -92,23 +103,25 @@ describe('notifications store: reminders', () => {
   })
 
   it('with an empty plan cancels every reminder, schedules none, and stores them on', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const account = await storesOnNewAccount()
+    const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
     await store.enableReminders([])
     expect(fake.calls).toEqual(['request', 'cancel'])
-    expect((await storedPreferences(repository, uid))?.trainingReminders).toBe(true)
+    expect((await storedPreferences(account, uid))?.trainingReminders).toBe(true)
   })
 
   it('off native platforms stores them on, not enabled, and schedules nothing', async () => {
     simulatePhone({ native: false })
-    const { repository, uid } = await storesOnNewAccount()
+    const account = await storesOnNewAccount()
+    const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
     expect(await store.enableReminders(['L'])).toBe('unavailable')
     expect(await store.checkPermission()).toBe('unavailable')
     expect(fake.calls).toEqual([])
-    expect(await storedPreferences(repository, uid)).toEqual({
+    expect(await storedPreferences(account, uid)).toEqual({
       trainingReminders: true,
       enabled: false,
       reminderTime: '08:00',
@@ -116,13 +129,14 @@ describe('notifications store: reminders', () => {
   })
 
   it('a new time while off is only stored; while on it reschedules', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const account = await storesOnNewAccount()
+    const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
 
     await store.updateReminderTime('06:30', ['V'])
     expect(fake.calls).toEqual([])
-    expect(await storedPreferences(repository, uid)).toEqual({
+    expect(await storedPreferences(account, uid)).toEqual({
       trainingReminders: false,
       enabled: false,
       reminderTime: '06:30',
@@ -138,7 +152,7 @@ describe('notifications store: reminders', () => {
 
     await store.disableReminders()
     expect(fake.scheduled.size).toBe(0)
-    expect(await storedPreferences(repository, uid)).toEqual({
+    expect(await storedPreferences(account, uid)).toEqual({
       trainingReminders: false,
       enabled: true,
       reminderTime: '19:15',
@@ -146,7 +160,8 @@ describe('notifications store: reminders', () => {
   })
 
   it('a new time the phone refuses leaves memory and the document on the earlier one', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const account = await storesOnNewAccount()
+    const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
     await store.enableReminders(['L', 'J'])
@@ -155,7 +170,7 @@ describe('notifications store: reminders', () => {
     fake.state.failSchedule = true
     await expect(store.updateReminderTime('21:00', ['L', 'J'])).rejects.toThrow()
     expect(store.preferences.reminderTime).toBe('07:30')
-    expect((await storedPreferences(repository, uid))?.reminderTime).toBe('07:30')
+    expect((await storedPreferences(account, uid))?.reminderTime).toBe('07:30')
     // The earlier reminders were cancelled before the refusal, and asked for again.
     expect(fake.calls.slice(-4)).toEqual(['cancel', 'schedule 2', 'cancel', 'schedule 2'])
   })
@@ -189,17 +204,39 @@ describe('notifications store: reminders', () => {
   )
 
   it('a dismissed prompt stores the defaults, so it is not offered again', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const account = await storesOnNewAccount()
+    const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
     await store.dismissPrompt()
     expect(store.hasSeenPrompt).toBe(true)
-    expect(await storedPreferences(repository, uid)).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)
+    expect(await storedPreferences(account, uid)).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)
 
     store.clear()
     await store.init(uid)
     expect(store.hasSeenPrompt).toBe(true)
     expect(store.preferences.trainingReminders).toBe(false)
+  })
+
+  it('keeps a reminder choice made offline across a restart, and sends it once the server answers', async () => {
+    const network = cuttableNetwork()
+    const account = await storesOnNewAccount({ fetch: network.fetch })
+    const { repository, uid, sync } = account
+    await useNotificationsStore().init(uid)
+    network.cut()
+    const choice = { trainingReminders: true, enabled: false, reminderTime: '07:30' }
+
+    await useNotificationsStore().savePreferences(choice)
+    restartStores()
+    const store = useNotificationsStore()
+    await store.init(uid)
+
+    expect(store.preferences).toEqual(choice)
+    expect(store.hasSeenPrompt).toBe(true)
+    network.restore()
+    expect((await repository.loadUserDocument(uid))?.notificationPreferences).toBeUndefined()
+    await sync().flush(uid)
+    expect(await storedPreferences(account, uid)).toEqual(choice)
   })
 
   it('saves nothing without a signed-in account', async () => {

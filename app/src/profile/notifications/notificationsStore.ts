@@ -1,7 +1,7 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { DayCode, NotificationPreferences } from '@/data/records'
-import { persistWrite, useDataStoreServices } from '@/data/stores/dataServices'
+import { useDataStoreServices } from '@/data/stores/dataServices'
 import { defaultPreferences } from './notificationPreferences'
 import { reminderPlatform } from './notificationsServices'
 import type { NotificationPermission } from './reminderPlatform'
@@ -29,7 +29,7 @@ export const useNotificationsStore = defineStore('notifications', () => {
     const load = ++generation
     latestLoad = load
     try {
-      const document = await dataStoreServices().repository.loadUserDocument(userId)
+      const document = await dataStoreServices().sync.ready(userId, 'user')
       if (load !== generation) return
       if (!isCurrent()) {
         clear()
@@ -63,8 +63,8 @@ export const useNotificationsStore = defineStore('notifications', () => {
     preferences.value = { ...record }
     hasSeenPrompt.value = true
     // A memory-first change, like the plan's: kept in order and sent when the network returns.
-    await persistWrite(dataStoreServices(), userId, {
-      op: 'updateUserDocument',
+    await dataStoreServices().sync.submit(userId, {
+      kind: 'updateProfile',
       fields: { notificationPreferences: record },
     })
   }

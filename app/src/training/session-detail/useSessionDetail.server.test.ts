@@ -1,9 +1,8 @@
 // The test server stands at another origin than the page.
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { Circuit, PlannedSession, SessionExercise } from '@/data/records'
-import { setDataStoreServices } from '@/data/stores/dataServices'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import { storesOnNewAccount } from '@/data/stores/storeTestSupport'
 import type { CircuitResult } from '@/planning/circuitBuilder/builderMembers'
@@ -35,25 +34,16 @@ type PickerAnswer = SheetResult<SessionExercise>
 type BuilderAnswer = SheetResult<CircuitResult>
 
 /**
- * The session store of a new account on the test server holding `session`, its writes counted,
- * and the screen's edits over it with the sheets and dialogs answered by the test.
+ * The session store of a new account on the test server holding `session`, the changes it
+ * keeps for the server counted, and the screen's edits over it with the sheets and dialogs
+ * answered by the test.
  */
 async function detailOf(session: PlannedSession) {
   const account = await storesOnNewAccount()
-  let writes = 0
-  setDataStoreServices({
-    repository: {
-      ...account.repository,
-      savePlannedSession: async (uid, saved) => {
-        writes += 1
-        await account.repository.savePlannedSession(uid, saved)
-      },
-    },
-  })
   const store = useSessionStore()
   await store.initSessions(account.uid)
   await store.saveAndAddSession(session)
-  writes = 0
+  const submits = vi.spyOn(account.sync(), 'submit')
   const answers = reactive({
     picker: { role: 'cancel' } as PickerAnswer,
     builder: { role: 'cancel' } as BuilderAnswer,
@@ -78,9 +68,15 @@ async function detailOf(session: PlannedSession) {
       return answers.confirm
     },
   })
-  const stored = async () =>
-    (await account.repository.loadPlannedSessions(account.uid)).find((s) => s.id === session.id)
-  return { store, watch, detail, answers, opened, questions, stored, writes: () => writes }
+  /** The session on the server, once the sync layer has sent what it keeps. */
+  const stored = async () => {
+    await account.sync().idle()
+    return (await account.repository.loadPlannedSessions(account.uid)).find(
+      (s) => s.id === session.id,
+    )
+  }
+  const writes = () => submits.mock.calls.length
+  return { store, watch, detail, answers, opened, questions, stored, writes }
 }
 
 const names = (session: PlannedSession | null | undefined) =>

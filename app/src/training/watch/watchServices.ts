@@ -3,23 +3,18 @@ import { servicesKey } from '@/app/services'
 import { devicePlatform } from '@/platform/devicePlatform'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { korvaneWatch, type WatchPlugin } from '@/platform/korvaneWatch'
-import type {
-  CompletedSessionOutbox,
-  CompletedSessionWriter,
-} from '@/training/outbox/completedSessionOutbox'
-import { appOutbox, documentsWriter } from '@/training/outbox/workoutOutbox'
+import { appSync } from '@/data/sync/appSync'
+import type { Sync } from '@/data/sync/createSync'
 
 /** What the watch store is built over; tests hand a simulated plugin and their own storage. */
 export interface WatchServices {
   plugin: WatchPlugin
   /** Whether the phone runs iOS, the only system the plugin exists on. */
   isIos: boolean
-  /** Keeps the results taken from the plugin until they are stored. */
+  /** Where an earlier version of the app kept the results it had not stored yet. */
   storage: KeyValueStorage
-  /** Completed sessions written under an id chosen beforehand; writing again replaces. */
-  writer: Pick<CompletedSessionWriter, 'write'>
-  /** Keeps apart, with the workouts the server refused, the results that cannot be stored. */
-  refusals: Pick<CompletedSessionOutbox, 'setWatchResultAside'>
+  /** The outbox, where a result the server could never take is kept refused from the start. */
+  sync: Pick<Sync, 'keepRefused'>
   /** Wall clock in milliseconds. */
   now: () => number
 }
@@ -33,7 +28,7 @@ export function setWatchServices(next: WatchServices | undefined) {
 
 /**
  * Called in the store's setup: the services that `setWatchServices` gave, else the phone's
- * plugin over the app's provided storage and documents. Resolved at each use.
+ * plugin over the app's provided storage and sync layer. Resolved at each use.
  */
 export function useWatchServices(): () => WatchServices {
   const provided = hasInjectionContext() ? inject(servicesKey, null) : null
@@ -45,8 +40,7 @@ export function useWatchServices(): () => WatchServices {
       plugin: korvaneWatch,
       isIos: devicePlatform() === 'ios',
       storage: provided.keyValueStorage,
-      writer: documentsWriter(provided.backend.documents),
-      refusals: appOutbox(provided),
+      sync: provided.sync ?? appSync(provided),
       now: Date.now,
     }
     return own

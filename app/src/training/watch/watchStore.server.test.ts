@@ -1,22 +1,29 @@
 // The test server stands at another origin than the page.
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { FetchFunction } from '@/backend/http'
 import type { PlannedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { useSessionStore } from '@/data/stores/sessionStore'
-import { restartStores, storesOnNewAccount, TEST_NOW } from '@/data/stores/storeTestSupport'
+import {
+  losingFirstAnswer,
+  pendingKinds,
+  restartStores,
+  storesOnNewAccount,
+  TEST_NOW,
+} from '@/data/stores/storeTestSupport'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import type { WatchPlugin, WatchPluginStatus } from '@/platform/korvaneWatch'
-import { BackendError } from '@/backend/http'
-import { parseRefused, REFUSED_KEY } from '@/training/outbox/outboxQueue'
-import { outboxOverFakes } from '@/training/outbox/outboxTestSupport'
-import { documentsWriter } from '@/training/outbox/workoutOutbox'
 import { setWatchServices } from './watchServices'
 import { useWatchStore } from './watchStore'
 import { WATCH_RESULTS_KEY, watchCompletedId } from './watchResults'
 
-afterEach(() => setWatchServices(undefined))
+afterEach(() => {
+  // The store stops following the plan before its services go: a send may end after the test.
+  useWatchStore().clear()
+  setWatchServices(undefined)
+})
 
 const LINKED: WatchPluginStatus = {
   supported: true,
@@ -25,12 +32,17 @@ const LINKED: WatchPluginStatus = {
   reachable: true,
 }
 
-/** The watch plugin as the store sees it: every call noted, results and events given by the test. */
+/**
+ * The watch plugin as the store sees it: every call noted, results and events given by the
+ * test. `onTake` runs as the plugin hands its results over.
+ */
 function simulatedWatch(status: WatchPluginStatus = LINKED) {
   const calls: string[] = []
   const pushed: PlannedSession[][] = []
   const pending: string[] = []
   const listeners = new Map<string, (payload: WatchPluginStatus) => void>()
+  const hooks: { onTake?: (taken: number) => void } = {}
+  let takes = 0
   const plugin: WatchPlugin = {
     async getStatus() {
       calls.push('getStatus')
@@ -42,7 +54,9 @@ function simulatedWatch(status: WatchPluginStatus = LINKED) {
     },
     async takePendingResults() {
       calls.push('takePendingResults')
-      return { results: pending.splice(0) }
+      const results = pending.splice(0)
+      hooks.onTake?.(++takes)
+      return { results }
     },
     async addListener(event: string, handler: (payload: WatchPluginStatus) => void) {
       calls.push(`addListener ${event}`)
@@ -52,7 +66,7 @@ function simulatedWatch(status: WatchPluginStatus = LINKED) {
   } as WatchPlugin
   const emit = (event: string, payload: WatchPluginStatus = LINKED) =>
     listeners.get(event)?.(payload)
-  return { plugin, calls, pushed, pending, listeners, emit }
+  return { plugin, calls, pushed, pending, listeners, hooks, emit }
 }
 
 const session = (id: string, extra: Partial<PlannedSession> = {}): PlannedSession => ({
@@ -81,48 +95,30 @@ const result = (planned: PlannedSession, extra: Record<string, unknown> = {}) =>
     ...extra,
   })
 
+/** A workout of session "a" that gives no finishing moment, its one set done with `weight`. */
+const withoutEnd = (weight: unknown) =>
+  result(session('a'), { finishedAt: undefined, setsData: [[{ done: true, weight, reps: 10 }]] })
+
 /**
- * A signed-in account on the test server with `sessions` planned and its history read, and the
- * watch store over a simulated plugin, a storage of its own, the documents writer and an outbox
- * over that storage for the results set aside. `failWrites` makes writes of completed sessions
- * fail: `refused` before they reach the server, `lost` stores them but loses the answer,
- * `rejected` is the server refusing them for good. `onWrite` runs before each write.
+ * A signed-in account on the test server with `sessions` planned, and the watch store over a
+ * simulated plugin, a key-value storage of its own (where an earlier version kept results) and
+ * the stores' sync layer. `fetch` lets a test answer some calls in the server's place.
  */
 async function linkedAccount(
   sessions: PlannedSession[],
-  options: { isIos?: boolean; status?: WatchPluginStatus } = {},
+  options: { isIos?: boolean; status?: WatchPluginStatus; fetch?: FetchFunction } = {},
 ) {
-  const account = await storesOnNewAccount()
+  const account = await storesOnNewAccount({ fetch: options.fetch })
   for (const planned of sessions) await account.repository.savePlannedSession(account.uid, planned)
   const watch = simulatedWatch(options.status)
   const storage = createMemoryKeyValueStorage()
-  const failWrites: { next: 'refused' | 'lost' | 'rejected' | null; after: number; only?: number } =
-    { next: null, after: 0 }
-  const writer = documentsWriter(account.backend.documents)
-  const hooks: { onWrite?: (write: number) => void } = {}
-  let writes = 0
   setWatchServices({
     plugin: watch.plugin,
     isIos: options.isIos ?? true,
     storage,
+    // The layer of the stores now running: a restart makes another over the same phone.
+    sync: { keepRefused: (...kept) => account.sync().keepRefused(...kept) },
     now: () => TEST_NOW,
-    refusals: outboxOverFakes({ storage }).outbox,
-    writer: {
-      async write(uid, id, completed) {
-        writes += 1
-        hooks.onWrite?.(writes)
-        const failing =
-          failWrites.next !== null &&
-          writes > failWrites.after &&
-          (failWrites.only === undefined || writes === failWrites.only)
-        if (failing && failWrites.next === 'refused') throw new Error('réseau coupé')
-        if (failing && failWrites.next === 'rejected') {
-          throw new BackendError('invalid-argument', 'Document trop volumineux.', 400)
-        }
-        await writer.write(uid, id, completed)
-        if (failing) throw new Error('réponse perdue')
-      },
-    },
   })
   async function signIn() {
     await useSessionStore().initSessions(account.uid)
@@ -131,17 +127,22 @@ async function linkedAccount(
     await store.init()
     return store
   }
-  const history = () => account.repository.loadCompletedSessions(account.uid)
-  const plan = async (id: string) =>
-    (await account.repository.loadPlannedSessions(account.uid)).find((s) => s.id === id)
-  /** What stays on the phone: results kept to be stored, and those set aside for good. */
-  const onPhone = async () => ({
-    kept: JSON.parse((await storage.get(WATCH_RESULTS_KEY)) ?? '[]') as { result: string }[],
-    refused: parseRefused(await storage.get(REFUSED_KEY)).watchResults.filter(
-      (refused) => refused.uid === account.uid,
-    ),
-  })
-  return { ...account, watch, storage, failWrites, hooks, signIn, history, plan, onPhone }
+  /** The history on the server, once the sync layer has sent what it keeps. */
+  const history = async () => {
+    await account.sync().idle()
+    return account.repository.loadCompletedSessions(account.uid)
+  }
+  const plan = async (id: string) => {
+    await account.sync().idle()
+    return (await account.repository.loadPlannedSessions(account.uid)).find((s) => s.id === id)
+  }
+  /** The watch results the outbox keeps refused for the account. */
+  const refused = () =>
+    account
+      .sync()
+      .view(account.uid)
+      .refused.flatMap((entry) => (entry.change.kind === 'unreadableWatchResult' ? [entry] : []))
+  return { ...account, watch, storage, signIn, history, plan, refused }
 }
 
 /** Signs the stores out, as the root does when the account signs out. */
@@ -151,7 +152,10 @@ function signOut() {
   useActivityStore().clearActivity()
 }
 
-describe('the watch store', () => {
+const weights = (sessions: { exerciseList: { performedSets?: { weight?: unknown }[] }[] }[]) =>
+  sessions.map((s) => s.exerciseList[0].performedSets?.[0].weight)
+
+describe('the watch store: link and plan', () => {
   it('calls nothing on Android and keeps the default status', async () => {
     const account = await linkedAccount([session('a')], { isIos: false })
     account.watch.pending.push(result(session('a')))
@@ -200,7 +204,21 @@ describe('the watch store', () => {
     expect(account.watch.pushed).toHaveLength(2)
   })
 
-  it('stores two results in their order, each updating its planned session', async () => {
+  it('stops listening and forgets the status when cleared', async () => {
+    const account = await linkedAccount([session('a')])
+    const store = await account.signIn()
+    store.clear()
+    await flushPromises()
+    expect(account.watch.listeners.size).toBe(0)
+    expect([store.status.paired, store.lastPushAt, store.lastResultAt]).toEqual([false, null, null])
+    await useSessionStore().saveAndUpdateSession('a', { title: 'Autre' })
+    await flushPromises()
+    expect(account.watch.pushed).toHaveLength(1)
+  })
+})
+
+describe('the watch store: results', () => {
+  it('keeps a batch in one step, each result as its plan loads then its session, and stores them in their order', async () => {
     const account = await linkedAccount([session('a'), session('b')])
     account.watch.pending.push(
       result(session('a'), { finishedAt: '2026-05-04T07:00:00.000Z', calories: 301 }),
@@ -208,24 +226,29 @@ describe('the watch store', () => {
     )
     const store = await account.signIn()
 
+    // Kept before anything was sent: shown at once, waiting.
+    const activity = useActivityStore()
+    expect(activity.completedSessions.map((s) => s.plannedSessionId)).toEqual(['b', 'a'])
+    expect(store.lastResultAt).toBe(TEST_NOW)
     const history = await account.history()
     expect(history.map((s) => [s.plannedSessionId, s.date, s.calories, s.status])).toEqual([
       ['b', '2026-05-04T08:00:00.000Z', 225, 'done'],
       ['a', '2026-05-04T07:00:00.000Z', 301, 'done'],
     ])
-    expect(history.every((s) => s.id.startsWith('watch-'))).toBe(true)
+    expect(history.map((s) => s.id)).toEqual([
+      watchCompletedId('b', '2026-05-04T08:00:00.000Z'),
+      watchCompletedId('a', '2026-05-04T07:00:00.000Z'),
+    ])
     for (const id of ['a', 'b']) {
       expect((await account.plan(id))?.exerciseList?.[0]).toMatchObject({
         setWeights: [50, 55],
         setReps: [10, 8],
       })
     }
-    expect(useActivityStore().completedSessions.map((s) => s.plannedSessionId)).toEqual(['b', 'a'])
-    expect(store.lastResultAt).toBe(TEST_NOW)
-    expect(account.storage.values.get(WATCH_RESULTS_KEY)).toBe('[]')
+    expect([...activity.pendingIds]).toEqual([])
   })
 
-  it('drops a result without session id, and bad JSON, and handles the next one', async () => {
+  it('drops a result without session id, and bad JSON, and keeps the next one', async () => {
     const account = await linkedAccount([session('a')])
     account.watch.pending.push(
       JSON.stringify({ session: { title: 'sans id' }, setsData: [] }),
@@ -234,88 +257,50 @@ describe('the watch store', () => {
     )
     await account.signIn()
     expect((await account.history()).map((s) => s.plannedSessionId)).toEqual(['a'])
+    expect(account.refused()).toEqual([])
   })
 
-  it.each(['refused', 'lost'] as const)(
-    'keeps the rest of the batch after a %s write and stores each once at the next drain',
-    async (failure) => {
-      const account = await linkedAccount([session('a'), session('b'), session('c')])
-      account.watch.pending.push(
-        result(session('a'), { finishedAt: '2026-05-04T07:00:00.000Z' }),
-        result(session('b'), { finishedAt: '2026-05-04T08:00:00.000Z' }),
-        result(session('c'), { finishedAt: '2026-05-04T09:00:00.000Z' }),
-      )
-      account.failWrites.next = failure
-      account.failWrites.after = 1
-      await account.signIn()
+  it('stores two results of one batch without a finishing moment as two sessions, and a batch handed over twice once', async () => {
+    const account = await linkedAccount([session('a'), session('b')])
+    account.watch.pending.push(withoutEnd(40), withoutEnd(45))
+    const store = await account.signIn()
 
-      const stored = (await account.history()).map((s) => s.plannedSessionId)
-      expect(stored).toEqual(failure === 'lost' ? ['b', 'a'] : ['a'])
-      // Taken from the plugin, the two results not known to be stored stay on the phone.
-      expect(account.watch.pending).toEqual([])
-      const kept = JSON.parse(account.storage.values.get(WATCH_RESULTS_KEY) ?? '[]') as unknown[]
-      expect(kept).toHaveLength(2)
+    const twoWithoutEnd = await account.history()
+    expect(weights(twoWithoutEnd).sort()).toEqual([40, 45])
+    expect(new Set(twoWithoutEnd.map((s) => s.id)).size).toBe(2)
+    expect(twoWithoutEnd.every((s) => s.date === new Date(TEST_NOW).toISOString())).toBe(true)
 
-      account.failWrites.next = null
-      account.watch.emit('watchSessionCompleted')
-      await vi.waitFor(() => expect(account.storage.values.get(WATCH_RESULTS_KEY)).toBe('[]'))
-      expect((await account.history()).map((s) => s.plannedSessionId)).toEqual(['c', 'b', 'a'])
-    },
-  )
+    // The plugin hands a batch over again, as after an app closed before it forgot it.
+    const batch = [
+      result(session('a'), { finishedAt: '2026-05-04T07:00:00.000Z' }),
+      result(session('b'), { finishedAt: '2026-05-04T08:00:00.000Z' }),
+    ]
+    account.watch.pending.push(...batch)
+    await store.drainResults()
+    account.watch.pending.push(...batch)
+    await store.drainResults()
 
-  it('stores what a closed app left on the phone at the next start, for its own account only', async () => {
-    const account = await linkedAccount([session('a')])
+    const history = await account.history()
+    expect(history).toHaveLength(4)
+    expect(new Set(history.map((s) => s.id)).size).toBe(4)
+    expect(useActivityStore().completedSessions).toEqual(history)
+  })
+
+  it('stores a result once under its id when the answer to its write was lost', async () => {
+    const account = await linkedAccount([session('a')], {
+      fetch: losingFirstAnswer('/completedSessions/'),
+    })
     account.watch.pending.push(result(session('a')))
-    account.failWrites.next = 'refused'
     await account.signIn()
-    expect(await account.history()).toEqual([])
+    await account.sync().idle()
+    await account.sync().flush(account.uid)
 
-    // Another account's result, taken while it was signed in on this phone, waits for it.
-    const kept = JSON.parse(account.storage.values.get(WATCH_RESULTS_KEY) ?? '[]') as object[]
-    const elsewhere = { uid: 'another-account', result: result(session('a')), takenAt: 1 }
-    account.storage.values.set(WATCH_RESULTS_KEY, JSON.stringify([elsewhere, ...kept]))
-
-    // The app starts again: fresh stores over the same phone storage.
-    restartStores()
-    account.failWrites.next = null
-    await account.signIn()
-    expect((await account.history()).map((s) => s.plannedSessionId)).toEqual(['a'])
-    // Kept as an earlier version kept it; it now carries the id it will be stored under.
-    expect(JSON.parse(account.storage.values.get(WATCH_RESULTS_KEY) ?? '')).toEqual([
-      { ...elsewhere, id: watchCompletedId('a', '2026-05-04T07:00:00.000Z') },
+    expect((await account.history()).map((s) => s.id)).toEqual([
+      watchCompletedId('a', '2026-05-04T07:00:00.000Z'),
     ])
   })
 
-  it.each([
-    ['both without a finishing moment', {}, {}],
-    ['one with an unreadable finishing moment', { finishedAt: 'hier soir' }, {}],
-  ])(
-    'stores two results of one session in one batch, %s, as two sessions',
-    async (_case, first, second) => {
-      const account = await linkedAccount([session('a')])
-      const withoutEnd = (extra: Record<string, unknown>, weight: number) =>
-        result(session('a'), {
-          finishedAt: undefined,
-          setsData: [[{ done: true, weight, reps: 10 }]],
-          ...extra,
-        })
-      account.watch.pending.push(withoutEnd(first, 40), withoutEnd(second, 45))
-      // The answer to the second write is lost: its retry must land on its own document.
-      account.failWrites.next = 'lost'
-      account.failWrites.only = 2
-      await account.signIn()
-      account.failWrites.next = null
-      account.watch.emit('watchSessionCompleted')
-      await vi.waitFor(async () => expect((await account.onPhone()).kept).toEqual([]))
-
-      const history = await account.history()
-      expect(history.map((s) => s.exerciseList[0].performedSets[0].weight).sort()).toEqual([40, 45])
-      expect(new Set(history.map((s) => s.id)).size).toBe(2)
-      expect(history.every((s) => s.date === new Date(TEST_NOW).toISOString())).toBe(true)
-    },
-  )
-
-  it('sets aside a result whose loads are text, stores the next one, and the plan stays editable', async () => {
+  it('keeps a result whose loads are text refused from the start, stores the next one, and the plan stays editable', async () => {
     const account = await linkedAccount([session('a'), session('b')])
     const textLoad = result(session('a'), {
       setsData: [[{ done: true, weight: '50', reps: 10 }]],
@@ -328,13 +313,15 @@ describe('the watch store', () => {
     const inMemory = useSessionStore().plannedSessions.find((s) => s.id === 'a')
     expect(inMemory?.exerciseList).toEqual(session('a').exerciseList)
     expect((await account.plan('a'))?.exerciseList).toEqual(session('a').exerciseList)
-    const { kept, refused } = await account.onPhone()
-    expect(kept).toEqual([])
-    expect(refused).toEqual([
+    expect(account.refused()).toEqual([
       expect.objectContaining({
-        result: textLoad,
-        code: 'invalid-argument',
-        reason: expect.stringContaining('« setsData[0][0].weight »'),
+        state: 'refused',
+        change: {
+          kind: 'unreadableWatchResult',
+          result: textLoad,
+          reason: expect.stringContaining('« setsData[0][0].weight »'),
+        },
+        refusal: expect.objectContaining({ code: 'invalid-argument' }),
       }),
     ])
     expect(store.refusedResults).toBe(1)
@@ -343,86 +330,98 @@ describe('the watch store', () => {
     expect((await account.plan('a'))?.title).toBe('Jambes lourdes')
   })
 
-  it('sets aside a result the server refuses for good and stores the one after it', async () => {
-    const account = await linkedAccount([session('a'), session('b')])
+  it('leaves a result the server refuses for good set aside by the outbox, and stores the one after it', async () => {
+    const refusal = { error: { code: 'invalid-argument', message: 'Document trop volumineux.' } }
+    const refusedId = watchCompletedId('a', '2026-05-04T07:00:00.000Z')
+    const account = await linkedAccount([session('a'), session('b')], {
+      fetch: async (input, init) =>
+        init?.method === 'PUT' && input.endsWith(`/completedSessions/${refusedId}`)
+          ? Response.json(refusal, { status: 400 })
+          : fetch(input, init),
+    })
     account.watch.pending.push(
       result(session('a'), { finishedAt: '2026-05-04T07:00:00.000Z' }),
       result(session('b'), { finishedAt: '2026-05-04T08:00:00.000Z' }),
     )
-    account.failWrites.next = 'rejected'
-    account.failWrites.only = 1
-    const store = await account.signIn()
-
-    expect((await account.history()).map((s) => s.plannedSessionId)).toEqual(['b'])
-    const { kept, refused } = await account.onPhone()
-    expect(kept).toEqual([])
-    expect(refused.map((aside) => [aside.code, aside.reason])).toEqual([
-      ['invalid-argument', 'Document trop volumineux.'],
-    ])
-    expect(store.refusedResults).toBe(1)
-    // Its planned session took the new loads all the same.
-    expect((await account.plan('a'))?.exerciseList?.[0].setWeights).toEqual([50, 55])
-  })
-
-  it('keeps the rest of a batch whose drain a sign-out stopped, and stores each once after', async () => {
-    const account = await linkedAccount([session('a')])
-    const withoutEnd = (weight: unknown) =>
-      result(session('a'), { finishedAt: undefined, setsData: [[{ done: true, weight }]] })
-    account.watch.pending.push(withoutEnd(40), withoutEnd('45'), withoutEnd(50))
-    account.hooks.onWrite = (write) => {
-      if (write === 1) signOut()
-    }
     await account.signIn()
 
-    expect((await account.history()).map((s) => s.exerciseList[0].performedSets[0].weight)).toEqual(
-      [40],
-    )
-    expect((await account.onPhone()).kept).toHaveLength(2)
-    expect((await account.onPhone()).refused).toEqual([])
+    expect((await account.history()).map((s) => s.plannedSessionId)).toEqual(['b'])
+    expect(
+      account
+        .sync()
+        .view(account.uid)
+        .refused.map((entry) => [entry.change.kind, entry.refusal?.code, entry.refusal?.message]),
+    ).toEqual([['saveCompletedSession', 'invalid-argument', 'Document trop volumineux.']])
+    // Its planned session took the new loads all the same, and the history shows it no more.
+    expect((await account.plan('a'))?.exerciseList?.[0].setWeights).toEqual([50, 55])
+    expect(useActivityStore().completedSessions.map((s) => s.plannedSessionId)).toEqual(['b'])
+  })
 
-    account.hooks.onWrite = undefined
+  it('takes in once, for its own account, the results an earlier version kept on the phone', async () => {
+    const account = await linkedAccount([session('a')])
+    const kept = {
+      uid: account.uid,
+      result: result(session('a')),
+      takenAt: TEST_NOW - 60_000,
+      id: 'watch-0123456789abcdef',
+    }
+    const elsewhere = { uid: 'another-account', result: result(session('a')), takenAt: 1 }
+    await account.storage.set(WATCH_RESULTS_KEY, JSON.stringify([elsewhere, kept]))
+
     const store = await account.signIn()
-    const weights = (await account.history()).map((s) => s.exerciseList[0].performedSets[0].weight)
-    expect(weights.sort()).toEqual([40, 50])
-    expect(await account.onPhone()).toMatchObject({
-      kept: [],
-      refused: [{ code: 'invalid-argument' }],
-    })
-    expect(store.refusedResults).toBe(1)
+    await store.drainResults()
+
+    expect((await account.history()).map((s) => s.id)).toEqual(['watch-0123456789abcdef'])
+    // Another account's result waits for it, under the id it will be stored with.
+    expect(JSON.parse((await account.storage.get(WATCH_RESULTS_KEY)) ?? '')).toEqual([
+      { ...elsewhere, id: watchCompletedId('a', '2026-05-04T07:00:00.000Z') },
+    ])
+    restartStores()
+    await account.signIn()
+    expect(await account.history()).toHaveLength(1)
+  })
+
+  it('takes nothing for nobody once the account has signed out, and keeps what it took for that account', async () => {
+    const account = await linkedAccount([session('a')])
+    account.watch.pending.push(withoutEnd(40))
+    // The account signs out while the plugin hands the results over.
+    account.watch.hooks.onTake = (taken) => {
+      if (taken === 1) signOut()
+    }
+    await account.signIn()
+    account.watch.hooks.onTake = undefined
+
+    // Taken for the account signed in when they were taken: kept in its outbox.
+    expect(pendingKinds(account.sync(), account.uid)).toEqual([
+      'updatePlannedSession',
+      'saveCompletedSession',
+    ])
+    account.watch.pending.push(withoutEnd(50))
+    await useWatchStore().drainResults()
+    expect(account.watch.pending).toHaveLength(1)
+    expect(account.watch.calls.filter((call) => call === 'takePendingResults')).toHaveLength(1)
+
+    await account.signIn()
+    expect(weights(await account.history()).sort()).toEqual([40, 50])
   })
 
   it('stores each result once when drains are asked for at once, also those finished meanwhile', async () => {
     const account = await linkedAccount([session('a')])
     const store = await account.signIn()
-    const withoutEnd = (weight: unknown) =>
-      result(session('a'), { finishedAt: undefined, setsData: [[{ done: true, weight }]] })
     account.watch.pending.push(withoutEnd(40), withoutEnd('45'), withoutEnd(50))
-    // A workout finishes on the watch while the first drain stores.
-    account.hooks.onWrite = (write) => {
-      if (write !== 1) return
+    // A workout finishes on the watch while the first drain takes the others.
+    account.watch.hooks.onTake = (taken) => {
+      if (taken !== 1) return
       account.watch.pending.push(withoutEnd(60))
       account.watch.emit('watchSessionCompleted')
     }
+
     await Promise.all([store.drainResults(), store.drainResults()])
 
-    const weights = (await account.history()).map((s) => s.exerciseList[0].performedSets[0].weight)
-    expect(weights.sort()).toEqual([40, 50, 60])
-    expect(await account.onPhone()).toMatchObject({
-      kept: [],
-      refused: [{ code: 'invalid-argument' }],
-    })
+    expect(weights(await account.history()).sort()).toEqual([40, 50, 60])
+    expect(account.refused()).toHaveLength(1)
+    expect(store.refusedResults).toBe(1)
+    expect(account.watch.pending).toEqual([])
     expect(account.watch.calls.filter((call) => call === 'takePendingResults')).toHaveLength(3)
-  })
-
-  it('stops listening and forgets the status when cleared', async () => {
-    const account = await linkedAccount([session('a')])
-    const store = await account.signIn()
-    store.clear()
-    await flushPromises()
-    expect(account.watch.listeners.size).toBe(0)
-    expect([store.status.paired, store.lastPushAt, store.lastResultAt]).toEqual([false, null, null])
-    await useSessionStore().saveAndUpdateSession('a', { title: 'Autre' })
-    await flushPromises()
-    expect(account.watch.pushed).toHaveLength(1)
   })
 })

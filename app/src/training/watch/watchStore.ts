@@ -5,8 +5,6 @@ import { useActivityStore } from '@/data/stores/activityStore'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import type { WatchSubscription } from '@/platform/korvaneWatch'
 import { buildWorkoutResult } from '@/training/result/workoutResult'
-import { asRefused, type Refusal } from '@/training/outbox/outboxQueue'
-import { isRefusedForGood } from '@/training/workout/serverUnreachable'
 import { useWatchServices, watchPlatformIsIos } from './watchServices'
 import {
   defaultWatchStatus,
@@ -21,12 +19,12 @@ import {
 
 /**
  * The phone's side of the watch link (iOS only; elsewhere nothing is called): the watch's
- * status, the plan pushed on every change, and the workouts finished on the watch stored like
- * the phone's. A result taken from the plugin is kept on the phone, for the account signed in,
- * until it is stored; what a failure leaves is tried again at the next drain, and each completed
- * session's id is chosen when the result is taken, from the workout and its place in its batch,
- * so a retry overwrites instead of duplicating. A result that can never be stored (records the
- * server would refuse, or a refusal for good) is set aside with the outbox's refused workouts.
+ * status, the plan pushed on every change, and the workouts finished on the watch kept like the
+ * phone's. The results taken from the plugin go to the outbox of the account signed in, a batch
+ * in one step, each with its plan's new loads and its completed session under an id chosen from
+ * the workout and its place in its batch (a batch the plugin hands over twice stores each
+ * workout once). A result whose records the server could never take is kept refused in the
+ * outbox from the start: told, listed and exported; the others go on.
  */
 export const useWatchStore = defineStore('watch', () => {
   const services = useWatchServices()
@@ -48,31 +46,10 @@ export const useWatchStore = defineStore('watch', () => {
   // Bumped by every clear: an init that ends after it links nothing.
   let generation = 0
 
-  let kept: KeptWatchResult[] = []
-  let keptLoaded: Promise<void> | null = null
-  let keptWrites: Promise<void> = Promise.resolve()
   // Each batch is taken at a moment of its own, which the ids of its results depend on.
   let latestTakenAt = Number.NEGATIVE_INFINITY
-
-  function loadKept(): Promise<void> {
-    keptLoaded ??= services()
-      .storage.get(WATCH_RESULTS_KEY)
-      .catch(() => null)
-      .then((text) => {
-        kept = [...parseKeptResults(text), ...kept]
-        for (const entry of kept) latestTakenAt = Math.max(latestTakenAt, entry.takenAt)
-      })
-    return keptLoaded
-  }
-
-  /** Storage follows memory, one write after the other; memory still holds them if it fails. */
-  function persistKept(): Promise<void> {
-    const text = JSON.stringify(kept)
-    keptWrites = keptWrites
-      .then(() => services().storage.set(WATCH_RESULTS_KEY, text))
-      .catch(() => undefined)
-    return keptWrites
-  }
+  /** What an earlier version kept in key-value storage is taken into the outbox once. */
+  let legacyTaken = false
 
   async function refreshStatus(): Promise<void> {
     if (!isIos) return
@@ -97,107 +74,86 @@ export const useWatchStore = defineStore('watch', () => {
   /** The signed-in account still holds both the history and the plan the result goes to. */
   const stillSignedIn = (uid: string) => activity.uid === uid && sessions.uid === uid
 
-  /**
-   * Keeps the result apart for good, with the refusal's code and what is wrong with it, and
-   * counts it for the athlete to be told.
-   */
-  async function setAside(entry: KeptWatchResult, refusal: Refusal, reason: string | undefined) {
-    const { uid, id, result, takenAt } = entry
-    const refused = { uid, id, result, takenAt, ...refusal }
-    await services().refusals.setWatchResultAside(reason ? { ...refused, reason } : refused)
-    if (activity.uid === uid) refusedResults.value += 1
-  }
-
-  /**
-   * Stores one kept result: its plan's new loads, then its completed session. One whose records
-   * do not fit, or that the server refuses for good, is set aside; any other failure is passed
-   * on, and the result stays kept.
-   */
-  async function store(entry: KeptWatchResult): Promise<'stored' | 'dropped' | 'refused'> {
-    const input = parseWatchResult(entry.result)
-    if (!input) return 'dropped'
-    const { watchResultRefusal } = await import('./watchResultCheck')
-    const refusal = watchResultRefusal(input)
-    if (refusal !== undefined) {
-      // Refused as the server refuses such records.
-      await setAside(entry, { refusedAt: services().now(), code: 'invalid-argument' }, refusal)
-      return 'refused'
-    }
-    const { completedSession, updatedExerciseList, updatedCircuits } = buildWorkoutResult(
-      input,
-      () => entry.takenAt,
-    )
-    if (!entry.planSaved) {
-      // Signed out meanwhile: the plan in memory is no longer the account's.
-      if (!stillSignedIn(entry.uid)) throw new Error('signed out')
-      try {
-        await sessions.saveAndUpdateSession(
-          input.session.id,
-          updatedCircuits
-            ? { exerciseList: updatedExerciseList, circuits: updatedCircuits }
-            : { exerciseList: updatedExerciseList },
-        )
-      } catch (error) {
-        // Memory holds the new loads; the outbox set the write the server refused aside.
-        if (!isRefusedForGood(error)) throw error
-      }
-      entry.planSaved = true
-      await persistKept()
-    }
-    try {
-      await services().writer.write(entry.uid, entry.id, completedSession)
-    } catch (error) {
-      if (!isRefusedForGood(error)) throw error
-      const reason = error instanceof Error ? error.message : undefined
-      await setAside(entry, asRefused({}, error, services().now()), reason)
-      return 'refused'
-    }
-    lastResultAt.value = services().now()
-    return 'stored'
-  }
-
-  /** Takes the plugin's new results and keeps them, each with the id it is stored under. */
-  async function takeNewResults(uid: string): Promise<void> {
+  /** The plugin's new results, each with the id it is stored under. */
+  async function takeNewResults(uid: string): Promise<KeptWatchResult[]> {
     const { plugin, now } = services()
     let taken: string[] = []
     try {
       const answer = await plugin.takePendingResults()
       taken = Array.isArray(answer?.results) ? answer.results : []
     } catch {
-      // Nothing new taken; what is kept is still stored.
+      // Nothing new taken.
     }
-    if (taken.length === 0) return
+    if (taken.length === 0) return []
     latestTakenAt = Math.max(now(), latestTakenAt + 1)
     const takenAt = latestTakenAt
-    kept = [...kept, ...withWatchIds(taken.map((result) => ({ uid, result, takenAt })))]
-    await persistKept()
+    return withWatchIds(taken.map((result) => ({ uid, result, takenAt })))
+  }
+
+  /** The results an earlier version kept on the phone for this account, once. */
+  async function takeLegacyResults(uid: string): Promise<KeptWatchResult[]> {
+    if (legacyTaken) return []
+    legacyTaken = true
+    const { storage } = services()
+    const all = parseKeptResults(await storage.get(WATCH_RESULTS_KEY).catch(() => null))
+    const others = all.filter((entry) => entry.uid !== uid)
+    if (all.length !== others.length) {
+      await storage.set(WATCH_RESULTS_KEY, JSON.stringify(others)).catch(() => undefined)
+    }
+    return all.filter((entry) => entry.uid === uid)
   }
 
   /**
-   * Takes the plugin's new results, keeps them, then stores the account's kept results in order,
-   * each before the next. A failure ends it, and the results not stored stay kept for the next
-   * drain; one that can never be stored is set aside and the next one is stored.
+   * Keeps the results in the account's outbox: the readable ones together, in one step; each
+   * one whose records the server would refuse, refused from the start. One that cannot be read
+   * at all (not JSON, no session) is dropped.
    */
+  async function keep(uid: string, results: readonly KeptWatchResult[]): Promise<void> {
+    const { watchResultRefusal } = await import('./watchResultCheck')
+    const { sync } = services()
+    const workouts = []
+    for (const entry of results) {
+      const input = parseWatchResult(entry.result)
+      if (!input) continue
+      const refusal = watchResultRefusal(input)
+      if (refusal !== undefined) {
+        await sync.keepRefused(
+          uid,
+          { kind: 'unreadableWatchResult', result: entry.result, reason: refusal },
+          refusal,
+        )
+        refusedResults.value += 1
+        continue
+      }
+      const { completedSession, updatedExerciseList, updatedCircuits } = buildWorkoutResult(
+        input,
+        () => entry.takenAt,
+      )
+      workouts.push({
+        id: entry.id,
+        plannedSessionId: input.session.id,
+        planChanges: updatedCircuits
+          ? { exerciseList: updatedExerciseList, circuits: updatedCircuits }
+          : { exerciseList: updatedExerciseList },
+        completedSession,
+        origin: 'watch' as const,
+      })
+    }
+    if (workouts.length === 0) return
+    await activity.saveFinishedWorkouts(uid, workouts)
+    lastResultAt.value = services().now()
+  }
+
+  /** Takes the plugin's new results (and what an earlier version kept) into the outbox. */
   async function drainOnce(): Promise<void> {
     const uid = activity.uid
     // Without an account the plugin keeps its results for the next sign-in.
     if (uid === null || !stillSignedIn(uid)) return
-    let stored = false
     try {
-      await loadKept()
-      await takeNewResults(uid)
-      for (const entry of kept.filter((candidate) => candidate.uid === uid)) {
-        if (!stillSignedIn(uid)) break
-        if ((await store(entry)) === 'stored') stored = true
-        kept = kept.filter((candidate) => candidate !== entry)
-        await persistKept()
-      }
+      const results = [...(await takeLegacyResults(uid)), ...(await takeNewResults(uid))]
+      if (results.length > 0) await keep(uid, results)
     } catch {
-      // Silent: the results not yet stored stay kept for the next drain.
-    }
-    if (stored && activity.uid === uid) {
-      // The history shows the stored sessions once, read back from the server.
-      await activity.initActivity(uid).catch(() => undefined)
+      // Silent: the phone's storage refused; the plugin gives its results again only once.
     }
   }
 
@@ -248,10 +204,11 @@ export const useWatchStore = defineStore('watch', () => {
     await refreshStatus()
     if (mine !== generation) return
     subscribe()
+    // Pushed when what the watch gets of the plan changes, not each time the plan is shown
+    // again unchanged (a change kept, then sent).
     stopWatchingPlan ??= watch(
-      () => sessions.plannedSessions,
+      () => pushedSessions(sessions.plannedSessions),
       () => void pushSessions(),
-      { deep: true },
     )
     await pushSessions()
     await drainResults()
@@ -269,6 +226,7 @@ export const useWatchStore = defineStore('watch', () => {
     lastPushAt.value = null
     lastResultAt.value = null
     refusedResults.value = 0
+    legacyTaken = false
   }
 
   return {

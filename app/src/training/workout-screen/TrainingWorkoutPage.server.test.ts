@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { CompletedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
-import { restartStores } from '@/data/stores/storeTestSupport'
+import { pendingKinds, restartStores } from '@/data/stores/storeTestSupport'
 import { useSessionStore } from '@/data/stores/sessionStore'
-import { appOutbox } from '@/training/outbox/workoutOutbox'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
+import { FINISH_FAILED_MESSAGE } from './workoutExit'
 import { plannedSession, workoutScreenOnNewAccount } from './workoutScreenTestSupport'
 
 let wrapper: VueWrapper | null = null
@@ -303,43 +303,7 @@ describe('TrainingWorkoutPage', () => {
     await expectRecapOf(screen, 'done')
   })
 
-  it('keeps the session on the phone when its save fails, then stores it once when the network returns', async () => {
-    const network = { up: true }
-    const screen = await workoutScreenOnNewAccount({
-      fetch: (input, init) =>
-        !network.up && input.includes('/completedSessions/')
-          ? Promise.reject(new TypeError('Failed to fetch'))
-          : fetch(input, init),
-    })
-    await useActivityStore().initActivity(screen.uid)
-    await useSessionStore().initSessions(screen.uid)
-    await useSessionStore().saveAndAddSession(plannedSession([pushUps]))
-    await started(screen)
-    network.up = false
-
-    await finishAnyway()
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
-    await vi.waitFor(() =>
-      expect(document.querySelector('ion-toast')?.message).toBe(
-        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
-      ),
-    )
-    expect(useActiveWorkoutStore().session).toBeNull()
-    expect(useActivityStore().completedSessions).toEqual([])
-    const outbox = appOutbox(screen.services)
-    expect(await outbox.pending(screen.uid)).toHaveLength(1)
-
-    network.up = true
-    await outbox.flush(screen.uid)
-    await outbox.flush(screen.uid)
-    expect(useActivityStore().completedSessions.map((session) => session.title)).toEqual([
-      'Full body',
-    ])
-    expect(await screen.repository.loadCompletedSessions(screen.uid)).toHaveLength(1)
-    expect(await outbox.pending(screen.uid)).toEqual([])
-  })
-
-  it('finishes offline, the plan owed, and writes the plan then the session when the network returns', async () => {
+  it('keeps the session on the phone offline: the recap opens at once, the session waiting, stored once when the network returns', async () => {
     const network = { up: true }
     const screen = await workoutScreenOnNewAccount({
       fetch: (input, init) =>
@@ -347,29 +311,61 @@ describe('TrainingWorkoutPage', () => {
     })
     await useActivityStore().initActivity(screen.uid)
     await useSessionStore().initSessions(screen.uid)
+    await useSessionStore().saveAndAddSession(plannedSession([pushUps]))
+    await screen.sync().idle()
+    await started(screen)
+    network.up = false
+
+    await finishAnyway()
+    await expectRecapOf(screen, 'partial')
+    const [completed] = useActivityStore().completedSessions
+    expect([...useActivityStore().pendingIds]).toEqual([completed.id])
+    expect(useActiveWorkoutStore().session).toBeNull()
+
+    network.up = true
+    expect(await screen.repository.loadCompletedSessions(screen.uid)).toEqual([])
+    await screen.sync().flush(screen.uid)
+    await screen.sync().flush(screen.uid)
+    expect(await screen.repository.loadCompletedSessions(screen.uid)).toEqual([completed])
+    expect([...useActivityStore().pendingIds]).toEqual([])
+    expect(screen.sync().view(screen.uid).pending).toEqual([])
+  })
+
+  it("finishes offline with the plan's new loads shown at once, and sends the plan then the session when the network returns", async () => {
+    const network = { up: true }
+    const writes: string[] = []
+    const screen = await workoutScreenOnNewAccount({
+      fetch: (input, init) => {
+        if (!network.up) return Promise.reject(new TypeError('Failed to fetch'))
+        const collection = /\/users\/[^/]+\/([^/]+)\//.exec(input)?.[1]
+        if (init?.method !== undefined && init.method !== 'GET' && collection) {
+          writes.push(`${init.method} ${collection}`)
+        }
+        return fetch(input, init)
+      },
+    })
+    await useActivityStore().initActivity(screen.uid)
+    await useSessionStore().initSessions(screen.uid)
     await useSessionStore().saveAndAddSession(plannedSession([squat]))
+    await screen.sync().idle()
     await started(screen)
     await wrapper?.find('select[aria-label="Charge Série 1"]').setValue('45')
     await wrapper?.find('select[aria-label="Répétitions Série 1"]').setValue('8')
     await runSet(screen, 'Série 1')
     network.up = false
+    writes.length = 0
 
     await finishAnyway()
-    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
-    await vi.waitFor(() =>
-      expect(document.querySelector('ion-toast')?.message).toBe(
-        'Pas de connexion : ta séance sera enregistrée dès le retour du réseau.',
-      ),
-    )
-    expect(useActiveWorkoutStore().session).toBeNull()
+    await expectRecapOf(screen, 'partial')
     expect(useSessionStore().plannedSessions[0].exerciseList?.[0].setWeights).toEqual([45, 40])
-    const outbox = appOutbox(screen.services)
-    expect(await outbox.owedPlans(screen.uid)).toEqual(['session-1'])
-    expect(await outbox.pending(screen.uid)).toHaveLength(1)
+    expect(pendingKinds(screen.sync(), screen.uid)).toEqual([
+      'updatePlannedSession',
+      'saveCompletedSession',
+    ])
 
     network.up = true
-    await outbox.flush(screen.uid)
-    await outbox.flush(screen.uid)
+    await screen.sync().flush(screen.uid)
+    expect(writes).toEqual(['PATCH plannedSessions', 'PUT completedSessions'])
     const [stored] = await screen.repository.loadPlannedSessions(screen.uid)
     expect(stored.exerciseList?.[0]).toMatchObject({ setWeights: [45, 40], setReps: [8, null] })
     const history = await screen.repository.loadCompletedSessions(screen.uid)
@@ -377,50 +373,74 @@ describe('TrainingWorkoutPage', () => {
     expect(useActivityStore().completedSessions.map((session) => session.id)).toEqual([
       history[0].id,
     ])
-    expect(await outbox.owedPlans(screen.uid)).toEqual([])
   })
 
-  it('runs on when the server refuses the plan, so that the athlete can finish again', async () => {
+  it("sets the plan's new loads aside when the server refuses them, and stores the session all the same", async () => {
     const network = { refusing: false }
     const refusal = { error: { code: 'permission-denied', message: 'Accès refusé.' } }
     const screen = await workoutScreenOnNewAccount({
       fetch: async (input, init) =>
-        network.refusing && input.includes('/plannedSessions/')
+        network.refusing && init?.method === 'PATCH' && input.includes('/plannedSessions/')
           ? Response.json(refusal, { status: 403 })
           : fetch(input, init),
     })
     await useActivityStore().initActivity(screen.uid)
     await useSessionStore().initSessions(screen.uid)
     await useSessionStore().saveAndAddSession(plannedSession([squat]))
+    await screen.sync().idle()
     await started(screen)
+    await wrapper?.find('select[aria-label="Charge Série 1"]').setValue('45')
+    await runSet(screen, 'Série 1')
     network.refusing = true
 
     await finishAnyway()
+    await expectRecapOf(screen, 'partial')
+    await screen.sync().idle()
+
+    expect(screen.sync().view(screen.uid).refused).toEqual([
+      expect.objectContaining({
+        change: expect.objectContaining({ kind: 'updatePlannedSession', id: 'session-1' }),
+        refusal: expect.objectContaining({ code: 'permission-denied' }),
+      }),
+    ])
+    // Refused, the new loads no longer show: the plan is the server's.
+    expect(useSessionStore().plannedSessions[0].exerciseList?.[0].setWeights).toEqual([40, 40])
+    const [stored] = await screen.repository.loadPlannedSessions(screen.uid)
+    expect(stored.exerciseList?.[0].setWeights).toEqual([40, 40])
+    expect(await screen.repository.loadCompletedSessions(screen.uid)).toEqual(
+      useActivityStore().completedSessions,
+    )
+  })
+
+  it('runs on when the phone cannot keep the workout, so that the athlete can finish again', async () => {
+    const screen = await signedInWithPlan(plannedSession([squat]))
+    await started(screen)
+    vi.spyOn(screen.sync(), 'submit').mockRejectedValueOnce(new Error('QuotaExceededError'))
+
+    await finishAnyway()
     await vi.waitFor(() =>
-      expect(document.querySelector('ion-toast')?.message).toBe(
-        "La séance n'a pas pu être enregistrée. Vérifie ta connexion et réessaie.",
-      ),
+      expect(document.querySelector('ion-toast')?.message).toBe(FINISH_FAILED_MESSAGE),
     )
     expect(useActiveWorkoutStore().session?.id).toBe('session-1')
-    expect(text('.exercise-card__name')).toBe('Squat')
+    expect(useActivityStore().completedSessions).toEqual([])
     expect(screen.router.currentRoute.value.fullPath).toBe(
       '/tabs/training/session/session-1/workout',
     )
 
-    network.refusing = false
     await finishAnyway()
-    await vi.waitFor(() => expect(useActivityStore().completedSessions).toHaveLength(1))
-    expect(useActivityStore().completedSessions[0].status).toBe('partial')
+    await expectRecapOf(screen, 'partial')
   })
 
-  it('goes back instead of the recap when nobody is signed in', async () => {
+  it('goes back instead of the recap, keeping nothing, for a workout started with nobody signed in', async () => {
     const screen = await signedInWithPlan(plannedSession([pushUps]))
+    await screen.sync().idle()
+    await screen.backend.auth.signOut()
     await started(screen)
-    useActivityStore().clearActivity()
 
     await finishAnyway()
     await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/tabs/training'))
     expect(useActiveWorkoutStore().session).toBeNull()
+    expect(screen.sync().view(screen.uid).pending).toEqual([])
     // On its way out, the screen no longer reads as loading a workout.
     expect(wrapper?.text()).toBe('Enregistrement de la séance...')
   })

@@ -1,6 +1,5 @@
 import { signedInUser, type AuthClient } from '@/backend/auth'
 import { gpsServices, setGpsServices } from '@/training/gps/gpsServices'
-import { installOutbox, type OutboxServices } from '@/training/outbox/workoutOutbox'
 import {
   activeWorkoutServices,
   setActiveWorkoutServices,
@@ -16,12 +15,11 @@ export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): WorkoutA
 
 /**
  * What the workout and GPS stores run over in the app: the account signed in, whose workout
- * it is, and the outbox that keeps the finished workouts. It takes effect for stores built
- * afterwards, so it runs before the workout store is first used.
+ * it is. It takes effect for stores built afterwards, so it runs before the workout store is
+ * first used.
  */
-export function installWorkoutServices(services: OutboxServices): void {
+export function installWorkoutServices(services: { backend: { auth: AuthClient } }): void {
   const account = signedInAccount(services.backend.auth)
   setActiveWorkoutServices({ ...activeWorkoutServices(), account })
   setGpsServices({ ...gpsServices(), account })
-  installOutbox(services)
 }

@@ -3,7 +3,7 @@ import { storeToRefs } from 'pinia'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
 import type { FinishOutcome } from '@/training/workout/finishWorkout'
 import { undoneSetCount } from '@/training/workout/workoutQueries'
-import { FINISH_FAILED_MESSAGE, KEPT_MESSAGE, REFUSED_MESSAGE, workoutExit } from './workoutExit'
+import { FINISH_FAILED_MESSAGE, workoutExit } from './workoutExit'
 import { finishQuestion, type WorkoutQuestion } from './workoutTexts'
 
 /** How the screen leaves, how it tells the athlete, and how it asks. */
@@ -59,7 +59,7 @@ export function useWorkoutFinish(exits: WorkoutScreenExits) {
     try {
       outcome = await workout.finishWorkout()
     } catch {
-      // The plan could not be written: the workout runs on and can be finished again.
+      // Nothing could be kept: the workout runs on and can be finished again.
       leaving.value = false
       exits.notify(FINISH_FAILED_MESSAGE, 'danger')
       return
@@ -67,13 +67,6 @@ export function useWorkoutFinish(exits: WorkoutScreenExits) {
     const exit = workoutExit(plannedId, outcome)
     if (exit.kind === 'recap') exits.replace(exit.path)
     else if (exit.kind === 'back') exits.back()
-    else if (exit.kind === 'kept') {
-      exits.notify(KEPT_MESSAGE, 'notice')
-      exits.back()
-    } else if (exit.kind === 'refused') {
-      exits.notify(REFUSED_MESSAGE, 'danger')
-      exits.back()
-    }
   }
 
   function abandon() {

@@ -12,7 +12,6 @@ import type {
   VisibilitySource,
   WorkoutAccount,
   WorkoutPorts,
-  WorkoutSaves,
 } from './workoutPorts'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 
@@ -28,12 +27,6 @@ export interface ActiveWorkoutServices {
   buildResult: BuildWorkoutResult
   /** The end of a rest or timed set told by the phone while the app is away. */
   alerts: WorkoutPorts['alerts']
-  /**
-   * Where a completed session goes. Without it, straight to the activity store's `saveSession`,
-   * which keeps neither a failed result nor an owed plan; a keeper of both (an outbox) takes its
-   * place here.
-   */
-  saveCompleted?: WorkoutSaves['saveCompleted']
 }
 
 const browserTimers: TimerSource = {

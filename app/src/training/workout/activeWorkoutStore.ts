@@ -1,7 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { computed, shallowReactive, toRefs } from 'vue'
 import { useActivityStore } from '@/data/stores/activityStore'
-import { useSessionStore } from '@/data/stores/sessionStore'
 import { useAudioStore } from '@/training/audio/audioStore'
 import { useWakeLockStore } from '@/training/audio/wakeLockStore'
 import { useGpsStore } from '@/training/gps/gpsStore'
@@ -18,7 +17,6 @@ import { initialWorkoutState } from './workoutState'
  */
 export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
   const services = activeWorkoutServices()
-  const session = useSessionStore()
   const activity = useActivityStore()
 
   // Shallow: the engine replaces lists and records rather than changing them in place.
@@ -35,10 +33,7 @@ export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
     gps: useGpsStore(),
     audio: useAudioStore(),
     wakeLock: useWakeLockStore(),
-    saves: {
-      saveAndUpdateSession: (id, changes) => session.saveAndUpdateSession(id, changes),
-      saveCompleted: services.saveCompleted ?? ((completed) => activity.saveSession(completed)),
-    },
+    saves: { saveFinished: (finished) => activity.saveFinishedWorkout(finished) },
   })
 
   // Signing out, or another account signing in, ends this workout unsaved.

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { BackendError } from '@/backend/http'
 import { isSessionComplete } from './workoutQueries'
 import {
   createTestWorkout,
@@ -8,7 +7,6 @@ import {
   fakeCompleted,
   plannedSession,
   settle,
-  START,
 } from './workoutTestSupport'
 
 const session = plannedSession([
@@ -29,21 +27,20 @@ function finishedRun() {
 }
 
 describe('finishing', () => {
-  it('writes the plan, stops, plays the melody, then saves the completed session', async () => {
+  it('keeps the result with the plan’s changes for the workout’s account, then stops and plays the melody', async () => {
     const workout = finishedRun()
     let received: string | null | undefined
     const outcome = await workout.engine.finishWorkout((id) => (received = id))
     expect(outcome).toEqual({ kind: 'finished', completedId: 'done-1' })
     expect(received).toBe('done-1')
-    expect(workout.calls).toEqual([
-      'gps:stop',
-      'save:plan',
-      'gps:reset',
-      'melody',
-      'save:completed',
-    ])
-    expect(workout.plannedWrites).toEqual([
-      { id: 'session-1', changes: { exerciseList: session.exerciseList } },
+    expect(workout.calls).toEqual(['gps:stop', 'save:finished', 'gps:reset', 'melody'])
+    expect(workout.finishedSaves).toEqual([
+      {
+        uid: 'athlete-1',
+        plannedSessionId: 'session-1',
+        planChanges: { exerciseList: session.exerciseList },
+        completedSession: fakeCompleted(workout.results[0]),
+      },
     ])
     expect(workout.state.session).toBeNull()
     expect(workout.storage.values.has('korvane:activeWorkout')).toBe(false)
@@ -68,13 +65,13 @@ describe('finishing', () => {
       plannedSession([exercise('Burpees', { sets: 1, circuitId: 'c' })], { circuits }),
     )
     await workout.engine.finishWorkout()
-    expect(workout.plannedWrites[0].changes).toEqual({
+    expect(workout.finishedSaves[0].planChanges).toEqual({
       exerciseList: [exercise('Burpees', { sets: 1, circuitId: 'c' })],
       circuits,
     })
   })
 
-  it('saves one completed session for two finishes in a row', async () => {
+  it('keeps one result for two finishes in a row', async () => {
     const workout = finishedRun()
     const callbacks: string[] = []
     const first = workout.engine.finishWorkout(() => callbacks.push('first'))
@@ -82,26 +79,25 @@ describe('finishing', () => {
     expect(await second).toEqual({ kind: 'ignored' })
     await first
     expect(callbacks).toEqual(['first'])
-    expect(workout.completedSaves).toHaveLength(1)
-    expect(workout.plannedWrites).toHaveLength(1)
+    expect(workout.finishedSaves).toHaveLength(1)
   })
 
-  it('keeps changes made during the writes out of the result', async () => {
+  it('keeps changes made while the result is being kept out of it', async () => {
     const workout = finishedRun()
-    const plan = deferred<void>()
-    workout.behaviour.saveAndUpdateSession = () => plan.promise
+    const kept = deferred<string | null>()
+    workout.behaviour.saveFinished = () => kept.promise
     const finishing = workout.engine.finishWorkout()
     expect(workout.state.isFinishing).toBe(true)
     workout.engine.completeSet(0, 0)
-    plan.resolve()
+    kept.resolve('done-1')
     await finishing
     expect(workout.results[0].setsData[0][0].done).toBe(true)
-    expect(workout.completedSaves[0].session.status).toBe('done')
+    expect(workout.finishedSaves[0].completedSession.status).toBe('done')
   })
 
-  it('with nobody signed in, hands none to the callback', async () => {
+  it('with no account, hands none to the callback', async () => {
     const workout = finishedRun()
-    workout.behaviour.saveCompleted = () => Promise.resolve(null)
+    workout.behaviour.saveFinished = () => Promise.resolve(null)
     let received: string | null | undefined
     expect(await workout.engine.finishWorkout((id) => (received = id))).toEqual({
       kind: 'finished',
@@ -115,7 +111,7 @@ describe('finishing', () => {
     let received: string | null | undefined
     await workout.engine.finishWorkout((id) => (received = id))
     expect(received).toBeNull()
-    expect(workout.plannedWrites).toEqual([])
+    expect(workout.finishedSaves).toEqual([])
   })
 
   it('finishes after only the last exercise, the result then partial', async () => {
@@ -127,132 +123,49 @@ describe('finishing', () => {
     expect(isSessionComplete(workout.state)).toBe(true)
     expect(workout.state.isResting).toBe(false)
     await workout.engine.finishWorkout()
-    expect(workout.completedSaves[0].session.status).toBe('partial')
+    expect(workout.finishedSaves[0].completedSession.status).toBe('partial')
+  })
+
+  it("keeps the result for the workout's account when another has signed in meanwhile", async () => {
+    const workout = finishedRun()
+    workout.behaviour.account = 'athlete-2'
+    await workout.engine.finishWorkout()
+    expect(workout.finishedSaves.map((saved) => saved.uid)).toEqual(['athlete-1'])
   })
 })
 
-describe('finishing when a write fails', () => {
-  it('keeps the workout running when the plan cannot be written, and may finish again', async () => {
+describe('finishing when the result cannot be kept', () => {
+  it('keeps the workout running, GPS tracking again, and it may finish again', async () => {
     const workout = finishedRun()
-    workout.behaviour.saveAndUpdateSession = () => Promise.reject(new Error('offline'))
+    workout.behaviour.saveFinished = () => Promise.reject(new Error('storage full'))
     let called = false
-    await expect(workout.engine.finishWorkout(() => (called = true))).rejects.toThrow('offline')
+    await expect(workout.engine.finishWorkout(() => (called = true))).rejects.toThrow(
+      'storage full',
+    )
     expect(called).toBe(false)
     expect(workout.state).toMatchObject({ isFinishing: false, session: { id: 'session-1' } })
-    expect(workout.calls).toEqual(['gps:stop', 'save:plan', 'gps:start'])
+    expect(workout.calls).toEqual(['gps:stop', 'save:finished', 'gps:start'])
+    expect(workout.storage.values.has('korvane:activeWorkout')).toBe(true)
     workout.time.advance(5000)
     expect(workout.state.elapsedSeconds).toBe(65)
 
-    workout.behaviour.saveAndUpdateSession = () => Promise.resolve()
+    workout.behaviour.saveFinished = () => Promise.resolve('done-1')
     expect(await workout.engine.finishWorkout()).toEqual({
       kind: 'finished',
       completedId: 'done-1',
     })
   })
 
-  it('finishes offline: the plan is owed with the completed session, which is handed back', async () => {
+  it('leaves a workout started while the result was being kept running', async () => {
     const workout = finishedRun()
-    const offline = new BackendError('unavailable', 'Serveur injoignable : Failed to fetch')
-    workout.behaviour.saveAndUpdateSession = () => Promise.reject(offline)
-    workout.behaviour.saveCompleted = () => Promise.reject(offline)
-    let called = false
-    const outcome = await workout.engine.finishWorkout(() => (called = true))
-    expect(outcome).toMatchObject({
-      kind: 'pending',
-      completedSession: fakeCompleted(workout.results[0]),
-      error: offline,
-    })
-    expect(workout.calls).toEqual([
-      'gps:stop',
-      'save:plan',
-      'gps:reset',
-      'melody',
-      'save:completed',
-    ])
-    // The owed save carries the changes the failed write carried, to outlive a restart.
-    expect(workout.plannedWrites).toHaveLength(1)
-    expect(workout.completedSaves.map((save) => save.options)).toEqual([
-      {
-        owedPlanId: 'session-1',
-        owedPlanChanges: workout.plannedWrites[0].changes,
-        uid: 'athlete-1',
-      },
-    ])
-    expect(called).toBe(false)
-    expect(workout.state).toMatchObject({ session: null, isFinishing: false })
-    expect(workout.storage.values.has('korvane:activeWorkout')).toBe(false)
-  })
-
-  it('keeps the workout running when the server refuses the plan', async () => {
-    const workout = finishedRun()
-    const refusal = new BackendError('permission-denied', 'Accès refusé.', 403)
-    workout.behaviour.saveAndUpdateSession = () => Promise.reject(refusal)
-    await expect(workout.engine.finishWorkout()).rejects.toBe(refusal)
-    expect(workout.calls).toEqual(['gps:stop', 'save:plan', 'gps:start'])
-    expect(workout.completedSaves).toEqual([])
-    expect(workout.state).toMatchObject({ isFinishing: false, session: { id: 'session-1' } })
-    expect(workout.storage.values.has('korvane:activeWorkout')).toBe(true)
-  })
-
-  it('hands the completed session back when it cannot be stored, the workout stopped', async () => {
-    const workout = finishedRun()
-    const failure = new Error('offline')
-    workout.behaviour.saveCompleted = () => Promise.reject(failure)
-    let called = false
-    const outcome = await workout.engine.finishWorkout(() => (called = true))
-    const pendingId = `pending-session-1-${START + 63_000}`
-    expect(outcome).toEqual({
-      kind: 'pending',
-      pendingId,
-      completedSession: fakeCompleted(workout.results[0]),
-      error: failure,
-    })
-    expect(workout.completedSaves[0].pendingId).toBe(pendingId)
-    expect(called).toBe(false)
-    expect(workout.state).toMatchObject({ session: null, isFinishing: false })
-    expect(workout.cues()).toEqual(['melody'])
-  })
-
-  it('leaves a workout started during the writes running', async () => {
-    const workout = finishedRun()
-    const plan = deferred<void>()
-    workout.behaviour.saveAndUpdateSession = () => plan.promise
+    const kept = deferred<string | null>()
+    workout.behaviour.saveFinished = () => kept.promise
     const finishing = workout.engine.finishWorkout()
     workout.engine.startWorkout(plannedSession([exercise('Rameur')], { id: 'session-2' }))
-    plan.resolve()
+    kept.resolve('done-1')
     await finishing
     await settle()
     expect(workout.state.session?.id).toBe('session-2')
-    expect(workout.completedSaves).toHaveLength(1)
-  })
-})
-
-describe('finishing when the account changes', () => {
-  it("owes the plan to the workout's account and keeps the result for it, when another signed in first", async () => {
-    const workout = finishedRun()
-    workout.behaviour.account = 'athlete-2'
-    await workout.engine.finishWorkout()
-    expect(workout.plannedWrites).toEqual([])
-    expect(workout.completedSaves.map((save) => save.options)).toEqual([
-      {
-        owedPlanId: 'session-1',
-        owedPlanChanges: expect.objectContaining({ exerciseList: session.exerciseList }),
-        uid: 'athlete-1',
-      },
-    ])
-  })
-
-  it('owes the plan when the account changes while its write is refused', async () => {
-    const workout = finishedRun()
-    const plan = deferred<void>()
-    workout.behaviour.saveAndUpdateSession = () => plan.promise
-    const finishing = workout.engine.finishWorkout()
-    await settle()
-    workout.behaviour.account = null
-    plan.reject(new BackendError('unauthenticated', 'Connexion requise.', 401))
-    await finishing
-    expect(workout.completedSaves.map((save) => save.options)).toEqual([
-      expect.objectContaining({ owedPlanId: 'session-1', uid: 'athlete-1' }),
-    ])
+    expect(workout.finishedSaves).toHaveLength(1)
   })
 })

@@ -1,30 +1,23 @@
 import type { PlannedSession } from '@/data/records'
 import { plainCopy } from './plainCopy'
-import { now, quietly, type WorkoutContext } from './workoutContext'
+import { quietly, type WorkoutContext } from './workoutContext'
 import { stopWorkout } from './workoutLifecycle'
 import type { WorkoutResult } from '@/training/result/workoutResult'
-import type { CompletedSaveOptions, NewCompletedSession, PlanChanges } from './workoutPorts'
-import { isServerUnreachable } from './serverUnreachable'
+import type { PlanChanges } from './workoutPorts'
 import { currentExercise } from './workoutQueries'
 import { runRound } from './workoutRound'
 
 export type FinishOutcome =
   /** Another finish was in progress; this one did nothing. */
   | { kind: 'ignored' }
-  /** The workout is stored; `completedId` is null when nobody is signed in or none was held. */
+  /** The workout is kept; `completedId` is null when it had no account or no session. */
   | { kind: 'finished'; completedId: string | null }
-  /**
-   * The workout stopped, but the completed session could not be stored: it is handed back
-   * whole, under the id its save was attempted with, to be kept.
-   */
-  | { kind: 'pending'; pendingId: string; completedSession: NewCompletedSession; error: unknown }
 
 /**
- * Finishes the workout, one call at a time: writes the plan back, stops the workout, plays the
- * end melody, then stores the completed session. When the server cannot be reached for the
- * plan, the finish goes on and the plan's save, with its changes, is handed over with the
- * completed session. When the server refuses the plan, nothing is
- * stopped and the failure is thrown, so that the athlete can finish again.
+ * Finishes the workout, one call at a time: keeps its result on the phone (the completed
+ * session and the plan's new loads, in one step, for the account that ran it), then stops the
+ * workout and plays the end melody. When the result cannot be kept, nothing is stopped and the
+ * failure is thrown, so that the athlete can finish again.
  */
 export async function finishWorkout(
   ctx: WorkoutContext,
@@ -39,14 +32,17 @@ export async function finishWorkout(
     return { kind: 'finished', completedId: null }
   }
   state.isFinishing = true
-  // The workout's account, whoever is signed in by the time its writes are made.
-  const owner = ctx.book.owner
   try {
-    let result: WorkoutResult
-    let options: CompletedSaveOptions = {}
+    let completedId: string | null
     try {
-      result = runRound(ctx, () => takeResult(ctx, held))
-      options = await writePlan(ctx, held, result, owner)
+      const result = runRound(ctx, () => takeResult(ctx, held))
+      completedId = await ports.saves.saveFinished({
+        // The workout's account, whoever is signed in by the time it is kept.
+        uid: ctx.book.owner,
+        plannedSessionId: held.id,
+        planChanges: planChanges(result),
+        completedSession: result.completedSession,
+      })
     } catch (error) {
       runRound(ctx, () => trackAgain(ctx, held))
       throw error
@@ -56,43 +52,10 @@ export async function finishWorkout(
       if (state.session === held) stopWorkout(ctx)
     })
     quietly(() => ports.audio.playWorkoutEnd())
-    const pendingId = `pending-${held.id}-${now(ctx)}`
-    let completedId: string | null
-    try {
-      completedId = await ports.saves.saveCompleted(result.completedSession, pendingId, {
-        ...options,
-        uid: owner,
-      })
-    } catch (error) {
-      return { kind: 'pending', pendingId, completedSession: result.completedSession, error }
-    }
     onComplete?.(completedId)
     return { kind: 'finished', completedId }
   } finally {
     state.isFinishing = false
-  }
-}
-
-/**
- * Writes the plan back. An unreachable server leaves its save owed rather than failing, and so
- * does another account signed in meanwhile: the plan is its own account's, written for it later.
- */
-async function writePlan(
-  ctx: WorkoutContext,
-  held: PlannedSession,
-  result: WorkoutResult,
-  owner: string | null,
-): Promise<CompletedSaveOptions> {
-  const changes = planChanges(result)
-  const owed = { owedPlanId: held.id, owedPlanChanges: changes }
-  const accountChanged = () => ctx.ports.account.uid() !== owner
-  if (accountChanged()) return owed
-  try {
-    await ctx.ports.saves.saveAndUpdateSession(held.id, changes)
-    return {}
-  } catch (error) {
-    if (isServerUnreachable(error) || accountChanged()) return owed
-    throw error
   }
 }
 
@@ -128,7 +91,7 @@ function takeResult(ctx: WorkoutContext, held: PlannedSession): WorkoutResult {
   })
 }
 
-/** A finish that could not write the plan leaves a GPS exercise tracking as before. */
+/** A finish whose result could not be kept leaves a GPS exercise tracking as before. */
 function trackAgain(ctx: WorkoutContext, held: PlannedSession): void {
   if (ctx.state.session === held && currentExercise(ctx.state)?.gpsEnabled) {
     quietly(() => ctx.ports.gps.startTracking())

@@ -215,8 +215,7 @@ describe('resumeIfActive and the account signed in', () => {
     expect(workout.state.session).toBeNull()
     expect(workout.storage.values.has(WORKOUT_SNAPSHOT_KEY)).toBe(false)
     expect(workout.calls).toContain('gps:reset')
-    expect(workout.completedSaves).toEqual([])
-    expect(workout.plannedWrites).toEqual([])
+    expect(workout.finishedSaves).toEqual([])
   })
 
   it('records the account of a new workout in its snapshot', () => {

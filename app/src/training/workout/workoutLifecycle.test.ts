@@ -137,7 +137,6 @@ describe('abandonWorkout', () => {
     expect(abandoned).toBe(confirm)
     expect(called).toBe(callbacks)
     expect(workout.state.session === null).toBe(confirm)
-    expect(workout.plannedWrites).toEqual([])
-    expect(workout.completedSaves).toEqual([])
+    expect(workout.finishedSaves).toEqual([])
   })
 })

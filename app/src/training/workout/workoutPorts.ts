@@ -61,39 +61,27 @@ export interface PlanChanges {
   circuits?: Circuit[]
 }
 
-export interface CompletedSaveOptions {
+/** A finished workout, for the account that ran it. */
+export interface FinishedWorkout {
   /**
-   * The account that ran the workout: the result is kept for it and stored in its history
-   * alone, even when another account has signed in since.
+   * The account that ran it, whoever is signed in by the time it is kept: its history alone
+   * takes it. Null when it had none.
    */
-  uid?: string | null
-  /**
-   * The planned session whose write failed because the server could not be reached; whoever
-   * keeps the result owes that session's save too.
-   */
-  owedPlanId?: string
-  /**
-   * The changes that write carried. Memory holds them only until the app restarts, so the
-   * keeper applies them again rather than trusting memory.
-   */
-  owedPlanChanges?: PlanChanges
+  uid: string | null
+  plannedSessionId: string
+  /** The loads and repetitions the plan takes over. */
+  planChanges: PlanChanges
+  completedSession: NewCompletedSession
 }
 
 /** Where a finished workout goes. */
 export interface WorkoutSaves {
-  /** Writes the plan's changes into the planned session of that id. */
-  saveAndUpdateSession(id: string, changes: PlanChanges): Promise<void>
   /**
-   * Stores the completed session and resolves with the id the database gave it, or null when
-   * nobody is signed in. `pendingId` is chosen once per finished workout and stays the same for
-   * that result, so that whoever keeps a failed result for a later retry can recognise it.
-   * A rejection means the result was not stored; the finish then hands it back to its caller.
+   * Keeps the finished workout on the phone, its completed session and its changes to the plan
+   * in one step, to be sent in order, and resolves with the completed session's id (null when
+   * it has no account). A rejection means nothing was kept: the workout goes on.
    */
-  saveCompleted(
-    session: NewCompletedSession,
-    pendingId: string,
-    options?: CompletedSaveOptions,
-  ): Promise<string | null>
+  saveFinished(finished: FinishedWorkout): Promise<string | null>
 }
 
 /** Whether the app is in the foreground. */

@@ -4,7 +4,7 @@ import { createWorkoutEngine } from './workoutEngine'
 import type { WorkoutResultInput } from '@/training/result/workoutResult'
 import type {
   AbandonDialog,
-  CompletedSaveOptions,
+  FinishedWorkout,
   NewCompletedSession,
   WorkoutPorts,
 } from './workoutPorts'
@@ -170,20 +170,14 @@ export function createTestWorkout(
   }
   const gps = createFakeGps(calls)
   const results: WorkoutResultInput[] = []
-  const plannedWrites: { id: string; changes: object }[] = []
-  const completedSaves: {
-    session: NewCompletedSession
-    pendingId: string
-    options?: CompletedSaveOptions
-  }[] = []
+  const finishedSaves: FinishedWorkout[] = []
   const dialogs: AbandonDialog[] = []
   const behaviour = {
     /** The account signed in on the phone. */
     account: options.account === undefined ? 'athlete-1' : options.account,
     visible: true,
     confirm: true,
-    saveAndUpdateSession: (): Promise<void> => Promise.resolve(),
-    saveCompleted: (): Promise<string | null> => Promise.resolve('done-1'),
+    saveFinished: (): Promise<string | null> => Promise.resolve('done-1'),
   }
   const ports: WorkoutPorts = {
     account: { uid: () => behaviour.account },
@@ -209,15 +203,10 @@ export function createTestWorkout(
       }
     },
     saves: {
-      saveAndUpdateSession(id, changes) {
-        calls.push('save:plan')
-        plannedWrites.push({ id, changes })
-        return behaviour.saveAndUpdateSession()
-      },
-      saveCompleted(session, pendingId, options) {
-        calls.push('save:completed')
-        completedSaves.push({ session, pendingId, options })
-        return behaviour.saveCompleted()
+      saveFinished(finished) {
+        calls.push('save:finished')
+        finishedSaves.push(finished)
+        return behaviour.saveFinished()
       },
     },
     storage: countingStorage,
@@ -244,8 +233,7 @@ export function createTestWorkout(
     storage,
     writes,
     results,
-    plannedWrites,
-    completedSaves,
+    finishedSaves,
     dialogs,
     behaviour,
     /** Starts the session and lets the 3-2-1 count-in run out. */

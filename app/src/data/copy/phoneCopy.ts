@@ -1,0 +1,144 @@
+import {
+  accountRange,
+  collectionRange,
+  type CopiedDocument,
+  type PhoneDatabase,
+} from '../phoneDatabase'
+import type { Collection } from '../sync/syncChange'
+
+/** A document as the server gives it. */
+export interface ServerDocument {
+  id: string
+  data: Record<string, unknown>
+}
+
+/**
+ * How many documents are read or written at a time: a piece is decoded or copied in one task of
+ * the page, so a history of thousands of sessions never holds the screen for long.
+ */
+export const PIECE_SIZE = 250
+
+/** Resolves in a task of its own, so that the page can draw between two pieces. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+const byOrder = (a: CopiedDocument, b: CopiedDocument) => a.order - b.order
+
+/**
+ * The phone's copy of the server's documents of an account: one record per document, read and
+ * written in pieces. What it holds is the server's, never a change still on its way.
+ */
+export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
+  /** The collection in the database's order, or undefined when the copy does not hold it. */
+  async function readCollection(
+    uid: string,
+    collection: Collection,
+  ): Promise<CopiedDocument[] | undefined> {
+    const db = await database()
+    if (!(await db.get('collections', [uid, collection]))) return undefined
+    const documents: CopiedDocument[] = []
+    let range = collectionRange(uid, collection)
+    for (;;) {
+      const piece = await db.getAll('documents', range, PIECE_SIZE)
+      documents.push(...piece)
+      if (piece.length < PIECE_SIZE) break
+      const last = piece[piece.length - 1]
+      range = IDBKeyRange.bound([uid, collection, last.id], [uid, collection, []], true)
+      await nextTask()
+    }
+    return documents.sort(byOrder)
+  }
+
+  /**
+   * Makes the copy hold exactly these documents for the collection, in this order. Written in
+   * pieces, in one transaction: another tab reads the former collection or this one, never a
+   * mix.
+   */
+  async function replaceCollection(
+    uid: string,
+    collection: Collection,
+    documents: readonly ServerDocument[],
+    now: number,
+  ): Promise<void> {
+    const db = await database()
+    const tx = db.transaction(['documents', 'collections'], 'readwrite')
+    const store = tx.objectStore('documents')
+    await store.delete(collectionRange(uid, collection))
+    for (let start = 0; start < documents.length; start += PIECE_SIZE) {
+      const piece = documents.slice(start, start + PIECE_SIZE)
+      // Each put copies its record at once: a piece at a time, waiting for the last of it.
+      await Promise.all(
+        piece.map((document, offset) =>
+          store.put({
+            uid,
+            collection,
+            id: document.id,
+            order: start + offset,
+            data: document.data,
+          }),
+        ),
+      )
+    }
+    await tx.objectStore('collections').put({ uid, collection, heldAt: now })
+    await tx.done
+  }
+
+  /**
+   * Puts and deletes documents of a collection the copy holds, leaving the others as they are;
+   * `data` null deletes. A new document comes after those already held.
+   */
+  async function writeDocuments(
+    uid: string,
+    collection: Collection,
+    documents: readonly { id: string; data: Record<string, unknown> | null }[],
+    now: number,
+  ): Promise<boolean> {
+    const db = await database()
+    const tx = db.transaction(['documents', 'collections'], 'readwrite')
+    const store = tx.objectStore('documents')
+    const isHeld = (await tx.objectStore('collections').get([uid, collection])) !== undefined
+    if (isHeld) {
+      for (const { id, data } of documents) {
+        if (data === null) {
+          await store.delete([uid, collection, id])
+          continue
+        }
+        const held = await store.get([uid, collection, id])
+        await store.put({ uid, collection, id, order: held?.order ?? now, data })
+      }
+    }
+    await tx.done
+    return isHeld
+  }
+
+  /** Drops every document of that account. */
+  async function drop(uid: string): Promise<void> {
+    const db = await database()
+    const tx = db.transaction(['documents', 'collections'], 'readwrite')
+    await tx.objectStore('documents').delete(accountRange(uid))
+    await tx.objectStore('collections').delete(IDBKeyRange.bound([uid], [uid, []]))
+    await tx.done
+  }
+
+  /** Drops the copy of every account but this one. */
+  async function keepOnly(uid: string): Promise<void> {
+    const db = await database()
+    const tx = db.transaction(['documents', 'collections'], 'readwrite')
+    for (const name of ['documents', 'collections'] as const) {
+      const store = tx.objectStore(name)
+      await store.delete(IDBKeyRange.upperBound([uid], true))
+      await store.delete(IDBKeyRange.lowerBound([uid, []], true))
+    }
+    await tx.done
+  }
+
+  async function dropAll(): Promise<void> {
+    const db = await database()
+    const tx = db.transaction(['documents', 'collections'], 'readwrite')
+    await Promise.all([tx.objectStore('documents').clear(), tx.objectStore('collections').clear()])
+    await tx.done
+  }
+
+  return { readCollection, replaceCollection, writeDocuments, drop, keepOnly, dropAll }
+}
+
+export type PhoneCopy = ReturnType<typeof createPhoneCopy>

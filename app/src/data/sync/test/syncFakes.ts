@@ -1,0 +1,179 @@
+import 'fake-indexeddb/auto'
+import { BackendError } from '@/backend/http'
+import type { ServerDocument } from '../../copy/phoneCopy'
+import { openPhoneDatabase, type PhoneDatabase } from '../../phoneDatabase'
+import { createSync, type NetworkEvents, type SyncServer } from '../createSync'
+import { tabLocks, type AccountLocks } from '../sendLock'
+import type { SyncChannel, SyncNotice } from '../syncChannel'
+import type { Collection, SyncChange } from '../syncChange'
+
+let databases = 0
+
+/** A phone's database of its own, as every tab of one phone shares it. */
+export function freshDatabase(): () => Promise<PhoneDatabase> {
+  const name = `korvane-phone-test-${++databases}`
+  let opened: Promise<PhoneDatabase> | undefined
+  return () => (opened ??= openPhoneDatabase(name))
+}
+
+/** The channel between the tabs of one phone: every tab hears the others, not itself. */
+export function phoneChannel() {
+  const tabs = new Set<(notice: SyncNotice) => void>()
+  return (): SyncChannel => {
+    let mine: ((notice: SyncNotice) => void) | undefined
+    return {
+      post(notice) {
+        for (const listener of [...tabs]) if (listener !== mine) listener(notice)
+      },
+      listen(listener) {
+        mine = listener
+        tabs.add(listener)
+        return () => tabs.delete(listener)
+      },
+    }
+  }
+}
+
+export type ServerFailure = 'unreachable' | 'refused' | 'failing'
+
+const failures: Record<ServerFailure, () => BackendError> = {
+  unreachable: () => new BackendError('unavailable', 'Serveur injoignable : hors ligne'),
+  refused: () => new BackendError('invalid-argument', 'Le champ « title » doit être un texte.', 400),
+  failing: () => new BackendError('internal', 'Erreur interne.', 500),
+}
+
+/**
+ * The server's side in memory: documents by collection, every change received, and failures
+ * to answer with, one per call, by the kind of change.
+ */
+export function fakeServer() {
+  const collections = new Map<Collection, ServerDocument[]>()
+  const received: SyncChange[] = []
+  const reads: Collection[] = []
+  let failNext: ((change: SyncChange) => ServerFailure | undefined) | undefined
+  let offline = false
+
+  const documentsOf = (collection: Collection) => collections.get(collection) ?? []
+
+  const server: SyncServer = {
+    async loadDocuments(_uid, collection) {
+      if (offline) throw failures.unreachable()
+      reads.push(collection)
+      return structuredClone(documentsOf(collection))
+    },
+    async sendChange(_uid, change) {
+      if (offline) throw failures.unreachable()
+      const failure = failNext?.(change)
+      if (failure) throw failures[failure]()
+      received.push(structuredClone(change))
+    },
+  }
+
+  return {
+    server,
+    received,
+    reads,
+    set(collection: Collection, documents: ServerDocument[]) {
+      collections.set(collection, documents)
+    },
+    setOffline(value: boolean) {
+      offline = value
+    },
+    failWhen(rule: ((change: SyncChange) => ServerFailure | undefined) | undefined) {
+      failNext = rule
+    },
+  }
+}
+
+/** The network as a test drives it. */
+export function fakeNetwork() {
+  const listeners = new Set<() => void>()
+  let online = true
+  const network: NetworkEvents = {
+    onOnline(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    isOnline: () => online,
+  }
+  return {
+    network,
+    goOffline: () => (online = false),
+    comeBack() {
+      online = true
+      for (const listener of [...listeners]) listener()
+    },
+  }
+}
+
+/** Timers that only fire when the test says so; `delays` are those of the timers waiting. */
+export function heldTimers() {
+  const waiting = new Map<number, { callback: () => void; milliseconds: number }>()
+  let next = 0
+  return {
+    timers: {
+      setTimeout(callback: () => void, milliseconds: number) {
+        waiting.set(++next, { callback, milliseconds })
+        return next
+      },
+      clearTimeout(handle: unknown) {
+        if (typeof handle === 'number') waiting.delete(handle)
+      },
+    },
+    count: () => waiting.size,
+    delays: () => [...waiting.values()].map((timer) => timer.milliseconds),
+    fireAll() {
+      const timers = [...waiting.values()]
+      waiting.clear()
+      for (const timer of timers) timer.callback()
+    },
+  }
+}
+
+/** A phone with its database, its tabs' channel and lock, and one server. */
+export function fakePhone(server = fakeServer()) {
+  const database = freshDatabase()
+  const channel = phoneChannel()
+  // The browser hands an account's lock to one tab at a time: one lock manager for the phone.
+  const locks: AccountLocks = tabLocks()
+  const network = fakeNetwork()
+  let clock = Date.parse('2027-01-04T08:00:00Z')
+  const signedIn = { uid: 'u1' as string | null }
+  const timers = heldTimers()
+
+  function openTab() {
+    return createSync({
+      database,
+      server: server.server,
+      channel: channel(),
+      locks,
+      network: network.network,
+      timers: timers.timers,
+      now: () => ++clock,
+      signedInUid: () => signedIn.uid,
+    })
+  }
+
+  return { server, network, timers, signedIn, openTab, database }
+}
+
+/**
+ * A tab's sync layer over a real server (the repository of a test backend), in a phone
+ * database of its own; retries wait for the test, and the network never goes away by itself.
+ */
+export function syncOver(
+  server: SyncServer,
+  signedInUid: () => string | null,
+  database = freshDatabase(),
+) {
+  return createSync({
+    database,
+    server,
+    channel: phoneChannel()(),
+    locks: tabLocks(),
+    network: fakeNetwork().network,
+    timers: heldTimers().timers,
+    now: () => Date.now(),
+    signedInUid,
+  })
+}
