@@ -1,6 +1,7 @@
 import type { NetworkEvents } from '@/platform/network'
-import { createPhoneCopy, type ServerDocument } from '../copy/phoneCopy'
+import { createPhoneCopy, nextTask, type ServerDocument } from '../copy/phoneCopy'
 import type { PhoneDatabase } from '../phoneDatabase'
+import type { ChangesPage } from '../syncRepository'
 import { failureCode, failureKind, refusalMessage } from '../repositoryFailure'
 import {
   COLLECTIONS,
@@ -17,11 +18,27 @@ import { subjectOf } from './describeChange'
 import { pendingOf, refusedOf, type KeptEntry, type SyncEntry } from './syncEntry'
 import { retryDelayMs } from './retryDelay'
 
-/** The server's side: the account's collections read whole, and each change written. */
+/**
+ * The server's side: the account's collections read whole, its changes after a cursor a page
+ * at a time, the announcements of its new cursors, and each change written.
+ */
 export interface SyncServer {
   loadDocuments(uid: string, collection: Collection): Promise<ServerDocument[]>
+  readChanges(uid: string, since: string): Promise<ChangesPage>
+  listenChanges(onCursor: (cursor: string) => void, signal: AbortSignal): Promise<void>
   sendChange(uid: string, change: SyncChange): Promise<void>
 }
+
+/** The cursor of a phone that holds nothing yet: every document follows it. */
+const START_CURSOR = '0'
+
+/** What the server answers for a cursor it can no longer follow: read everything again. */
+const CHANGES_EXPIRED = 'changes/expired'
+
+const isExpired = (error: unknown) => failureCode(error) === CHANGES_EXPIRED
+
+/** The collections read whole at a first read for their order, the database's. */
+const ORDERED: readonly Collection[] = ['user', 'plannedSessions', 'customExercises']
 
 export interface SyncTimers {
   setTimeout(callback: () => void, milliseconds: number): unknown
@@ -66,8 +83,16 @@ interface Held {
   view: AccountView
   opening: Promise<void>
   refreshing: Promise<void> | null
-  /** While a refresh runs, each collection's read, shown as soon as it has come. */
+  /** While a refresh runs, when each collection is known, shown as soon as it has come. */
   arrivals: Map<Collection, Promise<void>> | null
+  /** The cursor of the server's changes the copy holds. */
+  cursor: string | undefined
+  /** A read asked for while one ran, to start once it has ended. */
+  readAgain: Promise<void> | null
+  /** Ends the stream of the server's announcements, while one is open. */
+  listening: AbortController | null
+  /** Opens the stream again at once, while it waits to. */
+  wake: (() => void) | null
   /** Why the last refresh failed, for a part the phone does not hold. */
   refreshError: unknown
   /** The last attempt found the server out of reach: wait for the network before the next. */
@@ -166,6 +191,10 @@ export function createSync(deps: SyncDependencies) {
   function open(uid: string): Promise<void> {
     if (held?.uid === uid) return held.opening
     if (deps.signedInUid() !== uid) return Promise.resolve()
+    if (held) {
+      cancelRetry(held)
+      stopListening(held)
+    }
     const state: Held = {
       uid,
       copy: {},
@@ -174,6 +203,10 @@ export function createSync(deps: SyncDependencies) {
       opening: Promise.resolve(),
       refreshing: null,
       arrivals: null,
+      cursor: undefined,
+      readAgain: null,
+      listening: null,
+      wake: null,
       refreshError: undefined,
       waitingForNetwork: false,
       failures: 0,
@@ -182,8 +215,13 @@ export function createSync(deps: SyncDependencies) {
     held = state
     state.opening = (async () => {
       try {
-        const [entries] = await Promise.all([outbox.list(uid), readCopy(state, COLLECTIONS)])
+        const [entries, cursor] = await Promise.all([
+          outbox.list(uid),
+          copy.readCursor(uid),
+          readCopy(state, COLLECTIONS),
+        ])
         state.entries = entries
+        state.cursor = cursor
       } catch {
         // The phone's database cannot be read: the account starts from the server alone.
       }
@@ -193,50 +231,150 @@ export function createSync(deps: SyncDependencies) {
   }
 
   /**
-   * Reads every collection from the server into the copy, one tab at a time: each collection
-   * is shown as soon as it has come, whatever the others do. Fails with the first failure once
-   * every read has ended. A read under way answers for this one, unless `again` asks for one
-   * that starts after it (a write made on the server meanwhile).
+   * Everything the account holds on the server, into the copy: the feed of its changes from
+   * the start, a page at a time, and the cursor it ends on; and, meanwhile, the collections
+   * whose order is the database's read whole, each shown as soon as it has come (the feed
+   * gives the order of the last changes). `arrive` tells that a collection is known.
+   */
+  async function readEverything(state: Held, arrive: (collection: Collection) => void) {
+    const { uid } = state
+    const ordered = new Map<Collection, ServerDocument[]>()
+    const previews = ORDERED.map(async (collection) => {
+      const documents = await deps.server.loadDocuments(uid, collection)
+      if (!isHeld(state)) return
+      ordered.set(collection, documents)
+      if (state.copy[collection] === undefined) {
+        state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
+        update(state, false)
+      }
+      arrive(collection)
+    })
+    const read = new Map<Collection, Map<string, ServerDocument>>(
+      COLLECTIONS.map((collection) => [collection, new Map()]),
+    )
+    let page: ChangesPage | undefined
+    try {
+      let since = START_CURSOR
+      do {
+        page = await deps.server.readChanges(uid, since)
+        for (const { collection, id, data } of page.changes) {
+          if (data === null) read.get(collection)?.delete(id)
+          else read.get(collection)?.set(id, { id, data })
+        }
+        since = page.cursor
+        // A long history comes in many pages: the screen draws between two of them.
+        if (page.more) await nextTask()
+      } while (page.more && isHeld(state))
+    } finally {
+      await Promise.allSettled(previews)
+    }
+    if (!isHeld(state) || !page) return
+    const documents = new Map<Collection, ServerDocument[]>()
+    for (const collection of COLLECTIONS) {
+      const current = read.get(collection) ?? new Map<string, ServerDocument>()
+      // In the database's order where a read whole gave it; what came after, last.
+      const order = new Map((ordered.get(collection) ?? []).map((held, at) => [held.id, at]))
+      const rank = (id: string) => order.get(id) ?? Number.MAX_SAFE_INTEGER
+      documents.set(
+        collection,
+        [...current.values()].sort((a, b) => rank(a.id) - rank(b.id)),
+      )
+    }
+    await copy.replaceAll(uid, documents, page.cursor, deps.now())
+    state.cursor = page.cursor
+    const parts: AccountParts = {}
+    for (const [collection, held] of documents) {
+      Object.assign(parts, { [collection]: partFromDocuments(collection, held) })
+    }
+    state.copy = parts
+    update(state, false)
+    tellOthers({ uid, collections: [...COLLECTIONS], outbox: false })
+    for (const collection of COLLECTIONS) arrive(collection)
+  }
+
+  /** The account's changes since the copy's cursor, a page at a time, each page kept whole. */
+  async function readAfter(state: Held, cursor: string) {
+    const { uid } = state
+    let since = cursor
+    for (;;) {
+      const page = await deps.server.readChanges(uid, since)
+      if (!isHeld(state)) return
+      await copy.applyChanges(uid, page.changes, page.cursor, deps.now())
+      const touched = new Set<Collection>()
+      for (const change of page.changes) touched.add(change.collection)
+      let next = state.copy
+      for (const collection of touched) {
+        const written = page.changes.filter((change) => change.collection === collection)
+        next = { ...next, [collection]: partWithDocuments(collection, next[collection], written) }
+      }
+      state.copy = next
+      state.cursor = page.cursor
+      if (touched.size > 0) {
+        update(state, false)
+        tellOthers({ uid, collections: [...touched], outbox: false })
+      }
+      if (!page.more) return
+      since = page.cursor
+      await nextTask()
+    }
+  }
+
+  /**
+   * Brings the copy up to what the server holds, one tab at a time: the changes since the
+   * copy's cursor, or everything when the copy is not whole or its cursor can no longer be
+   * followed. Each collection is shown as soon as it is known. Fails with the read's failure.
+   * A read under way answers for this one, unless `again` asks for one that starts after it
+   * (a write made on the server meanwhile).
    */
   function refresh(uid: string, again = false): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return Promise.resolve()
     if (state.refreshing) {
       if (!again) return state.refreshing
-      return state.refreshing.catch(() => undefined).then(() => refresh(uid))
+      // One read after the one under way answers for every ask made meanwhile.
+      state.readAgain ??= state.refreshing
+        .catch(() => undefined)
+        .then(() => {
+          state.readAgain = null
+          return refresh(uid)
+        })
+      return state.readAgain
     }
-    const arrivals = new Map<Collection, Promise<void>>()
-    let started: () => void = () => undefined
-    const inLock = new Promise<void>((resolve) => (started = resolve))
+    const arrivals = new Map<Collection, { known: Promise<void>; arrive: () => void }>()
     for (const collection of COLLECTIONS) {
-      arrivals.set(
-        collection,
-        inLock.then(async () => {
-          if (!isHeld(state)) return
-          const documents = await deps.server.loadDocuments(uid, collection)
-          if (!isHeld(state)) return
-          await copy.replaceCollection(uid, collection, documents, deps.now())
-          state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
-          update(state, false)
-          tellOthers({ uid, collections: [collection], outbox: false })
-        }),
-      )
+      let arrive: () => void = () => undefined
+      const known = new Promise<void>((resolve) => (arrive = resolve))
+      arrivals.set(collection, { known, arrive })
     }
-    state.arrivals = arrivals
+    const arriveAll = () => {
+      for (const arrival of arrivals.values()) arrival.arrive()
+    }
+    state.arrivals = new Map([...arrivals].map(([collection, { known }]) => [collection, known]))
     state.refreshing = (async () => {
       await state.opening
       await deps.locks.run(uid, async () => {
         if (!isHeld(state)) return
-        started()
-        const results = await Promise.allSettled(arrivals.values())
-        const failure = results.find((result) => result.status === 'rejected')
-        if (failure) {
-          state.refreshError = failure.reason
+        try {
+          // Another tab may have read further meanwhile: its cursor is the copy's.
+          const cursor = await copy.readCursor(uid).catch(() => undefined)
+          const whole = COLLECTIONS.every((collection) => state.copy[collection] !== undefined)
+          const arrive = (collection: Collection) => arrivals.get(collection)?.arrive()
+          if (cursor === undefined || !whole) await readEverything(state, arrive)
+          else {
+            try {
+              await readAfter(state, cursor)
+            } catch (error) {
+              if (!isExpired(error)) throw error
+              await readEverything(state, arrive)
+            }
+          }
+        } catch (error) {
+          state.refreshError = error
           const shown = COLLECTIONS.some((collection) => state.view.parts[collection] !== undefined)
-          if (shown && failureKind(failure.reason) === 'unreachable') {
+          if (shown && failureKind(error) === 'unreachable') {
             for (const listener of [...fromCopyListeners]) listener(uid)
           }
-          throw failure.reason
+          throw error
         }
         state.refreshError = undefined
         // Changes sent meanwhile by another tab left the outbox: read it again.
@@ -247,12 +385,59 @@ export function createSync(deps: SyncDependencies) {
     })().finally(() => {
       state.refreshing = null
       state.arrivals = null
-      // A read that never started (another account signed in first) lets its waiters go.
-      started()
+      // A read that never started, or failed, lets its waiters go.
+      arriveAll()
     })
-    // Each collection's read reports through the refresh as a whole.
-    for (const arrival of arrivals.values()) arrival.catch(() => undefined)
     return state.refreshing
+  }
+
+  /** How long to wait before opening the stream of announcements again. */
+  const RECONNECT_MS = 2_000
+
+  /**
+   * Listens to the server's announcements of the account's new cursors while it is held, and
+   * reads its changes whenever the cursor announced is not the copy's: an edit made on another
+   * phone or tab shows within moments. A stream that ends or fails is opened again after a
+   * while, at once when the network returns; the cursor it announces first tells whether
+   * anything was missed meanwhile.
+   */
+  function listen(state: Held) {
+    if (state.listening || !isHeld(state)) return
+    const controller = new AbortController()
+    state.listening = controller
+    const onCursor = (cursor: string) => {
+      if (cursor !== state.cursor) void refresh(state.uid, true).catch(() => undefined)
+    }
+    void (async () => {
+      let failures = 0
+      while (isHeld(state) && !controller.signal.aborted) {
+        try {
+          await deps.server.listenChanges((cursor) => {
+            failures = 0
+            onCursor(cursor)
+          }, controller.signal)
+        } catch {
+          failures += 1
+        }
+        if (controller.signal.aborted || !isHeld(state)) break
+        const wait = failures === 0 ? RECONNECT_MS : retryDelayMs(failures)
+        await new Promise<void>((resolve) => {
+          const timer = deps.timers.setTimeout(resolve, wait)
+          state.wake = () => {
+            deps.timers.clearTimeout(timer)
+            resolve()
+          }
+        })
+        state.wake = null
+      }
+      if (state.listening === controller) state.listening = null
+    })()
+  }
+
+  function stopListening(state: Held) {
+    state.listening?.abort()
+    state.listening = null
+    state.wake?.()
   }
 
   /** Resolves with the part once known: from the copy, else from the server. */
@@ -475,7 +660,10 @@ export function createSync(deps: SyncDependencies) {
     if (!state || state.uid !== notice.uid) return
     await state.opening
     try {
-      if (notice.collections.length > 0) await readCopy(state, notice.collections)
+      if (notice.collections.length > 0) {
+        await readCopy(state, notice.collections)
+        state.cursor = await copy.readCursor(state.uid)
+      }
       if (notice.outbox) state.entries = await outbox.list(state.uid)
     } catch {
       return
@@ -485,18 +673,23 @@ export function createSync(deps: SyncDependencies) {
     if (notice.outbox && state.view.pending.length > 0) kick(state)
   }
 
-  const stopListening = deps.channel.listen((notice) => void onNotice(notice))
+  const stopNotices = deps.channel.listen((notice) => void onNotice(notice))
   const stopNetwork = deps.network.onOnline(() => {
     const state = held
     if (!state) return
     state.waitingForNetwork = false
     void flush(state.uid)
-    void refresh(state.uid).catch(() => undefined)
+    void refresh(state.uid, true).catch(() => undefined)
+    state.wake?.()
   })
 
   return {
     open,
     refresh,
+    /** Follows the server's announcements for the account held, from now on. */
+    follow(uid: string) {
+      if (held?.uid === uid) listen(held)
+    },
     ready,
     submit,
     keepRefused,
@@ -553,7 +746,10 @@ export function createSync(deps: SyncDependencies) {
      */
     async release(dropCopy: boolean): Promise<void> {
       const state = held
-      if (state) cancelRetry(state)
+      if (state) {
+        cancelRetry(state)
+        stopListening(state)
+      }
       held = null
       if (dropCopy) await copy.dropAll().catch(() => undefined)
     },
@@ -584,9 +780,12 @@ export function createSync(deps: SyncDependencies) {
     idle: () => draining ?? Promise.resolve(),
     stop() {
       stopped = true
-      stopListening()
+      stopNotices()
       stopNetwork()
-      if (held) cancelRetry(held)
+      if (held) {
+        cancelRetry(held)
+        stopListening(held)
+      }
     },
   }
 }
