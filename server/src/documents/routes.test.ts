@@ -16,6 +16,7 @@ describe.each(engines)('documents on %s', (engine) => {
   const call = (method: string, path: string, options: CallOptions = {}) =>
     callApi(server.url, method, path, { token: me.idToken, ...options })
   const doc = (rest: string) => `/api/documents/users/${me.uid}${rest}`
+  const dataOf = (answer: ApiAnswer) => (answer.body as { data: unknown }).data
 
   beforeAll(async () => {
     server = await startTestServer({ engine })
@@ -76,7 +77,7 @@ describe.each(engines)('documents on %s', (engine) => {
       await call('PATCH', doc('/plannedSessions/s1'), {
         body: { data: { image: removal, day: 'J' } },
       })
-      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+      expect(dataOf(await call('GET', doc('/plannedSessions/s1')))).toEqual({
         id: 's1',
         title: 'Jambes',
         day: 'J',
@@ -85,7 +86,7 @@ describe.each(engines)('documents on %s', (engine) => {
         { op: 'update', path: `users/${me.uid}/plannedSessions/s1`, data: { title: removal } },
       ]
       expect((await call('POST', '/api/batch', { body: { writes } })).status).toBe(200)
-      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+      expect(dataOf(await call('GET', doc('/plannedSessions/s1')))).toEqual({
         id: 's1',
         day: 'J',
       })
@@ -100,7 +101,7 @@ describe.each(engines)('documents on %s', (engine) => {
       })
       const answer = await call('PATCH', doc('/plannedSessions/s1'), { body: { data } })
       expect([answer.status, errorCode(answer)]).toEqual([400, 'invalid-argument'])
-      expect((await call('GET', doc('/plannedSessions/s1'))).body.data).toEqual({
+      expect(dataOf(await call('GET', doc('/plannedSessions/s1')))).toEqual({
         id: 's1',
         title: 'Jambes',
       })
