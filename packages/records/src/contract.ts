@@ -137,9 +137,12 @@ const CURSOR_PATTERN = '^(0|[0-9A-Za-z]{1,64}\\.[0-9]{1,15}(\\.[0-9]{1,15})?)$'
 const CursorText = (description: string) =>
   Type.String({ pattern: CURSOR_PATTERN, description: `${description}; compare for equality only` })
 
+// The server tells a text that is no cursor of its own in its own words.
 export const ChangesQuery = Type.Object({
   since: Type.Optional(
-    CursorText('The cursor of the last answer; absent or "0" reads every document'),
+    Type.String({
+      description: `The cursor of the last answer (${CURSOR_PATTERN}); absent or "0" reads every document`,
+    }),
   ),
 })
 export type ChangesQuery = Static<typeof ChangesQuery>

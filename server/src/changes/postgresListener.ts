@@ -38,7 +38,12 @@ export async function listenForChanges(
   let delay = FIRST_RETRY_MS
 
   const connect = async () => {
-    const next = new pg.Client({ connectionString: url, keepAlive: true })
+    const next = new pg.Client({
+      connectionString: url,
+      keepAlive: true,
+      // Named, so that an administrator sees which connection listens.
+      application_name: 'korvane-changes',
+    })
     next.on('notification', (message) => {
       const notice = readNotice(message.payload)
       if (notice) bus.publish(notice.owner, notice.cursor)
