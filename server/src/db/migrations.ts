@@ -143,8 +143,11 @@ const inEngine = (statement: string, kind: Database['kind']) =>
     statement,
   )
 
-/** Brings the schema up to the latest version; each migration runs in its own transaction. */
-export async function migrate(db: Database): Promise<number> {
+/**
+ * Brings the schema up to the latest version (or to `upTo`, as an older server left it); each
+ * migration runs in its own transaction.
+ */
+export async function migrate(db: Database, upTo = Infinity): Promise<number> {
   await db.run(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)',
   )
@@ -152,7 +155,7 @@ export async function migrate(db: Database): Promise<number> {
   const done = new Set(applied.map((row) => Number(row.version)))
   let count = 0
   for (const migration of migrations) {
-    if (done.has(migration.version)) continue
+    if (done.has(migration.version) || migration.version > upTo) continue
     await db.transaction(async (tx) => {
       if (db.kind === 'postgres') {
         // Several servers may start together on one database: one migrates, the others wait.
