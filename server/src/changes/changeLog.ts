@@ -103,8 +103,9 @@ export function createChangeLog(db: Database, bus: ChangeBus, epoch: string) {
       const notice: Notice = { owner, cursor: null }
       const result = await db.transaction(async (tx) => {
         const done = await work(tx)
-        await tx.run('DELETE FROM tombstones WHERE owner = ?', [owner])
+        // The counter before the tombstones, in the order the purge of old ones locks them.
         await tx.run('DELETE FROM change_feeds WHERE owner = ?', [owner])
+        await tx.run('DELETE FROM tombstones WHERE owner = ?', [owner])
         await notify(tx, notice)
         return done
       })
