@@ -17,7 +17,8 @@ const INSERT = `INSERT INTO documents (path, parent, id, owner, data, created_at
 // Replacing keeps the sequence number, so a document keeps its place in creation order.
 const UPSERT = `${INSERT}
   ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at,
-    change_seq = excluded.change_seq`
+    change_seq = excluded.change_seq
+  RETURNING created_at`
 
 /**
  * Applies one checked write with `tx`, inside a transaction whenever it is a field update, as
@@ -40,7 +41,7 @@ export async function applyWrite(
     return
   }
   if (write.op === 'set') {
-    await tx.run(UPSERT, [
+    const stored = await tx.get<{ created_at: number }>(UPSERT, [
       path.path,
       path.parent,
       path.id,
@@ -50,7 +51,8 @@ export async function applyWrite(
       nowMs,
       changeSeq,
     ])
-    if (write.owner !== null) await clearTombstone(tx, path.path)
+    // A document replaced was there already, and so had no tombstone: only a new one may.
+    if (write.owner !== null && stored?.created_at === nowMs) await clearTombstone(tx, path.path)
     return
   }
   const lock = tx.kind === 'postgres' ? ' FOR UPDATE' : ''
