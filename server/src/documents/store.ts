@@ -12,6 +12,20 @@ export interface StoredDocument {
   data: string
 }
 
+type SetWrite = Extract<PreparedWrite, { op: 'set' }>
+
+/** The values of INSERT for a whole document written as change `changeSeq`. */
+const insertValues = ({ path, owner, json }: SetWrite, nowMs: number, changeSeq: number) => [
+  path.path,
+  path.parent,
+  path.id,
+  owner,
+  json,
+  nowMs,
+  nowMs,
+  changeSeq,
+]
+
 const INSERT = `INSERT INTO documents (path, parent, id, owner, data, created_at, updated_at, change_seq)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?)`
 // Replacing keeps the sequence number, so a document keeps its place in creation order.
@@ -41,16 +55,10 @@ export async function applyWrite(
     return
   }
   if (write.op === 'set') {
-    const stored = await tx.get<{ created_at: number }>(UPSERT, [
-      path.path,
-      path.parent,
-      path.id,
-      write.owner,
-      write.json,
-      nowMs,
-      nowMs,
-      changeSeq,
-    ])
+    const stored = await tx.get<{ created_at: number }>(
+      UPSERT,
+      insertValues(write, nowMs, changeSeq),
+    )
     // A document replaced was there already, and so had no tombstone: only a new one may.
     if (write.owner !== null && stored?.created_at === nowMs) await clearTombstone(tx, path.path)
     return
@@ -138,26 +146,13 @@ export function createDocumentStore(db: Database, changes: ChangeLog) {
     },
 
     /**
-     * A new document at an id the database has just chosen: never a replacement, and never
-     * where a document was deleted, since no id is drawn twice.
+     * A new document at an id the database has just chosen: never a replacement, nor a path
+     * that held a document before (its 20 random letters and digits are drawn anew), so it
+     * has no tombstone to clear.
      */
-    insert(
-      write: Extract<PreparedWrite, { op: 'set' }>,
-      nowMs: number,
-      writer: SignedInUser,
-    ): Promise<void> {
-      const { path } = write
+    insert(write: SetWrite, nowMs: number, writer: SignedInUser): Promise<void> {
       return changes.write(writer, 1, async (tx, numbers) => {
-        await tx.run(INSERT, [
-          path.path,
-          path.parent,
-          path.id,
-          write.owner,
-          write.json,
-          nowMs,
-          nowMs,
-          await numbers.take(1),
-        ])
+        await tx.run(INSERT, insertValues(write, nowMs, await numbers.take(1)))
       })
     },
   }
