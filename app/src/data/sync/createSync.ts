@@ -243,6 +243,8 @@ export function createSync(deps: SyncDependencies) {
       const documents = await deps.server.loadDocuments(uid, collection)
       if (!isHeld(state)) return
       ordered.set(collection, documents)
+      // Kept at once: a start without the network shows them, even if the feed's read fails.
+      await copy.replaceCollection(uid, collection, documents, deps.now())
       if (state.copy[collection] === undefined) {
         state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
         update(state, false)
