@@ -38,6 +38,44 @@ const byOrder = (a: CopiedDocument, b: CopiedDocument) => a.order - b.order
  * written in pieces. What it holds is the server's, never a change still on its way.
  */
 export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
+  /**
+   * The completed sessions, newest first, a piece at a time: `onPiece` has each piece as soon
+   * as it is read, so that the first rows of a long history show before the rest is read.
+   * Undefined when the copy does not hold the history.
+   */
+  async function readHistory(
+    uid: string,
+    onPiece: (piece: readonly CopiedDocument[]) => void,
+  ): Promise<CopiedDocument[] | undefined> {
+    const db = await database()
+    if (!(await db.get('collections', [uid, 'completedSessions']))) return undefined
+    const all: CopiedDocument[] = []
+    const range = collectionRange(uid, 'completedSessions')
+    let after: IDBValidKey | undefined
+    for (;;) {
+      // Each piece in a transaction of its own, so that the page draws between two of them.
+      const tx = db.transaction('documents')
+      const index = tx.store.index('byDate')
+      const bound = after === undefined ? range : IDBKeyRange.bound(range.lower, after, false, true)
+      let cursor = await index.openCursor(bound, 'prev')
+      const piece: CopiedDocument[] = []
+      while (cursor && piece.length < PIECE_SIZE) {
+        piece.push(cursor.value)
+        after = cursor.key
+        cursor = await cursor.continue()
+      }
+      await tx.done
+      all.push(...piece)
+      if (piece.length > 0) onPiece(piece)
+      if (piece.length < PIECE_SIZE) break
+      await nextTask()
+    }
+    // A session whose date is not text is left out of the index: it comes last.
+    const dated = new Set(all.map((document) => document.id))
+    const undated = (await readCollection(uid, 'completedSessions')) ?? []
+    return [...all, ...undated.filter((document) => !dated.has(document.id))]
+  }
+
   /** The collection in the database's order, or undefined when the copy does not hold it. */
   async function readCollection(
     uid: string,
@@ -227,6 +265,7 @@ export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
 
   return {
     readCollection,
+    readHistory,
     replaceCollection,
     writeDocuments,
     readCursor,
