@@ -158,6 +158,23 @@ export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
     return isHeld
   }
 
+  /** Those documents as the copy holds them now; null for one it does not hold. */
+  async function readDocuments(
+    uid: string,
+    wanted: readonly { collection: Collection; id: string }[],
+  ): Promise<CopyChange[]> {
+    const db = await database()
+    const tx = db.transaction('documents')
+    const found = await Promise.all(
+      wanted.map(async ({ collection, id }) => {
+        const held = await tx.store.get([uid, collection, id])
+        return { collection, id, data: held?.data ?? null }
+      }),
+    )
+    await tx.done
+    return found
+  }
+
   /** The cursor of the server's changes the copy of that account holds, when it holds one. */
   async function readCursor(uid: string): Promise<string | undefined> {
     const db = await database()
@@ -266,6 +283,7 @@ export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
   return {
     readCollection,
     readHistory,
+    readDocuments,
     replaceCollection,
     writeDocuments,
     readCursor,

@@ -1,6 +1,7 @@
 import type { NetworkEvents } from '@/platform/network'
 import { createPhoneCopy, nextTask, type ServerDocument } from '../copy/phoneCopy'
 import type { PhoneDatabase } from '../phoneDatabase'
+import type { CompletedSession } from '../records'
 import type { ChangesPage } from '../syncRepository'
 import { failureCode, failureKind, refusalMessage } from '../repositoryFailure'
 import {
@@ -36,6 +37,31 @@ const START_CURSOR = '0'
 const CHANGES_EXPIRED = 'changes/expired'
 
 const isExpired = (error: unknown) => failureCode(error) === CHANGES_EXPIRED
+
+/**
+ * The documents a change writes, for the other tabs to read just those; undefined when it
+ * writes a whole collection (a plan replaced).
+ */
+function writtenBy(
+  uid: string,
+  change: SyncChange,
+): { collection: Collection; id: string }[] | undefined {
+  switch (change.kind) {
+    case 'updateProfile':
+      return [{ collection: 'user', id: uid }]
+    case 'savePlannedSession':
+      return [{ collection: 'plannedSessions', id: change.session.id }]
+    case 'updatePlannedSession':
+    case 'deletePlannedSession':
+      return [{ collection: 'plannedSessions', id: change.id }]
+    case 'saveCompletedSession':
+      return [{ collection: 'completedSessions', id: change.session.id }]
+    case 'unreadableWatchResult':
+      return []
+    case 'replacePlannedSessions':
+      return undefined
+  }
+}
 
 /** The collections read whole at a first read for their order, the database's. */
 const ORDERED: readonly Collection[] = ['user', 'plannedSessions', 'customExercises']
@@ -81,7 +107,10 @@ interface Held {
   copy: AccountParts
   entries: KeptEntry[]
   view: AccountView
+  /** Resolves once the account can be shown: its outbox, its copy but the history's tail. */
   opening: Promise<void>
+  /** Resolves once the whole copy is read, the history's tail included. */
+  loaded: Promise<void>
   refreshing: Promise<void> | null
   /** While a refresh runs, when each collection is known, shown as soon as it has come. */
   arrivals: Map<Collection, Promise<void>> | null
@@ -171,6 +200,35 @@ export function createSync(deps: SyncDependencies) {
     }
   }
 
+  /**
+   * Reads the history from the copy, newest first, showing each piece as it comes; `first`
+   * tells once the first piece is shown (or that the copy holds no history).
+   */
+  async function readHistory(state: Held, first: () => void) {
+    let shown: CompletedSession[] = []
+    const documents = await copy.readHistory(state.uid, (piece) => {
+      if (held !== state) return
+      shown = [...shown, ...piece.map((held_) => ({ ...(held_.data as CompletedSession), id: held_.id }))]
+      state.copy = { ...state.copy, completedSessions: shown }
+      update(state, false)
+      first()
+    })
+    if (held === state) {
+      // What the pieces left out (a session of no readable date), last, as the whole says.
+      state.copy = {
+        ...state.copy,
+        completedSessions:
+          documents === undefined
+            ? undefined
+            : documents.length === shown.length
+              ? shown
+              : (partFromDocuments('completedSessions', documents) as CompletedSession[]),
+      }
+    }
+    first()
+  }
+
+  /** Reads these collections again from the copy, each whole. */
   async function readCopy(state: Held, collections: readonly Collection[]) {
     const read = await Promise.all(
       collections.map(async (collection) => {
@@ -180,6 +238,20 @@ export function createSync(deps: SyncDependencies) {
     )
     const next: AccountParts = { ...state.copy }
     for (const [collection, part] of read) Object.assign(next, { [collection]: part })
+    state.copy = next
+  }
+
+  /** Reads again from the copy only the documents another tab wrote. */
+  async function readWritten(
+    state: Held,
+    documents: readonly { collection: Collection; id: string }[],
+  ) {
+    const written = await copy.readDocuments(state.uid, documents)
+    let next = state.copy
+    for (const collection of new Set(written.map((change) => change.collection))) {
+      const those = written.filter((change) => change.collection === collection)
+      next = { ...next, [collection]: partWithDocuments(collection, next[collection], those) }
+    }
     state.copy = next
   }
 
@@ -201,6 +273,7 @@ export function createSync(deps: SyncDependencies) {
       entries: [],
       view: EMPTY_VIEW(uid),
       opening: Promise.resolve(),
+      loaded: Promise.resolve(),
       refreshing: null,
       arrivals: null,
       cursor: undefined,
@@ -213,20 +286,31 @@ export function createSync(deps: SyncDependencies) {
       retry: null,
     }
     held = state
-    state.opening = (async () => {
+    let historyShown: () => void = () => undefined
+    const firstPiece = new Promise<void>((resolve) => (historyShown = resolve))
+    state.loaded = (async () => {
       try {
         const [entries, cursor] = await Promise.all([
           outbox.list(uid),
           copy.readCursor(uid),
-          readCopy(state, COLLECTIONS),
+          readCopy(
+            state,
+            COLLECTIONS.filter((collection) => collection !== 'completedSessions'),
+          ),
         ])
         state.entries = entries
         state.cursor = cursor
+        update(state, true)
+        await readHistory(state, historyShown)
       } catch {
         // The phone's database cannot be read: the account starts from the server alone.
+      } finally {
+        historyShown()
       }
       update(state, true)
     })()
+    // Open once the first rows of the history show: the rest follows, a piece at a time.
+    state.opening = Promise.race([firstPiece, state.loaded])
     return state.opening
   }
 
@@ -313,7 +397,12 @@ export function createSync(deps: SyncDependencies) {
       state.cursor = page.cursor
       if (touched.size > 0) {
         update(state, false)
-        tellOthers({ uid, collections: [...touched], outbox: false })
+        tellOthers({
+          uid,
+          collections: [...touched],
+          documents: page.changes.map(({ collection, id }) => ({ collection, id })),
+          outbox: false,
+        })
       }
       if (!page.more) return
       since = page.cursor
@@ -353,7 +442,7 @@ export function createSync(deps: SyncDependencies) {
     }
     state.arrivals = new Map([...arrivals].map(([collection, { known }]) => [collection, known]))
     state.refreshing = (async () => {
-      await state.opening
+      await state.loaded
       await deps.locks.run(uid, async () => {
         if (!isHeld(state)) return
         try {
@@ -514,12 +603,18 @@ export function createSync(deps: SyncDependencies) {
     state.copy = applyChange(state.copy, entry.change)
     state.entries = state.entries.filter((kept) => kept.seq !== entry.seq)
     update(state, true)
-    tellOthers({ uid: state.uid, collections: [collection], outbox: true })
+    const written = writtenBy(state.uid, entry.change)
+    tellOthers({
+      uid: state.uid,
+      collections: [collection],
+      ...(written && { documents: written }),
+      outbox: true,
+    })
     return 'sent'
   }
 
   async function drain(state: Held): Promise<void> {
-    await state.opening
+    await state.loaded
     const end = await deps.locks.run(state.uid, async (): Promise<DrainEnd> => {
       for (;;) {
         const step = await sendNext(state)
@@ -631,14 +726,19 @@ export function createSync(deps: SyncDependencies) {
   ): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return
-    await state.opening
+    await state.loaded
     await copy.writeDocuments(uid, collection, documents, deps.now()).catch(() => false)
     state.copy = {
       ...state.copy,
       [collection]: partWithDocuments(collection, state.copy[collection], documents),
     }
     update(state, false)
-    tellOthers({ uid, collections: [collection], outbox: false })
+    tellOthers({
+      uid,
+      collections: [collection],
+      documents: documents.map(({ id }) => ({ collection, id })),
+      outbox: false,
+    })
   }
 
   /** The whole collection was replaced on the server (the history deleted): the copy follows. */
@@ -649,7 +749,7 @@ export function createSync(deps: SyncDependencies) {
   ): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return
-    await state.opening
+    await state.loaded
     await copy.replaceCollection(uid, collection, documents, deps.now()).catch(() => undefined)
     state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
     update(state, false)
@@ -660,12 +760,11 @@ export function createSync(deps: SyncDependencies) {
   async function onNotice(notice: SyncNotice) {
     const state = held
     if (!state || state.uid !== notice.uid) return
-    await state.opening
+    await state.loaded
     try {
-      if (notice.collections.length > 0) {
-        await readCopy(state, notice.collections)
-        state.cursor = await copy.readCursor(state.uid)
-      }
+      if (notice.documents) await readWritten(state, notice.documents)
+      else if (notice.collections.length > 0) await readCopy(state, notice.collections)
+      if (notice.collections.length > 0) state.cursor = await copy.readCursor(state.uid)
       if (notice.outbox) state.entries = await outbox.list(state.uid)
     } catch {
       return
