@@ -1,19 +1,23 @@
 // Measures how the history list and a completed session's detail behave with a long history:
-// 20 sessions, then 2,000, in Chromium on a phone-sized screen with the CPU slowed four times.
-// For each figure it prints the value at 2,000 as a ratio of the value at 20.
+// 20 sessions, 2,000 and 10,000, in Chromium on a phone-sized screen with the CPU slowed four
+// times, each start after the first with the phone's copy present. For each figure it prints
+// the value at each size and the ratio of the one at 10,000 to the one at 20; tasks are
+// counted once the screen measured is drawn; and what a second start reads from the server
+// while nothing changed.
 import fs from 'node:fs'
 import path from 'node:path'
-import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { spawnServer } from '../../server/src/test/spawnServer'
 import { athleteDocument } from '../support/athleteDocument'
 import { findChromium } from '../support/chromium'
 import { BENCH_PASSWORD, buildApp, call, median, signUp, type BenchAccount } from './benchSupport'
 import { BENCH_TITLE, benchSession } from './historySessions'
 
-const SIZES = [20, 2000] as const
+const SIZES = [20, 2000, 10000] as const
 const RUNS = 3
 const CPU_SLOWDOWN = 4
-const AIM_RATIO = 1.5
+const AIM_RATIO = 1.2
+const AIM_SECOND_START_KB = 20
 const AIM_TASK_MS = 50
 /** Writes per batch request: a batch holds at most 500, and its body at most 2 MiB. */
 const BATCH = 100
@@ -65,9 +69,11 @@ const MARK_SCRIPT = `
   new MutationObserver(() => {
     if (marks.firstRow === undefined && document.querySelector('.history-row')) {
       marks.firstRow = performance.now()
+      performance.mark('bench-shown')
     }
     if (marks.detail === undefined && document.querySelector('.session-detail .kv-progression-chart')) {
       marks.detail = performance.now()
+      performance.mark('bench-shown')
     }
   }).observe(document, { childList: true, subtree: true })
 `
@@ -80,11 +86,15 @@ interface TraceEvent {
   ph: string
   pid: number
   tid: number
+  ts: number
   dur?: number
   args?: { name?: string }
 }
 
-/** The longest task of the renderer's main thread in a trace, in milliseconds. */
+/**
+ * The longest task of the renderer's main thread in a trace, in milliseconds, from the moment
+ * the screen measured was drawn (its mark `bench-shown`, the trace's start when it has none).
+ */
 function longestTask(trace: Buffer): number {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }
   const mainThreads = new Set(
@@ -92,6 +102,9 @@ function longestTask(trace: Buffer): number {
       .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       .map((event) => `${event.pid}:${event.tid}`),
   )
+  const shown = traceEvents
+    .filter((event) => event.name === 'bench-shown')
+    .reduce((latest, event) => Math.max(latest, event.ts), Number.NEGATIVE_INFINITY)
   let longest = 0
   for (const event of traceEvents) {
     if (
@@ -100,6 +113,7 @@ function longestTask(trace: Buffer): number {
     )
       continue
     if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue
+    if (event.ts + (event.dur ?? 0) < shown) continue
     longest = Math.max(longest, (event.dur ?? 0) / 1000)
   }
   return longest
@@ -110,7 +124,12 @@ let traceCount = 0
 /** The longest main-thread task while `run` runs; KORVANE_BENCH_TRACE_DIR keeps each trace. */
 async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<number> {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'blink.user_timing',
+    ],
   })
   await run()
   const trace = await browser.stopTracing()
@@ -132,6 +151,30 @@ async function signIn(page: Page, base: string, email: string) {
 
 const visibleRows = '.history-row'
 
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>
+
+/** The bytes the page reads of the server's API during a start of the history, as sent. */
+async function bytesFromServer(cdp: Cdp, page: Page, base: string): Promise<number> {
+  const api = new Set<string>()
+  let bytes = 0
+  const onResponse = (event: { requestId: string; response: { url: string } }) => {
+    if (event.response.url.startsWith(`${base}/api/`)) api.add(event.requestId)
+  }
+  const onData = (event: { requestId: string; encodedDataLength: number }) => {
+    if (api.has(event.requestId)) bytes += event.encodedDataLength
+  }
+  await cdp.send('Network.enable')
+  cdp.on('Network.responseReceived', onResponse)
+  cdp.on('Network.dataReceived', onData)
+  await page.goto(`${base}/tabs/activity`)
+  await page.locator(visibleRows).first().waitFor()
+  await settle(page)
+  cdp.off('Network.responseReceived', onResponse)
+  cdp.off('Network.dataReceived', onData)
+  await cdp.send('Network.disable')
+  return bytes
+}
+
 async function measure(browser: Browser, base: string, count: number) {
   const account = await seedAccount(base, count)
   const context = await browser.newContext({
@@ -148,6 +191,14 @@ async function measure(browser: Browser, base: string, count: number) {
   const figures: Record<string, number[]> = {}
   const add = (name: string, value: number) => (figures[name] ??= []).push(value)
 
+  // A start while nothing changed, the phone's copy present: what it reads of the server.
+  await page.goto(`${base}/tabs/activity`)
+  await page.locator(visibleRows).first().waitFor()
+  await settle(page)
+  for (let run = 0; run < RUNS; run += 1) {
+    add('second start: read from the server (KB)', (await bytesFromServer(cdp, page, base)) / 1024)
+  }
+
   for (let run = 0; run < RUNS; run += 1) {
     // The history opened as the app's first screen: start-up, sign-in restored, history read.
     const openTask = await traced(browser, page, async () => {
@@ -156,7 +207,7 @@ async function measure(browser: Browser, base: string, count: number) {
       await settle(page)
     })
     add('history, opened at start: first rows (ms)', (await marks(page)).firstRow)
-    add('history, opened at start: longest task (ms)', openTask)
+    add('history, opened at start: longest task once shown (ms)', openTask)
 
     // The history opened from the home tab, the app already running.
     await page.goto(`${base}/tabs/home`)
@@ -169,7 +220,7 @@ async function measure(browser: Browser, base: string, count: number) {
       await settle(page)
     })
     add('history, opened from its tab: first rows (ms)', (await marks(page)).firstRow - start)
-    add('history, opened from its tab: longest task (ms)', tabTask)
+    add('history, opened from its tab: longest task once shown (ms)', tabTask)
 
     // The detail of the newest session, whose title every session of the history carries.
     const detailTask = await traced(browser, page, async () => {
@@ -178,7 +229,7 @@ async function measure(browser: Browser, base: string, count: number) {
       await settle(page)
     })
     add('detail, opened at start: shown with its chart (ms)', (await marks(page)).detail)
-    add('detail, opened at start: longest task (ms)', detailTask)
+    add('detail, opened at start: longest task once shown (ms)', detailTask)
 
     await page.goto(`${base}/tabs/activity`)
     await page.locator(visibleRows).first().waitFor()
@@ -193,7 +244,7 @@ async function measure(browser: Browser, base: string, count: number) {
       'detail, opened from the list: shown with its chart (ms)',
       (await marks(page)).detail - rowStart,
     )
-    add('detail, opened from the list: longest task (ms)', rowTask)
+    add('detail, opened from the list: longest task once shown (ms)', rowTask)
 
     const exerciseTask = await traced(browser, page, async () => {
       await page.locator('.completed-exercise__head').nth(1).click()
@@ -248,23 +299,29 @@ async function main() {
       console.log(`Measuring with ${count} completed sessions of "${BENCH_TITLE}"…`)
       results.set(count, await measure(browser, server.url, count))
     }
-    const [small, large] = SIZES.map((count) => results.get(count) ?? {})
+    const [small, middle, large] = SIZES.map((count) => results.get(count) ?? {})
     console.log(`\nMedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×, Pixel 7 screen\n`)
-    console.log(`${'figure'.padEnd(58)}${'20'.padStart(9)}${'2000'.padStart(9)}  ratio`)
+    console.log(
+      `${'figure'.padEnd(56)}${SIZES.map((size) => String(size).padStart(8)).join('')}  10000/20`,
+    )
     let withinAim = true
     for (const name of Object.keys(small)) {
-      const a = median(small[name])
-      const b = median(large[name])
-      const ratio = b / a
+      const values = [small, middle, large].map((figures) => median(figures[name] ?? [Number.NaN]))
+      const ratio = values[2] / values[0]
       const isTask = name.includes('longest task')
-      const over = ratio > AIM_RATIO || (isTask && b > AIM_TASK_MS)
+      const isShown = name.includes('(ms)') && !isTask
+      const isBytes = name.includes('(KB)')
+      const over =
+        (isShown && ratio > AIM_RATIO) ||
+        (isTask && Math.max(...values) > AIM_TASK_MS) ||
+        (isBytes && Math.max(...values) > AIM_SECOND_START_KB)
       if (over) withinAim = false
       console.log(
-        `${name.padEnd(58)}${a.toFixed(0).padStart(9)}${b.toFixed(0).padStart(9)}  ${ratio.toFixed(2)}×${over ? '  over the aim' : ''}`,
+        `${name.padEnd(56)}${values.map((value) => value.toFixed(isBytes ? 1 : 0).padStart(8)).join('')}  ${ratio.toFixed(2)}×${over ? '  over the aim' : ''}`,
       )
     }
     console.log(
-      `\nAim: each figure for 2000 within ${AIM_RATIO}× of the one for 20, no main-thread task over ${AIM_TASK_MS} ms: ${withinAim ? 'met' : 'not met'}.`,
+      `\nAims: each figure of a screen shown at 10000 within ${AIM_RATIO}× of the one at 20; no main-thread task over ${AIM_TASK_MS} ms once the screen is shown; a second start reads under ${AIM_SECOND_START_KB} KB of the server while nothing changed: ${withinAim ? 'met' : 'not met'}.`,
     )
   } finally {
     await browser.close()

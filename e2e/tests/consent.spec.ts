@@ -43,12 +43,13 @@ async function readConsent(request: APIRequestContext, account: TestAccount) {
   return (await accountDocuments(request, account).get<User>('')).consent
 }
 
-/** Waits until the app has read the user document once more and drawn what follows from it. */
-async function reloadAndWaitForProfile(page: Page, account: TestAccount) {
-  const profileRead = page.waitForResponse(
-    (response) =>
-      response.url().endsWith(`/api/documents/users/${account.uid}`) &&
-      response.request().method() === 'GET',
+/**
+ * Waits until the app has read the server's changes once more (the user document among them,
+ * had it changed) and drawn what follows from them.
+ */
+async function reloadAndWaitForProfile(page: Page) {
+  const profileRead = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/changes'),
   )
   await page.reload()
   await profileRead
@@ -97,7 +98,7 @@ test('an athlete who accepted an older privacy policy accepts the new one once',
     acceptedAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
   })
 
-  await reloadAndWaitForProfile(page, account)
+  await reloadAndWaitForProfile(page)
   await expect(page).toHaveURL(/\/tabs\/home$/)
   await expect(page.locator('.kv-consent-gate')).toHaveCount(0)
 })

@@ -178,6 +178,8 @@ test('a change the server refuses is told and listed, then sent again once what 
   request,
 }) => {
   await context.clock.install({ time: WEDNESDAY })
+  // This phone hears nothing of the other phones' writes: it cannot know of the deletion below.
+  await page.route('**/api/events', (route) => route.abort())
   const { account, documents } = await athleteWithLegs(page, request)
   await readyForOffline(page, account)
   await page.getByRole('tab', { name: /Entraînement/ }).click()

@@ -7,7 +7,7 @@ import { openDatabase, type Database } from './db/database.js'
 import { migrate } from './db/migrations.js'
 import { hiddenCharacters, lookupEmail } from './auth/validation.js'
 import { expectDocument, parsePlainPath } from './documents/paths.js'
-import { createDocumentStore } from './documents/store.js'
+import { readDocument, writeConfig } from './documents/store.js'
 import { BackupError } from './backup/archive.js'
 import { writeBackup } from './backup/backup.js'
 import { count, DATABASE_LABELS, FILES_LABELS, size, tableCounts } from './backup/manifest.js'
@@ -86,19 +86,18 @@ function releaseArguments(args: string[]) {
 }
 
 async function release(args: string[], context: CliContext, now: number) {
-  const store = createDocumentStore(context.db)
   const [action, ...rest] = args
   if (action === 'set') {
     const record = releaseArguments(rest)
     const json = JSON.stringify(record)
-    await store.write({ op: 'set', path: RELEASE_PATH, owner: null, json }, now)
+    await writeConfig(context.db, { op: 'set', path: RELEASE_PATH, owner: null, json }, now)
     context.out(`Version Android ${record.versionName} publiée : ${record.apkUrl}`)
   } else if (action === 'show' && rest.length === 0) {
-    const stored = await store.read(RELEASE_PATH.path)
+    const stored = await readDocument(context.db, RELEASE_PATH.path)
     context.out(stored ?? 'Aucune version Android publiée.')
   } else if (action === 'clear' && rest.length === 0) {
-    const stored = await store.read(RELEASE_PATH.path)
-    await store.write({ op: 'delete', path: RELEASE_PATH }, now)
+    const stored = await readDocument(context.db, RELEASE_PATH.path)
+    await writeConfig(context.db, { op: 'delete', path: RELEASE_PATH, owner: null }, now)
     context.out(stored ? 'Version Android retirée.' : "Aucune version Android n'était publiée.")
   } else {
     throw new CliError(

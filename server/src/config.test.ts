@@ -123,6 +123,16 @@ describe('loadConfig', () => {
   })
 
   it.each([
+    [{}, { tombstoneDays: 365, eventsHeartbeatMs: 25_000 }],
+    [
+      { KORVANE_TOMBSTONE_DAYS: '90', KORVANE_EVENTS_HEARTBEAT_MS: '10000' },
+      { tombstoneDays: 90, eventsHeartbeatMs: 10_000 },
+    ],
+  ])('reads how long deletions are kept and how often streams beat from %o', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected)
+  })
+
+  it.each([
     [{}, 20],
     [{ KORVANE_PICTURE_SEARCHES_PER_HOUR: '5' }, 5],
   ])('reads the hourly picture searches of an account from %o', (env, expected) => {
@@ -140,6 +150,8 @@ describe('loadConfig', () => {
     ],
     [{ KORVANE_REQUEST_TIMEOUT_MS: '0' }, 'KORVANE_REQUEST_TIMEOUT_MS doit valoir au moins 1'],
     [{ KORVANE_IDLE_TIMEOUT_MS: 'jamais' }, 'KORVANE_IDLE_TIMEOUT_MS doit être un nombre entier'],
+    [{ KORVANE_TOMBSTONE_DAYS: '0' }, 'KORVANE_TOMBSTONE_DAYS doit valoir au moins 1'],
+    [{ KORVANE_EVENTS_HEARTBEAT_MS: '0' }, 'KORVANE_EVENTS_HEARTBEAT_MS doit valoir au moins 1'],
     [
       { KORVANE_HEADERS_TIMEOUT_MS: '20000', KORVANE_REQUEST_TIMEOUT_MS: '10000' },
       'ne peut pas dépasser KORVANE_REQUEST_TIMEOUT_MS',

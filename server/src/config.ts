@@ -53,6 +53,10 @@ export interface ServerConfig {
   requestTimeoutMs: number
   /** A connection on which nothing moves, either way, for this long is closed. */
   idleTimeoutMs: number
+  /** Deletions are kept this many days for the phones that read the changes. */
+  tombstoneDays: number
+  /** An event stream that has nothing to say sends a comment this often. */
+  eventsHeartbeatMs: number
   logLevel: string
 }
 
@@ -233,6 +237,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     headersTimeoutMs,
     requestTimeoutMs,
     idleTimeoutMs: positive(env.KORVANE_IDLE_TIMEOUT_MS, 120_000, 'KORVANE_IDLE_TIMEOUT_MS'),
+    // A phone left in a drawer through a season away from training still catches up with the
+    // changes; one away longer reads its account whole again, which is all it costs.
+    tombstoneDays: positive(env.KORVANE_TOMBSTONE_DAYS, 365, 'KORVANE_TOMBSTONE_DAYS'),
+    // Under the 30 to 60 s after which the usual proxies close a connection that says nothing.
+    eventsHeartbeatMs: positive(
+      env.KORVANE_EVENTS_HEARTBEAT_MS,
+      25_000,
+      'KORVANE_EVENTS_HEARTBEAT_MS',
+    ),
     logLevel: env.KORVANE_LOG_LEVEL || 'info',
   }
 }

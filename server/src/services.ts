@@ -1,3 +1,4 @@
+import type { Changes } from './changes/changes.js'
 import type { ServerConfig } from './config.js'
 import type { Database } from './db/database.js'
 import type { Mailer } from './mail/mailer.js'
@@ -10,6 +11,7 @@ export interface Services {
   signingKey: Buffer
   mailer: Mailer
   files: FileStore
+  changes: Changes
   /** Wall clock in milliseconds; tests move it to cross token and rate-limit windows. */
   now: () => number
 }

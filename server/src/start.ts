@@ -7,6 +7,7 @@ import { createMailer } from './mail/createMailer.js'
 import { createFileStore } from './storage/createFileStore.js'
 import { removeStaleUploads } from './storage/localFileStore.js'
 import { buildApp } from './http/app.js'
+import { startChanges, type Changes } from './changes/changes.js'
 import type { Services } from './services.js'
 import { databaseStartError, listenStartError, prepareDataDir } from './startChecks.js'
 import { readTlsCredentials } from './tls/credentials.js'
@@ -48,14 +49,18 @@ export async function startServer(
   const https = config.tls ? readTlsCredentials(config.tls) : undefined
   prepareDataDir(config.dataDir, log)
   const db = await openWritableDatabase(config.databaseUrl)
+  const now = options.now ?? Date.now
+  let changes: Changes | undefined
   try {
+    changes = await startChanges(db, config, now, (line) => console.error(line))
     const services: Services = {
       config,
       db,
       signingKey: loadSigningKey(config.dataDir, config.tokenSecret),
       mailer: createMailer(config, log),
       files: createFileStore(config),
-      now: options.now ?? Date.now,
+      changes,
+      now,
     }
     if (config.storage.kind === 'local') {
       const removed = await removeStaleUploads(config.storage.dir)
@@ -76,10 +81,12 @@ export async function startServer(
       url: `${https ? 'https' : 'http'}://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`,
       async close() {
         await app.close()
+        await services.changes.close()
         await db.close()
       },
     }
   } catch (error) {
+    await changes?.close().catch(() => undefined)
     await db.close().catch(() => undefined)
     throw error
   }

@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { createAuthClient, type AuthClient, type NetworkReturns } from './auth'
+import { createChangesClient, type ChangesClient } from './changes'
 import { createDocumentsClient, type DocumentsClient } from './documents'
 import { createFunctionsClient, type FunctionsClient } from './functions'
 import { createHttpClient, createSignedInClient, type FetchFunction } from './http'
@@ -9,6 +10,7 @@ import { createFileStorageClient, type FileStorageClient } from './storage'
 export interface Backend {
   auth: AuthClient
   documents: DocumentsClient
+  changes: ChangesClient
   functions: FunctionsClient
   files: FileStorageClient
   pictures: PictureSearchClient
@@ -37,6 +39,7 @@ export function createBackend(options: {
   return {
     auth,
     documents: createDocumentsClient(signedIn),
+    changes: createChangesClient(signedIn),
     functions: createFunctionsClient(signedIn),
     files: createFileStorageClient(signedIn),
     pictures: createPictureSearchClient(signedIn),

@@ -11,6 +11,10 @@ function notingClient() {
       sent.push(request.path)
       return { id: 'x', data: {}, documents: [] }
     },
+    async open(request: Omit<HttpRequest, 'idToken' | 'scope'>) {
+      sent.push(request.path)
+      return new Response('')
+    },
   }
   return { documents: createDocumentsClient(http), sent }
 }

@@ -45,6 +45,8 @@ export interface HttpClient {
   readonly baseUrl: string
   /** The answer's JSON body, or undefined when it has none (204). */
   send(request: HttpRequest): Promise<unknown>
+  /** The answer itself, once it says it succeeded, for a body read as it comes (a stream). */
+  open(request: HttpRequest): Promise<Response>
 }
 
 function errorFromBody(body: unknown): { code: string; message: string } | undefined {
@@ -55,6 +57,17 @@ function errorFromBody(body: unknown): { code: string; message: string } | undef
   if (!code) return undefined
   const message = 'message' in error && typeof error.message === 'string' ? error.message : code
   return { code, message }
+}
+
+/** The failure an answer that did not succeed tells, in the call's own terms. */
+function failureOf(answer: unknown, status: number, scope: CallScope): BackendError {
+  const failure = errorFromBody(answer)
+  if (failure) return new BackendError(failure.code, failure.message, status)
+  return new BackendError(
+    UNREADABLE_FAILURE[scope],
+    `Réponse inattendue du serveur (${status}).`,
+    status,
+  )
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -71,7 +84,8 @@ export function createHttpClient(options: { baseUrl: string; fetch?: FetchFuncti
   const baseUrl = options.baseUrl.replace(/\/+$/, '')
   const fetchFn: FetchFunction = options.fetch ?? ((input, init) => fetch(input, init))
 
-  async function send(request: HttpRequest): Promise<unknown> {
+  /** Sends the request; a failure to reach the server is told in the call's own terms. */
+  async function fetchAnswer(request: HttpRequest): Promise<Response> {
     const headers: Record<string, string> = {}
     let body: BodyInit | undefined
     if (request.json !== undefined) {
@@ -83,9 +97,8 @@ export function createHttpClient(options: { baseUrl: string; fetch?: FetchFuncti
     }
     if (request.idToken) headers.Authorization = `Bearer ${request.idToken}`
 
-    let response: Response
     try {
-      response = await fetchFn(`${baseUrl}${request.path}`, {
+      return await fetchFn(`${baseUrl}${request.path}`, {
         method: request.method,
         headers,
         body,
@@ -93,9 +106,12 @@ export function createHttpClient(options: { baseUrl: string; fetch?: FetchFuncti
       })
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error)
-      throw new BackendError(NETWORK_FAILURE[request.scope], `Serveur injoignable : ${reason}`)
+      throw new BackendError(NETWORK_FAILURE[request.scope], `Serveur injoignable : ${reason}`)
     }
+  }
 
+  async function send(request: HttpRequest): Promise<unknown> {
+    const response = await fetchAnswer(request)
     let answer: unknown
     try {
       answer = await readJson(response)
@@ -108,16 +124,17 @@ export function createHttpClient(options: { baseUrl: string; fetch?: FetchFuncti
       )
     }
     if (response.ok) return answer
-    const failure = errorFromBody(answer)
-    if (failure) throw new BackendError(failure.code, failure.message, response.status)
-    throw new BackendError(
-      UNREADABLE_FAILURE[request.scope],
-      `Réponse inattendue du serveur (${response.status}).`,
-      response.status,
-    )
+    throw failureOf(answer, response.status, request.scope)
   }
 
-  return { baseUrl, send }
+  async function open(request: HttpRequest): Promise<Response> {
+    const response = await fetchAnswer(request)
+    if (response.ok) return response
+    const answer = await readJson(response).catch(() => undefined)
+    throw failureOf(answer, response.status, request.scope)
+  }
+
+  return { baseUrl, send, open }
 }
 
 /** The source of the signed-in account's id token, for the calls that need one. */
@@ -145,19 +162,27 @@ export function createSignedInClient(http: HttpClient, tokens: IdTokenSource) {
     }
   }
 
-  async function send(request: Omit<HttpRequest, 'idToken' | 'scope'>): Promise<unknown> {
+  /** The call with the id token, once more with a fresh one when the server refused it. */
+  async function withToken<T>(
+    request: Omit<HttpRequest, 'idToken' | 'scope'>,
+    run: (signed: HttpRequest) => Promise<T>,
+  ): Promise<T> {
     const idToken = await tokenFor(false)
     try {
-      return await http.send({ ...request, scope: 'data', idToken })
+      return await run({ ...request, scope: 'data', idToken })
     } catch (error) {
       if (!(error instanceof BackendError) || error.status !== 401 || !idToken) throw error
       const fresh = await tokenFor(true)
       if (!fresh) throw error
-      return http.send({ ...request, scope: 'data', idToken: fresh })
+      return run({ ...request, scope: 'data', idToken: fresh })
     }
   }
 
-  return { baseUrl: http.baseUrl, send }
+  return {
+    baseUrl: http.baseUrl,
+    send: (request: Omit<HttpRequest, 'idToken' | 'scope'>) => withToken(request, http.send),
+    open: (request: Omit<HttpRequest, 'idToken' | 'scope'>) => withToken(request, http.open),
+  }
 }
 
 export type SignedInClient = ReturnType<typeof createSignedInClient>

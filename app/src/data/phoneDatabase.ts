@@ -22,8 +22,15 @@ export interface HeldCollection {
 
 /** What the phone keeps for the accounts signed in on it, shared by every tab of the app. */
 export interface PhoneSchema extends DBSchema {
-  /** The phone copy: the server's documents, keyed by `[uid, collection, id]`. */
-  documents: { key: [string, Collection, string]; value: CopiedDocument }
+  /**
+   * The phone copy: the server's documents, keyed by `[uid, collection, id]`; the completed
+   * sessions also by their date (`byDate`), so that the history is read newest first.
+   */
+  documents: {
+    key: [string, Collection, string]
+    value: CopiedDocument
+    indexes: { byDate: [string, Collection, string] }
+  }
   /** Which collections the copy holds, keyed by `[uid, collection]`. */
   collections: { key: [string, Collection]; value: HeldCollection }
   /**
@@ -43,7 +50,11 @@ export const PHONE_DATABASE = 'korvane-phone'
 export function openPhoneDatabase(name = PHONE_DATABASE): Promise<PhoneDatabase> {
   return openDB<PhoneSchema>(name, 1, {
     upgrade(database) {
-      database.createObjectStore('documents', { keyPath: ['uid', 'collection', 'id'] })
+      const documents = database.createObjectStore('documents', {
+        keyPath: ['uid', 'collection', 'id'],
+      })
+      // A document without a date (any but a completed session) is left out of the index.
+      documents.createIndex('byDate', ['uid', 'collection', 'data.date'])
       database.createObjectStore('collections', { keyPath: ['uid', 'collection'] })
       const outbox = database.createObjectStore('outbox', { keyPath: 'seq', autoIncrement: true })
       outbox.createIndex('byUid', 'uid')

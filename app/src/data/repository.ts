@@ -1,3 +1,4 @@
+import type { ChangesClient } from '@/backend/changes'
 import type { DocumentsClient } from '@/backend/documents'
 import type { FunctionsClient } from '@/backend/functions'
 import { createAccountRepository } from './accountRepository'
@@ -14,15 +15,16 @@ import { createUserDocumentRepository } from './userDocumentRepository'
 export function createRepository(backend: {
   documents: DocumentsClient
   functions: FunctionsClient
+  changes: ChangesClient
 }) {
-  const { documents, functions } = backend
+  const { documents, functions, changes } = backend
   return {
     ...createUserDocumentRepository(documents),
     ...createPlannedSessionRepository(documents),
     ...createCompletedSessionRepository(documents, functions),
     ...createCustomExerciseRepository(documents),
     ...createAccountRepository(documents, functions),
-    ...createSyncRepository(documents),
+    ...createSyncRepository(documents, changes),
     /** A fresh random id, as the database chooses them, for a document made on the phone. */
     newDocumentId: () => documents.newId(),
   }

@@ -2,15 +2,57 @@ import type { BatchWrite, DocumentData, DocumentsClient } from '@/backend/docume
 import { BackendError } from '@/backend/http'
 import { documentPaths } from './documentPaths'
 import { toPlainData } from './plainData'
-import type { ServerDocument } from './copy/phoneCopy'
+import type { ChangesClient } from '@/backend/changes'
+import type { CopyChange, ServerDocument } from './copy/phoneCopy'
 import type { Collection, SyncChange } from './sync/syncChange'
 
+/** A page of the account's changes, as the phone copy takes them. */
+export interface ChangesPage {
+  changes: CopyChange[]
+  /** To ask the next page with. */
+  cursor: string
+  more: boolean
+}
+
+const COLLECTION_NAMES: readonly string[] = ['plannedSessions', 'completedSessions', 'customExercises']
+const isCollectionName = (name: string): name is Exclude<Collection, 'user'> =>
+  COLLECTION_NAMES.includes(name)
+
+/** Where a changed document of the account belongs, from its path; none for another's. */
+function placeOf(uid: string, path: string): { collection: Collection; id: string } | undefined {
+  const segments = path.split('/')
+  if (segments[0] !== 'users' || segments[1] !== uid) return undefined
+  if (segments.length === 2) return { collection: 'user', id: uid }
+  const collection = segments[2]
+  if (segments.length === 4 && isCollectionName(collection)) return { collection, id: segments[3] }
+  return undefined
+}
+
 /** The server's side of the outbox: each change written as what it changes. */
-export function createSyncRepository(documents: DocumentsClient) {
+export function createSyncRepository(documents: DocumentsClient, feed: ChangesClient) {
   // Field updates keep their removal markers, which the server takes as a field to delete.
   const fieldsOf = (fields: object): DocumentData => ({ ...toPlainData(fields) })
 
   return {
+    /**
+     * One page of the account's changes after `since` ("0": every document). A cursor the
+     * server can no longer follow fails with `changes/expired`.
+     */
+    async readChanges(uid: string, since: string): Promise<ChangesPage> {
+      const page = await feed.read(since)
+      const changes: CopyChange[] = []
+      for (const change of page.changes) {
+        const place = placeOf(uid, change.path)
+        if (!place) continue
+        changes.push({ ...place, data: 'deleted' in change ? null : change.data })
+      }
+      return { changes, cursor: page.cursor, more: page.more }
+    },
+
+    /** Listens to the announcements of the account's cursors until `signal` aborts. */
+    listenChanges: (onCursor: (cursor: string) => void, signal: AbortSignal) =>
+      feed.listen(onCursor, signal),
+
     /** Every document of one of the account's collections, as stored, in the database's order. */
     async loadDocuments(uid: string, collection: Collection): Promise<ServerDocument[]> {
       if (collection === 'user') {

@@ -119,6 +119,68 @@ export type BatchBody = Static<typeof BatchBody>
 export const BatchAnswer = Type.Object({ applied: Type.Integer() })
 export type BatchAnswer = Static<typeof BatchAnswer>
 
+// Changes, under /api/changes and /api/events
+
+/**
+ * The code of a cursor the server can no longer answer from (deletions after it have been
+ * forgotten, the database was restored meanwhile, another account's or server's cursor): the
+ * phone reads everything again from `since=0`.
+ */
+export const CHANGES_EXPIRED = 'changes/expired'
+
+/** The cursor of a phone that holds nothing yet: every document of the account follows it. */
+export const START_CURSOR = '0'
+
+const CURSOR_PATTERN = '^(0|[0-9A-Za-z]{1,64}\\.[0-9]{1,15}(\\.[0-9]{1,15})?)$'
+
+/** A cursor of the changes: the server's own text, sent back as it was received. */
+const CursorText = (description: string) =>
+  Type.String({ pattern: CURSOR_PATTERN, description: `${description}; compare for equality only` })
+
+// The server tells a text that is no cursor of its own in its own words.
+export const ChangesQuery = Type.Object({
+  since: Type.Optional(
+    Type.String({
+      description: `The cursor of the last answer (${CURSOR_PATTERN}); absent or "0" reads every document`,
+    }),
+  ),
+})
+export type ChangesQuery = Static<typeof ChangesQuery>
+
+export const ChangedDocument = Type.Object(
+  {
+    path: Type.String({
+      description: 'Plain ids joined with /, as users/{uid}/plannedSessions/s1',
+    }),
+    id: Type.String(),
+    data: DocumentData,
+  },
+  { description: 'A document as it stands now, created or written since the cursor' },
+)
+export type ChangedDocument = Static<typeof ChangedDocument>
+
+export const DeletedDocument = Type.Object(
+  { path: Type.String(), deleted: Type.Literal(true) },
+  { description: 'A document deleted since the cursor' },
+)
+export type DeletedDocument = Static<typeof DeletedDocument>
+
+export const ChangesAnswer = Type.Object({
+  changes: Type.Array(Type.Union([ChangedDocument, DeletedDocument]), {
+    description:
+      'In the order they were written, each document once, at its last change; none of config/',
+  }),
+  cursor: CursorText('To send as `since` next'),
+  more: Type.Boolean({ description: 'Whether more changes follow: ask again at once' }),
+})
+export type ChangesAnswer = Static<typeof ChangesAnswer>
+
+/** The data of an event `changes` of `GET /api/events`. */
+export const ChangeAnnouncement = Type.Object({
+  cursor: CursorText("The account's newest cursor: read the changes when it is not the one held"),
+})
+export type ChangeAnnouncement = Static<typeof ChangeAnnouncement>
+
 // Functions, under /api/functions
 
 /** A call without data may send no body, or `null`. */

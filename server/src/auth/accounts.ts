@@ -42,9 +42,14 @@ export function admitsToken(account: AccountState | undefined, claims: IdTokenCl
 
 export const sessionEnded = () => unauthenticated('Session terminée. Reconnecte-toi.')
 
+/** Whether the token's account still admits it, read outside any transaction. */
+export async function accountAdmits(db: Queryable, claims: IdTokenClaims): Promise<boolean> {
+  return admitsToken(await db.get<AccountState>(STATE, [claims.sub]), claims)
+}
+
 /** The state of the token's account, read outside any transaction. */
 export async function checkAccount(db: Queryable, claims: IdTokenClaims): Promise<void> {
-  if (!admitsToken(await db.get<AccountState>(STATE, [claims.sub]), claims)) throw sessionEnded()
+  if (!(await accountAdmits(db, claims))) throw sessionEnded()
 }
 
 /**

@@ -1,4 +1,5 @@
 import { compileCheck, problemMessage } from '@korvane/records'
+import { renewFeeds } from '../changes/renewal.js'
 import type { Database, Queryable, SqlValue } from '../db/database.js'
 import type { FileStore } from '../storage/fileStore.js'
 import { parseFilePath } from '../storage/paths.js'
@@ -289,6 +290,7 @@ export async function restoreBackup(
           await insertRows(tx, table, rowsOf(bytes, entry.name, table, schema.get(table)!))
         }
       }
+      await renewFeeds(tx)
       await resetSequences(tx, [...schema.keys()])
     })
   } catch (error) {

@@ -7,6 +7,14 @@ export type Row = Record<string, SqlValue>
 /** The bookkeeping of the migrations: each database keeps its own, the backup its version. */
 const MIGRATIONS_TABLE = 'schema_migrations'
 
+/**
+ * The name of the database's numbering of changes, which the phones' cursors carry: each
+ * database keeps its own, and a restore draws a new one.
+ */
+const EPOCH_TABLE = 'feed_epoch'
+
+const OWN_TABLES = [MIGRATIONS_TABLE, EPOCH_TABLE]
+
 /** Names the tables and columns of the schema may have, safe to quote in a statement. */
 export const IDENTIFIER = /^[a-z_][a-z0-9_]{0,62}$/
 
@@ -23,7 +31,7 @@ export async function schemaVersion(db: Queryable): Promise<number> {
   return Number(row?.version ?? 0)
 }
 
-/** Every table of the schema that holds data, by name. */
+/** Every table of the schema that holds data, by name: what a backup carries. */
 export async function dataTables(db: Queryable): Promise<string[]> {
   const rows =
     db.kind === 'sqlite'
@@ -34,7 +42,7 @@ export async function dataTables(db: Queryable): Promise<string[]> {
           `SELECT table_name AS name FROM information_schema.tables
            WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY table_name`,
         )
-  return rows.map((row) => row.name).filter((name) => name !== MIGRATIONS_TABLE)
+  return rows.map((row) => row.name).filter((name) => !OWN_TABLES.includes(name))
 }
 
 /** The columns of a table, in their order. */

@@ -2,7 +2,10 @@ import type { Database } from './database.js'
 
 interface Migration {
   version: number
-  /** Statements for both engines; `{{serial}}` is the auto-numbered primary key column type. */
+  /**
+   * Statements for both engines; `{{serial}}` is the auto-numbered primary key column type,
+   * `{{randomId}}` an expression that gives 16 random hexadecimal digits.
+   */
   statements: string[]
 }
 
@@ -88,15 +91,63 @@ export const migrations: Migration[] = [
       `ALTER TABLE files ADD COLUMN object_key TEXT`,
     ],
   },
+  {
+    version: 4,
+    statements: [
+      // Each account numbers its own writes: `change_feeds.seq` is the last number given, each
+      // document keeps the number of its last write, each deleted one leaves a tombstone with
+      // the number of its deletion; tombstones numbered up to `kept_since` have been purged.
+      // The database's epoch names its numbering in the cursors: a restore draws a new one.
+      `CREATE TABLE change_feeds (
+        owner TEXT PRIMARY KEY,
+        seq BIGINT NOT NULL,
+        kept_since BIGINT NOT NULL DEFAULT 0
+      )`,
+      `CREATE TABLE feed_epoch (epoch TEXT NOT NULL)`,
+      `INSERT INTO feed_epoch (epoch) VALUES ({{randomId}})`,
+      `CREATE TABLE tombstones (
+        path TEXT PRIMARY KEY,
+        owner TEXT NOT NULL,
+        change_seq BIGINT NOT NULL,
+        deleted_at BIGINT NOT NULL
+      )`,
+      `CREATE INDEX tombstones_changes ON tombstones (owner, change_seq)`,
+      `CREATE INDEX tombstones_age ON tombstones (deleted_at)`,
+      `ALTER TABLE documents ADD COLUMN change_seq BIGINT NOT NULL DEFAULT 0`,
+      // The documents already stored count as written in their creation order, and the next
+      // write of their account is numbered after them.
+      `UPDATE documents SET change_seq = seq WHERE owner IS NOT NULL`,
+      `INSERT INTO change_feeds (owner, seq)
+        SELECT owner, MAX(change_seq) FROM documents WHERE owner IS NOT NULL GROUP BY owner`,
+      // Its first column serves the reads by owner that the former index served.
+      `CREATE INDEX documents_changes ON documents (owner, change_seq)`,
+      `DROP INDEX documents_owner`,
+    ],
+  },
 ]
 
-const SERIAL = {
-  sqlite: 'INTEGER PRIMARY KEY AUTOINCREMENT',
-  postgres: 'BIGSERIAL PRIMARY KEY',
+const PLACEHOLDERS = {
+  sqlite: {
+    '{{serial}}': 'INTEGER PRIMARY KEY AUTOINCREMENT',
+    '{{randomId}}': 'lower(hex(randomblob(8)))',
+  },
+  postgres: {
+    '{{serial}}': 'BIGSERIAL PRIMARY KEY',
+    '{{randomId}}': 'substr(md5(random()::text || clock_timestamp()::text), 1, 16)',
+  },
 }
 
-/** Brings the schema up to the latest version; each migration runs in its own transaction. */
-export async function migrate(db: Database): Promise<number> {
+const inEngine = (statement: string, kind: Database['kind']) =>
+  Object.entries(PLACEHOLDERS[kind]).reduce(
+    (text, [placeholder, sql]) => text.replaceAll(placeholder, sql),
+    statement,
+  )
+
+/**
+ * Brings the schema up to the latest version (or to `upTo`, as an older server left it); each
+ * migration runs in its own transaction.
+ */
+export async function migrate(db: Database, upTo = Infinity): Promise<number> {
   await db.run(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)',
   )
@@ -104,7 +155,7 @@ export async function migrate(db: Database): Promise<number> {
   const done = new Set(applied.map((row) => Number(row.version)))
   let count = 0
   for (const migration of migrations) {
-    if (done.has(migration.version)) continue
+    if (done.has(migration.version) || migration.version > upTo) continue
     await db.transaction(async (tx) => {
       if (db.kind === 'postgres') {
         // Several servers may start together on one database: one migrates, the others wait.
@@ -115,7 +166,7 @@ export async function migrate(db: Database): Promise<number> {
         if (already) return
       }
       for (const statement of migration.statements) {
-        await tx.run(statement.replace('{{serial}}', SERIAL[db.kind]))
+        await tx.run(inEngine(statement, db.kind))
       }
       await tx.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)', [
         migration.version,

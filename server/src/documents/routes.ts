@@ -45,8 +45,8 @@ const signedIn = { security: [{ idToken: [] }] }
 const tags = ['documents']
 
 export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, now } = app.services
-  const store = createDocumentStore(db)
+  const { db, now, changes } = app.services
+  const store = createDocumentStore(db, changes.log)
   const prefix = `${app.prefix}/documents/`
   // The router decodes `%2F` into `/`, so the path is read from the raw URL instead.
   const urlPath = (request: FastifyRequest): StorePath =>

@@ -1,7 +1,8 @@
 import { notFound } from '../http/errors.js'
 import type { Database, Queryable } from '../db/database.js'
-import { lockLiveAccount } from '../auth/accounts.js'
 import type { SignedInUser } from '../auth/authenticate.js'
+import type { ChangeLog, ChangeNumbers } from '../changes/changeLog.js'
+import { clearTombstone, recordDeletion } from '../changes/tombstones.js'
 import type { PreparedWrite } from './writes.js'
 import { documentText } from './plainData.js'
 
@@ -11,14 +12,31 @@ export interface StoredDocument {
   data: string
 }
 
-const INSERT = `INSERT INTO documents (path, parent, id, owner, data, created_at, updated_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?)`
+type SetWrite = Extract<PreparedWrite, { op: 'set' }>
+
+/** The values of INSERT for a whole document written as change `changeSeq`. */
+const insertValues = ({ path, owner, json }: SetWrite, nowMs: number, changeSeq: number) => [
+  path.path,
+  path.parent,
+  path.id,
+  owner,
+  json,
+  nowMs,
+  nowMs,
+  changeSeq,
+]
+
+const INSERT = `INSERT INTO documents (path, parent, id, owner, data, created_at, updated_at, change_seq)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`
 // Replacing keeps the sequence number, so a document keeps its place in creation order.
 const UPSERT = `${INSERT}
-  ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`
+  ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at,
+    change_seq = excluded.change_seq
+  RETURNING created_at`
 
 /**
- * Applies one checked write with `tx`, inside a transaction whenever it is a field update.
+ * Applies one checked write with `tx`, inside a transaction whenever it is a field update, as
+ * change `changeSeq` of its account (0 for the configuration, which belongs to none).
  * PostgreSQL must lock the row between the read and the write of a field update; SQLite's
  * write transaction already holds the whole database.
  */
@@ -26,14 +44,23 @@ export async function applyWrite(
   tx: Queryable,
   write: PreparedWrite,
   nowMs: number,
+  changeSeq: number,
 ): Promise<void> {
   const { path } = write
   if (write.op === 'delete') {
-    await tx.run('DELETE FROM documents WHERE path = ?', [path.path])
+    const { changes } = await tx.run('DELETE FROM documents WHERE path = ?', [path.path])
+    if (changes > 0 && write.owner !== null) {
+      await recordDeletion(tx, path.path, write.owner, changeSeq, nowMs)
+    }
     return
   }
   if (write.op === 'set') {
-    await tx.run(UPSERT, [path.path, path.parent, path.id, write.owner, write.json, nowMs, nowMs])
+    const stored = await tx.get<{ created_at: number }>(
+      UPSERT,
+      insertValues(write, nowMs, changeSeq),
+    )
+    // A document replaced was there already, and so had no tombstone: only a new one may.
+    if (write.owner !== null && stored?.created_at === nowMs) await clearTombstone(tx, path.path)
     return
   }
   const lock = tx.kind === 'postgres' ? ' FOR UPDATE' : ''
@@ -43,22 +70,41 @@ export async function applyWrite(
   if (!row) throw notFound(`Document introuvable : ${path.path}.`)
   const merged = { ...JSON.parse(row.data), ...write.fields }
   for (const field of write.removed) Reflect.deleteProperty(merged, field)
-  await tx.run('UPDATE documents SET data = ?, updated_at = ? WHERE path = ?', [
+  await tx.run('UPDATE documents SET data = ?, updated_at = ?, change_seq = ? WHERE path = ?', [
     documentText(merged),
     nowMs,
+    changeSeq,
     path.path,
   ])
 }
 
-/** The document operations over the `documents` table; each statement is one shared text. */
-export function createDocumentStore(db: Database) {
+/** Applies an account's write as its next change. */
+export async function applyChange(
+  tx: Queryable,
+  numbers: ChangeNumbers,
+  write: PreparedWrite,
+  nowMs: number,
+): Promise<void> {
+  await applyWrite(tx, write, nowMs, await numbers.take(1))
+}
+
+export async function readDocument(db: Queryable, path: string): Promise<string | undefined> {
+  const row = await db.get<{ data: string }>('SELECT data FROM documents WHERE path = ?', [path])
+  return row?.data
+}
+
+/** A write of the configuration (`config/…`), which no account owns, by the command line. */
+export function writeConfig(db: Queryable, write: PreparedWrite, nowMs: number): Promise<void> {
+  return applyWrite(db, write, nowMs, 0)
+}
+
+/**
+ * The document operations over the `documents` table; each statement is one shared text.
+ * Every write of an account goes through its change log.
+ */
+export function createDocumentStore(db: Database, changes: ChangeLog) {
   return {
-    async read(path: string): Promise<string | undefined> {
-      const row = await db.get<{ data: string }>('SELECT data FROM documents WHERE path = ?', [
-        path,
-      ])
-      return row?.data
-    },
+    read: (path: string) => readDocument(db, path),
 
     list(parent: string): Promise<StoredDocument[]> {
       return db.all<StoredDocument>(
@@ -74,15 +120,11 @@ export function createDocumentStore(db: Database) {
     },
 
     /**
-     * One write on its own. A write by a signed-in account checks that account in the same
-     * transaction; a field update reads and writes in one transaction too.
+     * One write by a signed-in account, which is checked in the same transaction; a field
+     * update reads and writes in that transaction too.
      */
-    write(write: PreparedWrite, nowMs: number, writer?: SignedInUser): Promise<void> {
-      if (!writer && write.op !== 'update') return applyWrite(db, write, nowMs)
-      return db.transaction(async (tx) => {
-        if (writer) await lockLiveAccount(tx, writer)
-        await applyWrite(tx, write, nowMs)
-      })
+    write(write: PreparedWrite, nowMs: number, writer: SignedInUser): Promise<void> {
+      return changes.write(writer, 1, (tx, numbers) => applyChange(tx, numbers, write, nowMs))
     },
 
     /** Every write in order in one transaction: all of them are applied, or none. */
@@ -92,11 +134,10 @@ export function createDocumentStore(db: Database) {
       writer: SignedInUser,
       onFailure: (index: number, error: unknown) => unknown = (_index, error) => error,
     ): Promise<void> {
-      return db.transaction(async (tx) => {
-        await lockLiveAccount(tx, writer)
+      return changes.write(writer, writes.length, async (tx, numbers) => {
         for (let index = 0; index < writes.length; index++) {
           try {
-            await applyWrite(tx, writes[index], nowMs)
+            await applyChange(tx, numbers, writes[index], nowMs)
           } catch (error) {
             throw onFailure(index, error)
           }
@@ -104,24 +145,14 @@ export function createDocumentStore(db: Database) {
       })
     },
 
-    /** A new document at an id the database has just chosen: never a replacement. */
-    insert(
-      write: Extract<PreparedWrite, { op: 'set' }>,
-      nowMs: number,
-      writer: SignedInUser,
-    ): Promise<void> {
-      const { path } = write
-      return db.transaction(async (tx) => {
-        await lockLiveAccount(tx, writer)
-        await tx.run(INSERT, [
-          path.path,
-          path.parent,
-          path.id,
-          write.owner,
-          write.json,
-          nowMs,
-          nowMs,
-        ])
+    /**
+     * A new document at an id the database has just chosen: never a replacement, nor a path
+     * that held a document before (its 20 random letters and digits are drawn anew), so it
+     * has no tombstone to clear.
+     */
+    insert(write: SetWrite, nowMs: number, writer: SignedInUser): Promise<void> {
+      return changes.write(writer, 1, async (tx, numbers) => {
+        await tx.run(INSERT, insertValues(write, nowMs, await numbers.take(1)))
       })
     },
   }

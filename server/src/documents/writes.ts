@@ -11,7 +11,7 @@ export type WriteOp = BatchWrite['op']
 export type PreparedWrite =
   | { op: 'set'; path: DocumentPath; owner: string | null; json: string }
   | { op: 'update'; path: DocumentPath; fields: Record<string, unknown>; removed: string[] }
-  | { op: 'delete'; path: DocumentPath }
+  | { op: 'delete'; path: DocumentPath; owner: string | null }
 
 /** New document content: server timestamps resolved, record checked, size limited. */
 export function prepareContent(
@@ -34,7 +34,7 @@ export function prepareWrite(
 ): PreparedWrite {
   const path = expectDocument(target)
   const owner = ownerFor(path, uid, 'write')
-  if (op === 'delete') return { op, path }
+  if (op === 'delete') return { op, path, owner }
   if (!data) throw invalidArgument('Le champ « data » est obligatoire.')
   if (op === 'set') return { op, path, owner, json: prepareContent(path, data, timestamp) }
   // A top-level `{"$delete": true}` removes its field; anything else replaces it.

@@ -2,7 +2,7 @@ import type {
   DeleteAllCompletedSessionsAnswer,
   DeleteAllCompletedSessionsBody,
 } from '@korvane/records'
-import { lockLiveAccount } from '../auth/accounts.js'
+import { deleteCollection } from '../changes/tombstones.js'
 import type { Callable } from './callable.js'
 import { functionError } from './errors.js'
 
@@ -21,12 +21,9 @@ export const deleteAllCompletedSessions: Callable<
   if (data.uid !== uid) {
     throw functionError(403, 'permission-denied', "Cet historique n'est pas celui de ton compte.")
   }
-  const deleted = await services.db.transaction(async (tx) => {
-    await lockLiveAccount(tx, user)
-    const result = await tx.run('DELETE FROM documents WHERE parent = ?', [
-      `users/${uid}/completedSessions`,
-    ])
-    return result.changes
-  })
+  const at = services.now()
+  const deleted = await services.changes.log.write(user, 0, (tx, numbers) =>
+    deleteCollection(tx, numbers, uid, `users/${uid}/completedSessions`, at),
+  )
   return { deleted }
 }

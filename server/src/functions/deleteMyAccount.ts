@@ -11,7 +11,7 @@ export const RECENT_SIGN_IN_MS = 5 * 60 * 1000
  * signed-in call looks the account up.
  */
 export const deleteMyAccount: Callable<unknown, null> = async ({ services, user, log }) => {
-  const { db, files, now } = services
+  const { files, now, changes } = services
   const { uid, claims } = user
   const signedInAt = claims.authTimeMs
   if (!Number.isFinite(signedInAt) || now() - signedInAt > RECENT_SIGN_IN_MS) {
@@ -21,7 +21,8 @@ export const deleteMyAccount: Callable<unknown, null> = async ({ services, user,
       'Pour supprimer ton compte, reconnecte-toi avec ton mot de passe puis réessaie.',
     )
   }
-  const objects = await db.transaction(async (tx) => {
+  // The account's changes go with it, and its event streams end.
+  const objects = await changes.log.endAccount(uid, async (tx) => {
     // The account's row goes first: a write holding it (`lockLiveAccount`) is waited for and
     // its document or file is then deleted below; a write that comes later finds no account.
     await tx.run('DELETE FROM accounts WHERE uid = ?', [uid])

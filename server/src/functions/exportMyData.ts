@@ -69,12 +69,12 @@ async function carriedPictures(
  * limit allows) so that an import can put them back.
  */
 export const exportMyData: Callable<unknown, MyData> = async ({ services, user }) => {
-  const { db, now } = services
+  const { db, now, changes } = services
   const { uid } = user
   const profilePath = `users/${uid}`
   const [account, documents, files] = await Promise.all([
     db.get<AccountRow>('SELECT email, created_at FROM accounts WHERE uid = ?', [uid]),
-    createDocumentStore(db).listByOwner(uid),
+    createDocumentStore(db, changes.log).listByOwner(uid),
     db.all<FileRow>(
       'SELECT path, content_type, size, created_at FROM files WHERE owner = ? ORDER BY path',
       [uid],

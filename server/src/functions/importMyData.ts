@@ -1,10 +1,10 @@
 import type { ImportMyDataAnswer, MyDataFile } from '@korvane/records'
-import { lockLiveAccount } from '../auth/accounts.js'
 import { lookupEmail } from '../auth/validation.js'
 import type { Queryable } from '../db/database.js'
 import { idProblem, parsePlainPath } from '../documents/paths.js'
 import { documentText } from '../documents/plainData.js'
-import { applyWrite } from '../documents/store.js'
+import { deleteCollection } from '../changes/tombstones.js'
+import { applyChange } from '../documents/store.js'
 import { prepareWrite, type PreparedWrite } from '../documents/writes.js'
 import { ApiError } from '../http/errors.js'
 import type { Callable } from './callable.js'
@@ -170,7 +170,7 @@ export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = as
   data: read,
   log,
 }) => {
-  const { db, files, now, config } = services
+  const { db, files, now, config, changes } = services
   const { uid } = user
   const at = now()
   checkOneAccount(read)
@@ -196,19 +196,19 @@ export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = as
       await files.put(picture.objectKey, picture.bytes, picture.contentType)
       stored.push(picture.objectKey)
     }
-    await db.transaction(async (tx) => {
-      await lockLiveAccount(tx, user)
-      const { profile } = prepared
+    const { profile, records } = prepared
+    const writes = records.length + (profile ? 1 : 0)
+    await changes.log.write(user, writes, async (tx, numbers) => {
       if (profile) {
         const consent = await currentConsent(tx, profile.write.path.path)
         const json =
           consent === undefined ? profile.write.json : documentText({ ...profile.data, consent })
-        await applyWrite(tx, { ...profile.write, json }, at)
+        await applyChange(tx, numbers, { ...profile.write, json }, at)
       }
       for (const collection of IMPORTED) {
-        await tx.run('DELETE FROM documents WHERE parent = ?', [`users/${uid}/${collection}`])
+        await deleteCollection(tx, numbers, uid, `users/${uid}/${collection}`, at)
       }
-      for (const write of prepared.records) await applyWrite(tx, write, at)
+      for (const write of records) await applyChange(tx, numbers, write, at)
       replaced = await recordPictures(tx, uid, pictures, at)
     })
   } catch (error) {

@@ -10,6 +10,7 @@ import { ApiError } from './errors.js'
 import { authRoutes } from '../auth/routes.js'
 import { resetPage } from '../auth/resetPage.js'
 import { documentRoutes } from '../documents/routes.js'
+import { changeRoutes } from '../changes/routes.js'
 import { functionRoutes } from '../functions/routes.js'
 import { storageRoutes } from '../storage/routes.js'
 import { pictureRoutes } from '../pictures/routes.js'
@@ -150,6 +151,7 @@ export async function buildApp(
   await app.register(authRoutes, { prefix: '/api/auth' })
   await app.register(resetPage)
   await app.register(documentRoutes, { prefix: '/api' })
+  await app.register(changeRoutes, { prefix: '/api' })
   await app.register(functionRoutes, { prefix: '/api/functions' })
   await app.register(storageRoutes)
   await app.register(pictureRoutes, { prefix: '/api/pictures' })

@@ -2,6 +2,7 @@ import type { TSchema } from '@sinclair/typebox'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   BatchAnswer,
+  ChangesAnswer,
   compileCheck,
   DeleteAllCompletedSessionsAnswer,
   DocumentList,
@@ -45,6 +46,8 @@ const CONTRACT: [string, string, 'body' | 'no body', string][] = [
   ['delete', '/api/documents/{path}', 'no body', '204'],
   ['post', '/api/documents/{path}', 'body', '201'],
   ['post', '/api/batch', 'body', '200'],
+  ['get', '/api/changes', 'no body', '200'],
+  ['get', '/api/events', 'no body', '200'],
   ['post', '/api/functions/exportMyData', 'body', '200'],
   ['post', '/api/functions/importMyData', 'body', '200'],
   ['post', '/api/functions/deleteMyAccount', 'body', '200'],
@@ -153,6 +156,7 @@ describe('the answers', () => {
         { body: { writes: [{ op: 'delete', path: `users/${me.uid}/notes/n1` }] } },
         BatchAnswer,
       ],
+      ['GET', '/api/changes', {}, ChangesAnswer],
       ['POST', '/api/functions/exportMyData', { body: { data: null } }, ExportMyDataAnswer],
       [
         'POST',

@@ -8,6 +8,7 @@ import { LOGIN_FAILURES_PER_ADDRESS } from '../auth/rateLimits.js'
 import { PNG } from '../storage/testImages.js'
 import { callApi, errorCode, type CallOptions } from '../test/callApi.js'
 import { makeCertificate, type TestCertificate } from '../test/certificates.js'
+import { announcing, openEvents } from '../test/eventStream.js'
 import { freePort } from '../test/spawnServer.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 
@@ -142,6 +143,7 @@ describe.each(engines)("the README's Caddy in front of the server, on %s", (engi
         KORVANE_TRUST_PROXY: 'true',
         KORVANE_PUBLIC_URL: `https://127.0.0.1:${port}`,
         KORVANE_APP_DIR: appDir,
+        KORVANE_EVENTS_HEARTBEAT_MS: '200',
       },
     })
     const upstream = Number(new URL(server.url).port)
@@ -187,6 +189,32 @@ describe.each(engines)("the README's Caddy in front of the server, on %s", (engi
     const picture = await through('GET', `${link.pathname}${link.search}`)
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png'])
     expect(picture.bytes.equals(PNG)).toBe(true)
+  })
+
+  it('passes the event stream on as it comes, heartbeats included', async () => {
+    const signup = await through('POST', '/api/auth/signup', {
+      body: { email: 'ines@example.com', password: 'ines-pass-123' },
+    })
+    const { uid, idToken } = signup.body as { uid: string; idToken: string }
+    const stream = await openEvents(caddy!.url, {
+      token: idToken,
+      ca: certificate.cert,
+      localAddress: '127.0.0.2',
+    })
+    try {
+      expect(stream.headers['content-type']).toBe('text/event-stream; charset=utf-8')
+      await stream.waitFor(announcing('0'))
+      await stream.waitFor((item) => 'comment' in item)
+      const written = await through('PUT', `/api/documents/users/${uid}`, {
+        token: idToken,
+        body: { data: { username: 'inès' } },
+      })
+      expect(written.status).toBe(200)
+      const read = await through('GET', '/api/changes', { token: idToken })
+      await stream.waitFor(announcing((read.body as { cursor: string }).cursor))
+    } finally {
+      stream.close()
+    }
   })
 
   it('counts failed sign-ins per phone, by the address Caddy forwards', async () => {

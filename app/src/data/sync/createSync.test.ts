@@ -446,3 +446,68 @@ describe('what an earlier version of the app kept', () => {
     ])
   })
 })
+
+describe('the changes of the server, read through its feed', () => {
+  it('reads everything once, then only what changed since the cursor it keeps', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const first = await signedInTab(phone)
+    expect(phone.server.feedReads).toEqual(['0'])
+    first.stop()
+
+    // A restart, the copy on the phone: nothing is read whole again.
+    phone.server.write('plannedSessions', { id: 'session-2', data: { ...session('session-2', 'Dos') } })
+    phone.server.reads.length = 0
+    const again = phone.openTab()
+    await again.open('u1')
+    await again.refresh('u1')
+    expect(phone.server.reads).toEqual([])
+    expect(phone.server.feedReads).toEqual(['0', expect.not.stringMatching(/^0$/)])
+    expect(again.view('u1').parts.plannedSessions?.map((held) => held.title)).toEqual([
+      'Jambes',
+      'Dos',
+    ])
+  })
+
+  it('shows an edit or a deletion made on another phone as soon as the server announces it', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    tab.follow('u1')
+    phone.server.write('plannedSessions', {
+      id: 'session-1',
+      data: { ...session('session-1', 'Jambes', 'V') },
+    })
+    await expect.poll(() => tab.view('u1').parts.plannedSessions?.[0].day).toBe('V')
+    phone.server.remove('plannedSessions', 'session-1')
+    await expect.poll(() => tab.view('u1').parts.plannedSessions).toEqual([])
+  })
+
+  it('keeps showing a change still on its way over an older one the feed brings', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.setOffline(true)
+    await tab.submit('u1', rename)
+    phone.server.setOffline(false)
+    // Another phone moves the session meanwhile; this one's rename is still waiting.
+    phone.server.write('plannedSessions', {
+      id: 'session-1',
+      data: { ...session('session-1', 'Jambes', 'J') },
+    })
+    phone.server.failWhen(() => 'failing')
+    await tab.refresh('u1')
+    expect(tab.view('u1').parts.plannedSessions?.[0]).toMatchObject({
+      title: 'Jambes lourdes',
+      day: 'J',
+    })
+  })
+
+  it('reads everything again when its cursor can no longer be followed', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    phone.server.remove('plannedSessions', 'session-1')
+    phone.server.forgetTombstones()
+    phone.server.write('plannedSessions', { id: 'session-2', data: { ...session('session-2', 'Dos') } })
+    await tab.refresh('u1')
+    expect(phone.server.feedReads.at(-1)).toBe('0')
+    expect(tab.view('u1').parts.plannedSessions?.map((held) => held.id)).toEqual(['session-2'])
+  })
+})

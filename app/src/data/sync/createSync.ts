@@ -1,6 +1,8 @@
 import type { NetworkEvents } from '@/platform/network'
-import { createPhoneCopy, type ServerDocument } from '../copy/phoneCopy'
+import { createPhoneCopy, nextTask, type ServerDocument } from '../copy/phoneCopy'
 import type { PhoneDatabase } from '../phoneDatabase'
+import type { CompletedSession } from '../records'
+import type { ChangesPage } from '../syncRepository'
 import { failureCode, failureKind, refusalMessage } from '../repositoryFailure'
 import {
   COLLECTIONS,
@@ -17,11 +19,52 @@ import { subjectOf } from './describeChange'
 import { pendingOf, refusedOf, type KeptEntry, type SyncEntry } from './syncEntry'
 import { retryDelayMs } from './retryDelay'
 
-/** The server's side: the account's collections read whole, and each change written. */
+/**
+ * The server's side: the account's collections read whole, its changes after a cursor a page
+ * at a time, the announcements of its new cursors, and each change written.
+ */
 export interface SyncServer {
   loadDocuments(uid: string, collection: Collection): Promise<ServerDocument[]>
+  readChanges(uid: string, since: string): Promise<ChangesPage>
+  listenChanges(onCursor: (cursor: string) => void, signal: AbortSignal): Promise<void>
   sendChange(uid: string, change: SyncChange): Promise<void>
 }
+
+/** The cursor of a phone that holds nothing yet: every document follows it. */
+const START_CURSOR = '0'
+
+/** What the server answers for a cursor it can no longer follow: read everything again. */
+const CHANGES_EXPIRED = 'changes/expired'
+
+const isExpired = (error: unknown) => failureCode(error) === CHANGES_EXPIRED
+
+/**
+ * The documents a change writes, for the other tabs to read just those; undefined when it
+ * writes a whole collection (a plan replaced).
+ */
+function writtenBy(
+  uid: string,
+  change: SyncChange,
+): { collection: Collection; id: string }[] | undefined {
+  switch (change.kind) {
+    case 'updateProfile':
+      return [{ collection: 'user', id: uid }]
+    case 'savePlannedSession':
+      return [{ collection: 'plannedSessions', id: change.session.id }]
+    case 'updatePlannedSession':
+    case 'deletePlannedSession':
+      return [{ collection: 'plannedSessions', id: change.id }]
+    case 'saveCompletedSession':
+      return [{ collection: 'completedSessions', id: change.session.id }]
+    case 'unreadableWatchResult':
+      return []
+    case 'replacePlannedSessions':
+      return undefined
+  }
+}
+
+/** The collections read whole at a first read for their order, the database's. */
+const ORDERED: readonly Collection[] = ['user', 'plannedSessions', 'customExercises']
 
 export interface SyncTimers {
   setTimeout(callback: () => void, milliseconds: number): unknown
@@ -64,10 +107,21 @@ interface Held {
   copy: AccountParts
   entries: KeptEntry[]
   view: AccountView
+  /** Resolves once the account can be shown: its outbox, its copy but the history's tail. */
   opening: Promise<void>
+  /** Resolves once the whole copy is read, the history's tail included. */
+  loaded: Promise<void>
   refreshing: Promise<void> | null
-  /** While a refresh runs, each collection's read, shown as soon as it has come. */
+  /** While a refresh runs, when each collection is known, shown as soon as it has come. */
   arrivals: Map<Collection, Promise<void>> | null
+  /** The cursor of the server's changes the copy holds. */
+  cursor: string | undefined
+  /** A read asked for while one ran, to start once it has ended. */
+  readAgain: Promise<void> | null
+  /** Ends the stream of the server's announcements, while one is open. */
+  listening: AbortController | null
+  /** Opens the stream again at once, while it waits to. */
+  wake: (() => void) | null
   /** Why the last refresh failed, for a part the phone does not hold. */
   refreshError: unknown
   /** The last attempt found the server out of reach: wait for the network before the next. */
@@ -146,6 +200,35 @@ export function createSync(deps: SyncDependencies) {
     }
   }
 
+  /**
+   * Reads the history from the copy, newest first, showing each piece as it comes; `first`
+   * tells once the first piece is shown (or that the copy holds no history).
+   */
+  async function readHistory(state: Held, first: () => void) {
+    let shown: CompletedSession[] = []
+    const documents = await copy.readHistory(state.uid, (piece) => {
+      if (held !== state) return
+      shown = [...shown, ...piece.map((held_) => ({ ...(held_.data as CompletedSession), id: held_.id }))]
+      state.copy = { ...state.copy, completedSessions: shown }
+      update(state, false)
+      first()
+    })
+    if (held === state) {
+      // What the pieces left out (a session of no readable date), last, as the whole says.
+      state.copy = {
+        ...state.copy,
+        completedSessions:
+          documents === undefined
+            ? undefined
+            : documents.length === shown.length
+              ? shown
+              : (partFromDocuments('completedSessions', documents) as CompletedSession[]),
+      }
+    }
+    first()
+  }
+
+  /** Reads these collections again from the copy, each whole. */
   async function readCopy(state: Held, collections: readonly Collection[]) {
     const read = await Promise.all(
       collections.map(async (collection) => {
@@ -158,6 +241,20 @@ export function createSync(deps: SyncDependencies) {
     state.copy = next
   }
 
+  /** Reads again from the copy only the documents another tab wrote. */
+  async function readWritten(
+    state: Held,
+    documents: readonly { collection: Collection; id: string }[],
+  ) {
+    const written = await copy.readDocuments(state.uid, documents)
+    let next = state.copy
+    for (const collection of new Set(written.map((change) => change.collection))) {
+      const those = written.filter((change) => change.collection === collection)
+      next = { ...next, [collection]: partWithDocuments(collection, next[collection], those) }
+    }
+    state.copy = next
+  }
+
   /**
    * Memory of the account from the phone: its outbox and what the copy holds. Only the account
    * signed in is held: a change kept for another (a workout that ends after its account signed
@@ -166,77 +263,209 @@ export function createSync(deps: SyncDependencies) {
   function open(uid: string): Promise<void> {
     if (held?.uid === uid) return held.opening
     if (deps.signedInUid() !== uid) return Promise.resolve()
+    if (held) {
+      cancelRetry(held)
+      stopListening(held)
+    }
     const state: Held = {
       uid,
       copy: {},
       entries: [],
       view: EMPTY_VIEW(uid),
       opening: Promise.resolve(),
+      loaded: Promise.resolve(),
       refreshing: null,
       arrivals: null,
+      cursor: undefined,
+      readAgain: null,
+      listening: null,
+      wake: null,
       refreshError: undefined,
       waitingForNetwork: false,
       failures: 0,
       retry: null,
     }
     held = state
-    state.opening = (async () => {
+    let historyShown: () => void = () => undefined
+    const firstPiece = new Promise<void>((resolve) => (historyShown = resolve))
+    state.loaded = (async () => {
       try {
-        const [entries] = await Promise.all([outbox.list(uid), readCopy(state, COLLECTIONS)])
+        const [entries, cursor] = await Promise.all([
+          outbox.list(uid),
+          copy.readCursor(uid),
+          readCopy(
+            state,
+            COLLECTIONS.filter((collection) => collection !== 'completedSessions'),
+          ),
+        ])
         state.entries = entries
+        state.cursor = cursor
+        update(state, true)
+        await readHistory(state, historyShown)
       } catch {
         // The phone's database cannot be read: the account starts from the server alone.
+      } finally {
+        historyShown()
       }
       update(state, true)
     })()
+    // Open once the first rows of the history show: the rest follows, a piece at a time.
+    state.opening = Promise.race([firstPiece, state.loaded])
     return state.opening
   }
 
   /**
-   * Reads every collection from the server into the copy, one tab at a time: each collection
-   * is shown as soon as it has come, whatever the others do. Fails with the first failure once
-   * every read has ended. A read under way answers for this one, unless `again` asks for one
-   * that starts after it (a write made on the server meanwhile).
+   * Everything the account holds on the server, into the copy: the feed of its changes from
+   * the start, a page at a time, and the cursor it ends on; and, meanwhile, the collections
+   * whose order is the database's read whole, each shown as soon as it has come (the feed
+   * gives the order of the last changes). `arrive` tells that a collection is known.
+   */
+  async function readEverything(state: Held, arrive: (collection: Collection) => void) {
+    const { uid } = state
+    const ordered = new Map<Collection, ServerDocument[]>()
+    const previews = ORDERED.map(async (collection) => {
+      const documents = await deps.server.loadDocuments(uid, collection)
+      if (!isHeld(state)) return
+      ordered.set(collection, documents)
+      // Kept at once: a start without the network shows them, even if the feed's read fails.
+      await copy.replaceCollection(uid, collection, documents, deps.now())
+      if (state.copy[collection] === undefined) {
+        state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
+        update(state, false)
+      }
+      arrive(collection)
+    })
+    const read = new Map<Collection, Map<string, ServerDocument>>(
+      COLLECTIONS.map((collection) => [collection, new Map()]),
+    )
+    let page: ChangesPage | undefined
+    try {
+      let since = START_CURSOR
+      do {
+        page = await deps.server.readChanges(uid, since)
+        for (const { collection, id, data } of page.changes) {
+          if (data === null) read.get(collection)?.delete(id)
+          else read.get(collection)?.set(id, { id, data })
+        }
+        since = page.cursor
+        // A long history comes in many pages: the screen draws between two of them.
+        if (page.more) await nextTask()
+      } while (page.more && isHeld(state))
+    } finally {
+      await Promise.allSettled(previews)
+    }
+    if (!isHeld(state) || !page) return
+    const documents = new Map<Collection, ServerDocument[]>()
+    for (const collection of COLLECTIONS) {
+      const current = read.get(collection) ?? new Map<string, ServerDocument>()
+      // In the database's order where a read whole gave it; what came after, last.
+      const order = new Map((ordered.get(collection) ?? []).map((held, at) => [held.id, at]))
+      const rank = (id: string) => order.get(id) ?? Number.MAX_SAFE_INTEGER
+      documents.set(
+        collection,
+        [...current.values()].sort((a, b) => rank(a.id) - rank(b.id)),
+      )
+    }
+    await copy.replaceAll(uid, documents, page.cursor, deps.now())
+    state.cursor = page.cursor
+    const parts: AccountParts = {}
+    for (const [collection, held] of documents) {
+      Object.assign(parts, { [collection]: partFromDocuments(collection, held) })
+    }
+    state.copy = parts
+    update(state, false)
+    tellOthers({ uid, collections: [...COLLECTIONS], outbox: false })
+    for (const collection of COLLECTIONS) arrive(collection)
+  }
+
+  /** The account's changes since the copy's cursor, a page at a time, each page kept whole. */
+  async function readAfter(state: Held, cursor: string) {
+    const { uid } = state
+    let since = cursor
+    for (;;) {
+      const page = await deps.server.readChanges(uid, since)
+      if (!isHeld(state)) return
+      await copy.applyChanges(uid, page.changes, page.cursor, deps.now())
+      const touched = new Set<Collection>()
+      for (const change of page.changes) touched.add(change.collection)
+      let next = state.copy
+      for (const collection of touched) {
+        const written = page.changes.filter((change) => change.collection === collection)
+        next = { ...next, [collection]: partWithDocuments(collection, next[collection], written) }
+      }
+      state.copy = next
+      state.cursor = page.cursor
+      if (touched.size > 0) {
+        update(state, false)
+        tellOthers({
+          uid,
+          collections: [...touched],
+          documents: page.changes.map(({ collection, id }) => ({ collection, id })),
+          outbox: false,
+        })
+      }
+      if (!page.more) return
+      since = page.cursor
+      await nextTask()
+    }
+  }
+
+  /**
+   * Brings the copy up to what the server holds, one tab at a time: the changes since the
+   * copy's cursor, or everything when the copy is not whole or its cursor can no longer be
+   * followed. Each collection is shown as soon as it is known. Fails with the read's failure.
+   * A read under way answers for this one, unless `again` asks for one that starts after it
+   * (a write made on the server meanwhile).
    */
   function refresh(uid: string, again = false): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return Promise.resolve()
     if (state.refreshing) {
       if (!again) return state.refreshing
-      return state.refreshing.catch(() => undefined).then(() => refresh(uid))
+      // One read after the one under way answers for every ask made meanwhile.
+      state.readAgain ??= state.refreshing
+        .catch(() => undefined)
+        .then(() => {
+          state.readAgain = null
+          return refresh(uid)
+        })
+      return state.readAgain
     }
-    const arrivals = new Map<Collection, Promise<void>>()
-    let started: () => void = () => undefined
-    const inLock = new Promise<void>((resolve) => (started = resolve))
+    const arrivals = new Map<Collection, { known: Promise<void>; arrive: () => void }>()
     for (const collection of COLLECTIONS) {
-      arrivals.set(
-        collection,
-        inLock.then(async () => {
-          if (!isHeld(state)) return
-          const documents = await deps.server.loadDocuments(uid, collection)
-          if (!isHeld(state)) return
-          await copy.replaceCollection(uid, collection, documents, deps.now())
-          state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
-          update(state, false)
-          tellOthers({ uid, collections: [collection], outbox: false })
-        }),
-      )
+      let arrive: () => void = () => undefined
+      const known = new Promise<void>((resolve) => (arrive = resolve))
+      arrivals.set(collection, { known, arrive })
     }
-    state.arrivals = arrivals
+    const arriveAll = () => {
+      for (const arrival of arrivals.values()) arrival.arrive()
+    }
+    state.arrivals = new Map([...arrivals].map(([collection, { known }]) => [collection, known]))
     state.refreshing = (async () => {
-      await state.opening
+      await state.loaded
       await deps.locks.run(uid, async () => {
         if (!isHeld(state)) return
-        started()
-        const results = await Promise.allSettled(arrivals.values())
-        const failure = results.find((result) => result.status === 'rejected')
-        if (failure) {
-          state.refreshError = failure.reason
+        try {
+          // Another tab may have read further meanwhile: its cursor is the copy's.
+          const cursor = await copy.readCursor(uid).catch(() => undefined)
+          const whole = COLLECTIONS.every((collection) => state.copy[collection] !== undefined)
+          const arrive = (collection: Collection) => arrivals.get(collection)?.arrive()
+          if (cursor === undefined || !whole) await readEverything(state, arrive)
+          else {
+            try {
+              await readAfter(state, cursor)
+            } catch (error) {
+              if (!isExpired(error)) throw error
+              await readEverything(state, arrive)
+            }
+          }
+        } catch (error) {
+          state.refreshError = error
           const shown = COLLECTIONS.some((collection) => state.view.parts[collection] !== undefined)
-          if (shown && failureKind(failure.reason) === 'unreachable') {
+          if (shown && failureKind(error) === 'unreachable') {
             for (const listener of [...fromCopyListeners]) listener(uid)
           }
-          throw failure.reason
+          throw error
         }
         state.refreshError = undefined
         // Changes sent meanwhile by another tab left the outbox: read it again.
@@ -247,12 +476,59 @@ export function createSync(deps: SyncDependencies) {
     })().finally(() => {
       state.refreshing = null
       state.arrivals = null
-      // A read that never started (another account signed in first) lets its waiters go.
-      started()
+      // A read that never started, or failed, lets its waiters go.
+      arriveAll()
     })
-    // Each collection's read reports through the refresh as a whole.
-    for (const arrival of arrivals.values()) arrival.catch(() => undefined)
     return state.refreshing
+  }
+
+  /** How long to wait before opening the stream of announcements again. */
+  const RECONNECT_MS = 2_000
+
+  /**
+   * Listens to the server's announcements of the account's new cursors while it is held, and
+   * reads its changes whenever the cursor announced is not the copy's: an edit made on another
+   * phone or tab shows within moments. A stream that ends or fails is opened again after a
+   * while, at once when the network returns; the cursor it announces first tells whether
+   * anything was missed meanwhile.
+   */
+  function listen(state: Held) {
+    if (state.listening || !isHeld(state)) return
+    const controller = new AbortController()
+    state.listening = controller
+    const onCursor = (cursor: string) => {
+      if (cursor !== state.cursor) void refresh(state.uid, true).catch(() => undefined)
+    }
+    void (async () => {
+      let failures = 0
+      while (isHeld(state) && !controller.signal.aborted) {
+        try {
+          await deps.server.listenChanges((cursor) => {
+            failures = 0
+            onCursor(cursor)
+          }, controller.signal)
+        } catch {
+          failures += 1
+        }
+        if (controller.signal.aborted || !isHeld(state)) break
+        const wait = failures === 0 ? RECONNECT_MS : retryDelayMs(failures)
+        await new Promise<void>((resolve) => {
+          const timer = deps.timers.setTimeout(resolve, wait)
+          state.wake = () => {
+            deps.timers.clearTimeout(timer)
+            resolve()
+          }
+        })
+        state.wake = null
+      }
+      if (state.listening === controller) state.listening = null
+    })()
+  }
+
+  function stopListening(state: Held) {
+    state.listening?.abort()
+    state.listening = null
+    state.wake?.()
   }
 
   /** Resolves with the part once known: from the copy, else from the server. */
@@ -327,12 +603,18 @@ export function createSync(deps: SyncDependencies) {
     state.copy = applyChange(state.copy, entry.change)
     state.entries = state.entries.filter((kept) => kept.seq !== entry.seq)
     update(state, true)
-    tellOthers({ uid: state.uid, collections: [collection], outbox: true })
+    const written = writtenBy(state.uid, entry.change)
+    tellOthers({
+      uid: state.uid,
+      collections: [collection],
+      ...(written && { documents: written }),
+      outbox: true,
+    })
     return 'sent'
   }
 
   async function drain(state: Held): Promise<void> {
-    await state.opening
+    await state.loaded
     const end = await deps.locks.run(state.uid, async (): Promise<DrainEnd> => {
       for (;;) {
         const step = await sendNext(state)
@@ -444,14 +726,19 @@ export function createSync(deps: SyncDependencies) {
   ): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return
-    await state.opening
+    await state.loaded
     await copy.writeDocuments(uid, collection, documents, deps.now()).catch(() => false)
     state.copy = {
       ...state.copy,
       [collection]: partWithDocuments(collection, state.copy[collection], documents),
     }
     update(state, false)
-    tellOthers({ uid, collections: [collection], outbox: false })
+    tellOthers({
+      uid,
+      collections: [collection],
+      documents: documents.map(({ id }) => ({ collection, id })),
+      outbox: false,
+    })
   }
 
   /** The whole collection was replaced on the server (the history deleted): the copy follows. */
@@ -462,7 +749,7 @@ export function createSync(deps: SyncDependencies) {
   ): Promise<void> {
     const state = held
     if (!state || state.uid !== uid) return
-    await state.opening
+    await state.loaded
     await copy.replaceCollection(uid, collection, documents, deps.now()).catch(() => undefined)
     state.copy = { ...state.copy, [collection]: partFromDocuments(collection, documents) }
     update(state, false)
@@ -473,9 +760,11 @@ export function createSync(deps: SyncDependencies) {
   async function onNotice(notice: SyncNotice) {
     const state = held
     if (!state || state.uid !== notice.uid) return
-    await state.opening
+    await state.loaded
     try {
-      if (notice.collections.length > 0) await readCopy(state, notice.collections)
+      if (notice.documents) await readWritten(state, notice.documents)
+      else if (notice.collections.length > 0) await readCopy(state, notice.collections)
+      if (notice.collections.length > 0) state.cursor = await copy.readCursor(state.uid)
       if (notice.outbox) state.entries = await outbox.list(state.uid)
     } catch {
       return
@@ -485,18 +774,23 @@ export function createSync(deps: SyncDependencies) {
     if (notice.outbox && state.view.pending.length > 0) kick(state)
   }
 
-  const stopListening = deps.channel.listen((notice) => void onNotice(notice))
+  const stopNotices = deps.channel.listen((notice) => void onNotice(notice))
   const stopNetwork = deps.network.onOnline(() => {
     const state = held
     if (!state) return
     state.waitingForNetwork = false
     void flush(state.uid)
-    void refresh(state.uid).catch(() => undefined)
+    void refresh(state.uid, true).catch(() => undefined)
+    state.wake?.()
   })
 
   return {
     open,
     refresh,
+    /** Follows the server's announcements for the account held, from now on. */
+    follow(uid: string) {
+      if (held?.uid === uid) listen(held)
+    },
     ready,
     submit,
     keepRefused,
@@ -553,7 +847,10 @@ export function createSync(deps: SyncDependencies) {
      */
     async release(dropCopy: boolean): Promise<void> {
       const state = held
-      if (state) cancelRetry(state)
+      if (state) {
+        cancelRetry(state)
+        stopListening(state)
+      }
       held = null
       if (dropCopy) await copy.dropAll().catch(() => undefined)
     },
@@ -584,9 +881,12 @@ export function createSync(deps: SyncDependencies) {
     idle: () => draining ?? Promise.resolve(),
     stop() {
       stopped = true
-      stopListening()
+      stopNotices()
       stopNetwork()
-      if (held) cancelRetry(held)
+      if (held) {
+        cancelRetry(held)
+        stopListening(held)
+      }
     },
   }
 }

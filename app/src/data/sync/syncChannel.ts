@@ -5,6 +5,11 @@ export interface SyncNotice {
   uid: string
   /** The collections of the copy written, to be read again. */
   collections: Collection[]
+  /**
+   * When only some documents of those collections were written, which: the others read just
+   * them, not a history of thousands of sessions.
+   */
+  documents?: { collection: Collection; id: string }[]
   /** Whether the outbox changed: an entry added, sent, refused, retried or abandoned. */
   outbox: boolean
 }
@@ -30,11 +35,18 @@ const COLLECTIONS = new Set<string>([
 function isNotice(value: unknown): value is SyncNotice {
   if (typeof value !== 'object' || value === null) return false
   const notice = value as Record<string, unknown>
+  const isDocument = (value: unknown) =>
+    typeof value === 'object' &&
+    value !== null &&
+    COLLECTIONS.has(String((value as Record<string, unknown>).collection)) &&
+    typeof (value as Record<string, unknown>).id === 'string'
   return (
     typeof notice.uid === 'string' &&
     typeof notice.outbox === 'boolean' &&
     Array.isArray(notice.collections) &&
-    notice.collections.every((collection) => COLLECTIONS.has(String(collection)))
+    notice.collections.every((collection) => COLLECTIONS.has(String(collection))) &&
+    (notice.documents === undefined ||
+      (Array.isArray(notice.documents) && notice.documents.every(isDocument)))
   )
 }
 

@@ -38,6 +38,7 @@ export function syncParticipant(sync: Sync, storage: KeyValueStorage): SessionPa
       await sync.open(uid)
       void sync.flush(uid)
       void sync.refresh(uid).catch(() => undefined)
+      sync.follow(uid)
     },
     clear(signedOut = false) {
       void sync.release(signedOut)

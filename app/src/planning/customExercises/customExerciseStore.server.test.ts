@@ -161,6 +161,15 @@ async function twoAccounts() {
       await held?.answer
       return documents
     },
+    async readChanges(uid, since) {
+      const held = heldReads.get(uid)
+      held?.asked()
+      await held?.answer
+      return repositoryOf(uid).readChanges(uid, since)
+    },
+    // No announcement is needed here: the stream stays open until the layer lets it go.
+    listenChanges: (_onCursor, signal) =>
+      new Promise((resolve) => signal.addEventListener('abort', () => resolve())),
     sendChange: (uid, change) => repositoryOf(uid).sendChange(uid, change),
   }
   const sync = syncOver(server, () => signedInUser(current)?.uid ?? null)

@@ -52,14 +52,51 @@ export function fakeServer() {
   const reads: Collection[] = []
   let failNext: ((change: SyncChange) => ServerFailure | undefined) | undefined
   let offline = false
+  // The feed: each document's last change, numbered; what is deleted stays as a tombstone.
+  let seq = 0
+  let forgottenUpTo = 0
+  const lastChanges = new Map<string, { collection: Collection; id: string; seq: number }>()
+  const listeners = new Set<(cursor: string) => void>()
+  const feedReads: string[] = []
 
   const documentsOf = (collection: Collection) => collections.get(collection) ?? []
+  const changed = (collection: Collection, id: string) =>
+    lastChanges.set(`${collection}/${id}`, { collection, id, seq: ++seq })
+  const announce = () => {
+    for (const listener of [...listeners]) listener(String(seq))
+  }
+  const current = (collection: Collection, id: string) =>
+    documentsOf(collection).find((document) => document.id === id)
 
   const server: SyncServer = {
     async loadDocuments(_uid, collection) {
       if (offline) throw failures.unreachable()
       reads.push(collection)
       return structuredClone(documentsOf(collection))
+    },
+    async readChanges(_uid, since) {
+      if (offline) throw failures.unreachable()
+      feedReads.push(since)
+      const from = since === '0' ? 0 : Number(since)
+      if (since !== '0' && from < forgottenUpTo) {
+        throw new BackendError('changes/expired', 'Ce curseur ne permet plus de suivre.', 410)
+      }
+      const changes = [...lastChanges.values()]
+        .filter((change) => change.seq > from)
+        .sort((a, b) => a.seq - b.seq)
+        .flatMap(({ collection, id }) => {
+          const document = current(collection, id)
+          if (!document && since === '0') return []
+          return [{ collection, id, data: document ? structuredClone(document.data) : null }]
+        })
+      return { changes, cursor: String(seq), more: false }
+    },
+    async listenChanges(onCursor, signal) {
+      if (offline) throw failures.unreachable()
+      onCursor(String(seq))
+      listeners.add(onCursor)
+      await new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()))
+      listeners.delete(onCursor)
     },
     async sendChange(_uid, change) {
       if (offline) throw failures.unreachable()
@@ -73,8 +110,35 @@ export function fakeServer() {
     server,
     received,
     reads,
+    feedReads,
+    /** The collection as the server now holds it, each change numbered in the feed. */
     set(collection: Collection, documents: ServerDocument[]) {
+      const kept = new Set(documents.map((document) => document.id))
+      for (const held of documentsOf(collection)) if (!kept.has(held.id)) changed(collection, held.id)
       collections.set(collection, documents)
+      for (const document of documents) changed(collection, document.id)
+    },
+    /** A write made elsewhere (another phone), announced to the streams open. */
+    write(collection: Collection, document: ServerDocument) {
+      collections.set(collection, [
+        ...documentsOf(collection).filter((held) => held.id !== document.id),
+        document,
+      ])
+      changed(collection, document.id)
+      announce()
+    },
+    /** A deletion made elsewhere, announced. */
+    remove(collection: Collection, id: string) {
+      collections.set(
+        collection,
+        documentsOf(collection).filter((held) => held.id !== id),
+      )
+      changed(collection, id)
+      announce()
+    },
+    /** The tombstones up to now are forgotten: older cursors can no longer be followed. */
+    forgetTombstones() {
+      forgottenUpTo = seq
     },
     setOffline(value: boolean) {
       offline = value
