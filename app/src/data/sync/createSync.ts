@@ -166,12 +166,17 @@ export function createSync(deps: SyncDependencies) {
     },
     /** The account's data was replaced or deleted on the server: the copy no longer holds it. */
     async dropCopy(uid: string): Promise<void> {
-      await copy.drop(uid).catch(() => undefined)
-      const state = context.held
-      if (state?.uid === uid) {
-        state.copy = {}
-        context.update(state, false)
-      }
+      // Under the account's lock: a read of the feed under way, announced by the very write
+      // that replaced the data, must not put its cursor and its few documents back after.
+      await deps.locks.run(uid, async () => {
+        await copy.drop(uid).catch(() => undefined)
+        const state = context.held
+        if (state?.uid === uid) {
+          state.copy = {}
+          state.cursor = undefined
+          context.update(state, false)
+        }
+      })
       context.tellOthers({ uid, collections: [...COLLECTIONS], outbox: false })
     },
     /** The account no longer exists: nothing of it stays on the phone. */

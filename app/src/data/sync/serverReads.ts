@@ -250,8 +250,8 @@ export function createServerReads(context: SyncContext, open: (uid: string) => P
     const state = context.held
     if (!state || state.uid !== uid) throw new Error('Another account is signed in.')
     const known = () => state.view.parts[collection]
-    if (known() === undefined) {
-      const whole = refresh(uid)
+    const read = async (again: boolean) => {
+      const whole = refresh(uid, again)
       // The read as a whole reports here through this part, also when the part's read failed.
       whole.catch(() => undefined)
       const arrival = state.arrivals?.get(collection)
@@ -261,6 +261,10 @@ export function createServerReads(context: SyncContext, open: (uid: string) => P
         if (known() === undefined) throw error
       }
     }
+    if (known() === undefined) await read(false)
+    // The read under way was one of changes only, begun before the copy was dropped: one
+    // that starts after it reads everything.
+    if (known() === undefined && state.refreshError === undefined) await read(true)
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')
     // A part of this very collection, as the view holds it.

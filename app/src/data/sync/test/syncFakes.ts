@@ -52,6 +52,7 @@ export function fakeServer() {
   const reads: Collection[] = []
   let failNext: ((change: SyncChange) => ServerFailure | undefined) | undefined
   let offline = false
+  let feedHeld: Promise<void> | null = null
   // The feed: each document's last change, numbered; what is deleted stays as a tombstone.
   let seq = 0
   let forgottenUpTo = 0
@@ -77,6 +78,7 @@ export function fakeServer() {
     async readChanges(_uid, since) {
       if (offline) throw failures.unreachable()
       feedReads.push(since)
+      await feedHeld
       const from = since === '0' ? 0 : Number(since)
       if (since !== '0' && from < forgottenUpTo) {
         throw new BackendError('changes/expired', 'Ce curseur ne permet plus de suivre.', 410)
@@ -139,6 +141,15 @@ export function fakeServer() {
     /** The tombstones up to now are forgotten: older cursors can no longer be followed. */
     forgetTombstones() {
       forgottenUpTo = seq
+    },
+    /** Holds the answers of the feed until the function returned is called. */
+    holdFeed(): () => void {
+      let release: () => void = () => undefined
+      feedHeld = new Promise<void>((resolve) => (release = resolve))
+      return () => {
+        feedHeld = null
+        release()
+      }
     },
     setOffline(value: boolean) {
       offline = value
