@@ -5,7 +5,8 @@
  * Inside a folder, `inner` lists the parts that the rest of the folder may not import.
  */
 export const floors = [
-  { floor: 'shell', folders: ['main.ts', 'app'], what: 'wires the app; nobody imports it' },
+  { floor: 'entry', folders: ['main.ts'], what: 'starts the app' },
+  { floor: 'shell', folders: ['app'], what: 'wires the app; nobody imports it' },
   { floor: 'summaries', folders: ['home', 'profile'], what: 'screens over the whole account' },
   { floor: 'training', folders: ['training'], what: 'the week, the workout and its engine' },
   { floor: 'explore', folders: ['explore'], what: 'the programs and the exercise sheets' },
@@ -18,11 +19,8 @@ export const floors = [
   },
   { floor: 'data', folders: ['data'], what: 'stores, sync, phone copy, repository, services' },
   { floor: 'backend', folders: ['backend'], what: 'the HTTP client of the server' },
-  {
-    floor: 'below',
-    folders: ['catalog', 'ui', 'platform'],
-    what: 'the exercise catalog, the kit, the phone services',
-  },
+  { floor: 'below', folders: ['catalog', 'ui'], what: 'the exercise catalog and the kit' },
+  { floor: 'platform', folders: ['platform'], what: 'the phone services' },
   { floor: 'ground', folders: ['core'], what: 'plain values and contracts; imports nothing' },
 ]
 

@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
 import { nativeBackendWarning } from './vite/nativeBackendWarning.ts'
 import { serviceWorkerOptions } from './vite/serviceWorker.ts'
-import { pictureHosts } from './src/pictureHosts.ts'
+import { pictureHosts } from './src/core/pictureHosts.ts'
 
 const appDir = fileURLToPath(new URL('.', import.meta.url))
 

@@ -29,7 +29,9 @@ export function sourceFiles(root = srcRoot) {
 export function importedPath(file, specifier) {
   if (specifier.startsWith('@/')) return specifier.slice(2).split('?')[0]
   if (!specifier.startsWith('.')) return null
-  const path = normalize(join(dirname(file), specifier.split('?')[0])).split(sep).join('/')
+  const path = normalize(join(dirname(file), specifier.split('?')[0]))
+    .split(sep)
+    .join('/')
   return path.startsWith('..') ? null : path
 }
 

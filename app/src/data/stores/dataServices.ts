@@ -1,5 +1,5 @@
 import { hasInjectionContext, inject } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey } from '@/data/services'
 import type { Repository } from '../repository'
 import { appSync } from '../sync/appSync'
 import type { Sync } from '../sync/createSync'

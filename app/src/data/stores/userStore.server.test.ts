@@ -8,7 +8,7 @@ import {
   restartStores,
   storesOnNewAccount,
   TEST_NOW,
-} from './storeTestSupport'
+} from './test/storeTestSupport'
 import { TEST_PASSWORD } from '../../../test/testBackend'
 import { defaultProfile } from './profileFromDocument'
 import { useUserStore } from './userStore'

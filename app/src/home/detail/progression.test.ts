@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedExercise, CompletedSession } from '@/data/records'
-import { completed, exercise, set } from '@/training/history-insights/historyFixtures'
+import { completed, exercise, set } from '@/training/history-insights/test/historyFixtures'
 import { exerciseMetrics, openingMetric, sessionMetrics, shownMetric } from './chartMetrics'
 import {
   calcTonnageSession,
@@ -9,7 +9,7 @@ import {
   exerciseProgressionOf,
   sessionProgressionPoints,
   sessionTonnage,
-} from './progression'
+} from '@/training/history-insights/progression'
 
 const session = (
   id: string,

@@ -1,5 +1,5 @@
 import { hasInjectionContext, inject } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey } from '@/data/services'
 import type { PictureData, PictureSearchClient } from '@/backend/pictures'
 import type { FileStorageClient } from '@/backend/storage'
 import type { ActivityType } from '@/data/records'

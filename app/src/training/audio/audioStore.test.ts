@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/data/stores/userStore'
 import { setAudioServices } from './audioServices'
 import { useAudioStore } from './audioStore'
-import { createFakeToneOutput } from './fakeAudioPlatform'
+import { createFakeToneOutput } from './test/fakeAudioPlatform'
 
 let tones: ReturnType<typeof createFakeToneOutput>
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeScreenWake, createFakeVisibility } from './fakeAudioPlatform'
+import { createFakeScreenWake, createFakeVisibility } from './test/fakeAudioPlatform'
 import { setWakeLockServices } from './wakeLockServices'
 import { useWakeLockStore } from './wakeLockStore'
 

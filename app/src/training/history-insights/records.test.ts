@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedExercise } from '@/data/records'
-import { completed, exercise, set } from './historyFixtures'
+import { completed, exercise, set } from './test/historyFixtures'
 import { epleyOneRepMax, exerciseFigures, exerciseRecords, recordsLine } from './records'
 
 const EARLIER = '2025-03-01T10:00:00.000Z'

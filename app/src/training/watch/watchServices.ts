@@ -1,5 +1,5 @@
 import { hasInjectionContext, inject } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey } from '@/data/services'
 import { devicePlatform } from '@/platform/devicePlatform'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { korvaneWatch, type WatchPlugin } from '@/platform/korvaneWatch'

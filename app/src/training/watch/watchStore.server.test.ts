@@ -12,7 +12,7 @@ import {
   restartStores,
   storesOnNewAccount,
   TEST_NOW,
-} from '@/data/stores/storeTestSupport'
+} from '@/data/stores/test/storeTestSupport'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import type { WatchPlugin, WatchPluginStatus } from '@/platform/korvaneWatch'
 import { setWatchServices } from './watchServices'

@@ -6,14 +6,14 @@ import {
   createFakeScreenWake,
   createFakeToneOutput,
   createFakeVisibility,
-} from '@/training/audio/fakeAudioPlatform'
+} from '@/training/audio/test/fakeAudioPlatform'
 import { setWakeLockServices } from '@/training/audio/wakeLockServices'
-import { createFakeLocationSource } from '@/training/gps/fakeLocationSource'
+import { createFakeLocationSource } from '@/training/gps/test/fakeLocationSource'
 import { setGpsServices } from '@/training/gps/gpsServices'
 import { setActiveWorkoutServices } from './activeWorkoutServices'
 import { useActiveWorkoutStore } from './activeWorkoutStore'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createFakeTime, exercise, plannedSession, settle } from './workoutTestSupport'
+import { createFakeTime, exercise, plannedSession, settle } from './test/workoutTestSupport'
 
 let time: ReturnType<typeof createFakeTime>
 let tones: ReturnType<typeof createFakeToneOutput>

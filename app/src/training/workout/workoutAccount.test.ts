@@ -6,16 +6,16 @@ import {
   createFakeScreenWake,
   createFakeToneOutput,
   createFakeVisibility,
-} from '@/training/audio/fakeAudioPlatform'
+} from '@/training/audio/test/fakeAudioPlatform'
 import { setWakeLockServices } from '@/training/audio/wakeLockServices'
-import { createFakeLocationSource } from '@/training/gps/fakeLocationSource'
+import { createFakeLocationSource } from '@/training/gps/test/fakeLocationSource'
 import { GPS_SNAPSHOT_KEY } from '@/training/gps/gpsMath'
 import { setGpsServices } from '@/training/gps/gpsServices'
 import { setActiveWorkoutServices } from './activeWorkoutServices'
 import { useActiveWorkoutStore } from './activeWorkoutStore'
 import { workoutAccountParticipant } from './workoutAccount'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createFakeTime, exercise, plannedSession, settle } from './workoutTestSupport'
+import { createFakeTime, exercise, plannedSession, settle } from './test/workoutTestSupport'
 
 const fill = { isCurrent: () => true }
 const session = plannedSession([exercise('Squat', { sets: 2, restSeconds: 0 })])

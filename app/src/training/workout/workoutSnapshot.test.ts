@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseWorkoutSnapshot, WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createTestWorkout, exercise, plannedSession, START } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession, START } from './test/workoutTestSupport'
 
 const session = plannedSession([
   exercise('Squat', { sets: 3, restSeconds: 90 }),

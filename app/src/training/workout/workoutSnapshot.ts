@@ -1,6 +1,7 @@
 import { DAY_CODES, type Circuit, type PlannedSession, type SessionExercise } from '@/data/records'
 import type { Bookkeeping } from './workoutContext'
 import type { ExerciseGpsResult, PendingAfterRest, SetProgress, WorkoutState } from './workoutState'
+import { isRecord } from '@/core/isRecord'
 
 export const WORKOUT_SNAPSHOT_KEY = 'korvane:activeWorkout'
 
@@ -65,12 +66,6 @@ export function parseWorkoutSnapshot(text: string): WorkoutSnapshot | null {
     return null
   }
   return isWorkoutSnapshot(value) ? value : null
-}
-
-type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isCount(value: unknown): value is number {

@@ -1,20 +1,11 @@
 import 'fake-indexeddb/auto'
 import { BackendError } from '@/backend/http'
 import type { ServerDocument } from '../../copy/phoneCopy'
-import { openPhoneDatabase, type PhoneDatabase } from '../../phoneDatabase'
+import { freshDatabase } from '../../test/freshDatabase'
 import { createSync, type NetworkEvents, type SyncServer } from '../createSync'
 import { tabLocks, type AccountLocks } from '../sendLock'
 import type { SyncChannel, SyncNotice } from '../syncChannel'
 import type { Collection, SyncChange } from '../syncChange'
-
-let databases = 0
-
-/** A phone's database of its own, as every tab of one phone shares it. */
-export function freshDatabase(): () => Promise<PhoneDatabase> {
-  const name = `korvane-phone-test-${++databases}`
-  let opened: Promise<PhoneDatabase> | undefined
-  return () => (opened ??= openPhoneDatabase(name))
-}
 
 /** The channel between the tabs of one phone: every tab hears the others, not itself. */
 export function phoneChannel() {

@@ -1,0 +1,28 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Backend } from '@/backend/createBackend'
+import type { Repository } from '@/data/repository'
+import type { Sync } from '@/data/sync/createSync'
+import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import type { SessionControl } from '@/core/session'
+
+/** What the app is built over; tests hand fakes of these instead of patching modules. */
+export interface AppServices {
+  backend: Backend
+  repository: Repository
+  keyValueStorage: KeyValueStorage
+  /**
+   * The phone copy and the outbox of the signed-in account's data. Left out, the app makes its
+   * own with the first signed-in account; a test hands one over its own database.
+   */
+  sync?: Sync
+  /** The root's sign-in lifecycle, to fill the stores again; provided to the screens by the root. */
+  session?: SessionControl
+}
+
+export const servicesKey: InjectionKey<AppServices> = Symbol('services')
+
+export function useServices(): AppServices {
+  const services = inject(servicesKey, null)
+  if (!services) throw new Error('The app services are not provided.')
+  return services
+}
