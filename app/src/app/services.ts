@@ -3,9 +3,13 @@ import type { Backend } from '@/backend/createBackend'
 import type { Repository } from '@/data/repository'
 import type { Sync } from '@/data/sync/createSync'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import type { PictureFunctions } from '@/planning/pictures/pictureFunctions'
 import type { SessionControl } from './sessionLifecycle'
 
-/** What the app is built over; tests hand fakes of these instead of patching modules. */
+/**
+ * What the app is built over; tests hand fakes of these instead of patching modules. What is
+ * left out is the platform's own, made where its service is resolved, once for the app.
+ */
 export interface AppServices {
   backend: Backend
   repository: Repository
@@ -17,6 +21,10 @@ export interface AppServices {
   sync?: Sync
   /** The root's sign-in lifecycle, to fill the stores again; provided to the screens by the root. */
   session?: SessionControl
+  /** The data stores' wall clock in milliseconds; left out, the system's. */
+  now?: () => number
+  /** The photo search and the upload of pictures; left out, the backend's. */
+  pictures?: PictureFunctions
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')

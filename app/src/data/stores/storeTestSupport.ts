@@ -1,4 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
+import type { AppServices } from '@/app/services'
+import { storesOver } from '@/app/test/servicesForTests'
 import type { FetchFunction } from '@/backend/http'
 import { signedInBackend } from '../../../test/testBackend'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
@@ -6,7 +8,6 @@ import { initialUserDocument } from '../initialUserDocument'
 import { createRepository } from '../repository'
 import type { Sync } from '../sync/createSync'
 import { freshDatabase, syncOver } from '../sync/test/syncFakes'
-import { setDataStoreServices } from './dataServices'
 
 export const TEST_NOW = Date.parse('2026-05-04T08:30:00.000Z')
 
@@ -74,15 +75,30 @@ export async function storesOnNewAccount(
   const database = freshDatabase()
   const startSync = () => syncOver(repository, () => backend.uid, database)
   let sync = startSync()
-  setDataStoreServices({ repository, sync, now: () => TEST_NOW })
-  setActivePinia(createPinia())
+  const servicesNow = (): AppServices => ({
+    backend,
+    repository,
+    keyValueStorage: backend.storage,
+    sync,
+    now: () => TEST_NOW,
+  })
+  let services = servicesNow()
+  storesOver(services)
   restartHere = () => {
     sync.stop()
     sync = startSync()
-    setDataStoreServices({ repository, sync, now: () => TEST_NOW })
-    setActivePinia(createPinia())
+    services = servicesNow()
+    storesOver(services)
   }
-  return { backend, repository, uid: backend.uid, email: backend.email, sync: () => sync }
+  return {
+    backend,
+    repository,
+    uid: backend.uid,
+    email: backend.email,
+    sync: () => sync,
+    /** The services the stores are built over, for a component mounted over them. */
+    services: () => services,
+  }
 }
 
 let restartHere: () => void = () => {

@@ -5,11 +5,12 @@ import { getExerciseInfo, listExerciseNames } from '@/catalog/exerciseCatalog'
 import type { ExerciseInfo } from '@/catalog/exerciseInfo'
 import { signedInUser, type CurrentUser } from '@/backend/auth'
 import { startSessionLifecycle, type CurrentUserSource } from '@/app/sessionLifecycle'
+import type { AppServices } from '@/app/services'
 import { createSessionPhases } from '@/app/sessionPhases'
+import { storesOver } from '@/app/test/servicesForTests'
 import { createRepository } from '@/data/repository'
 import type { SyncServer } from '@/data/sync/createSync'
 import { syncOver } from '@/data/sync/test/syncFakes'
-import { setDataStoreServices } from '@/data/stores/dataServices'
 import {
   currentVersions,
   initialDocument,
@@ -173,6 +174,9 @@ async function twoAccounts() {
     sendChange: (uid, change) => repositoryOf(uid).sendChange(uid, change),
   }
   const sync = syncOver(server, () => signedInUser(current)?.uid ?? null)
+  // The stores read the repository at each use: the signed-in account's.
+  const services: AppServices = { ...a.services(), sync, now: Date.now }
+  storesOver(services)
   const listeners = new Set<(user: CurrentUser) => void>()
   const source: CurrentUserSource = {
     currentUser: () => current,
@@ -187,7 +191,7 @@ async function twoAccounts() {
     onSignedOut: () => undefined,
   })
   function signIn(account: 'a' | 'b' | null) {
-    setDataStoreServices({ repository: account === 'b' ? repositoryB : a.repository, sync })
+    services.repository = account === 'b' ? repositoryB : a.repository
     current = account === null ? null : account === 'a' ? a : { uid: b.uid, email: b.email }
     for (const listener of listeners) listener(current)
   }

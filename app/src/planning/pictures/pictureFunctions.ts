@@ -81,17 +81,9 @@ export function createPictureFunctions(backend: PictureBackend) {
 
 export type PictureFunctions = ReturnType<typeof createPictureFunctions>
 
-let configured: PictureFunctions | undefined
-
-/** Hands the screens their picture functions, in place of the app's provided backend. */
-export function setPictureFunctions(next: PictureFunctions | undefined) {
-  configured = next
-}
-
-/** Called in a screen's setup: the functions that `setPictureFunctions` gave, else the app's. */
+/** Called in a screen's setup: the provided picture functions, else the provided backend's. */
 export function usePictureFunctions(): PictureFunctions {
-  if (configured) return configured
   const provided = hasInjectionContext() ? inject(servicesKey, null) : null
   if (!provided) throw new Error('The picture functions have no backend.')
-  return createPictureFunctions(provided.backend)
+  return provided.pictures ?? createPictureFunctions(provided.backend)
 }
