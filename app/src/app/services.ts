@@ -4,6 +4,10 @@ import type { Repository } from '@/data/repository'
 import type { Sync } from '@/data/sync/createSync'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { PictureFunctions } from '@/planning/pictures/pictureFunctions'
+import type { AudioServices } from '@/training/audio/audioServices'
+import type { WakeLockServices } from '@/training/audio/wakeLockServices'
+import type { GpsServices } from '@/training/gps/gpsServices'
+import type { ActiveWorkoutServices } from '@/training/workout/activeWorkoutServices'
 import type { SessionControl } from './sessionLifecycle'
 
 /**
@@ -23,6 +27,14 @@ export interface AppServices {
   session?: SessionControl
   /** The data stores' wall clock in milliseconds; left out, the system's. */
   now?: () => number
+  /** What the workout store runs over; left out, the platform's, over the account signed in. */
+  workout?: Partial<ActiveWorkoutServices>
+  /** What the GPS store runs over; left out, the platform's, over the account signed in. */
+  gps?: Partial<GpsServices>
+  /** The screen's keep-on and the app's visibility; left out, the platform's. */
+  wakeLock?: WakeLockServices
+  /** Where the workout's sounds play; left out, Web Audio. */
+  audio?: AudioServices
   /** The photo search and the upload of pictures; left out, the backend's. */
   pictures?: PictureFunctions
 }

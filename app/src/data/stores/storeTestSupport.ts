@@ -57,12 +57,13 @@ export const pendingKinds = (sync: Sync, uid: string) =>
 /**
  * A new account on the test server, fresh stores persisting through its real repository and a
  * sync layer over a phone database of their own, and a fixed clock. `fetch` lets a test refuse
- * some calls on their way to the server. The layer sends in the background: `sync().idle()`
+ * some calls on their way to the server; `services` adds to the stores' services or replaces
+ * some. The layer sends in the background: `sync().idle()`
  * resolves once what it sends has reached the server; `sync().flush(uid)` sends what waits, as
  * the network's return does in the app.
  */
 export async function storesOnNewAccount(
-  options: { withDocument?: boolean; fetch?: FetchFunction } = {},
+  options: { withDocument?: boolean; fetch?: FetchFunction; services?: Partial<AppServices> } = {},
 ) {
   const backend = await signedInBackend({ fetch: options.fetch })
   const repository = createRepository(backend)
@@ -81,6 +82,7 @@ export async function storesOnNewAccount(
     keyValueStorage: backend.storage,
     sync,
     now: () => TEST_NOW,
+    ...options.services,
   })
   let services = servicesNow()
   storesOver(services)

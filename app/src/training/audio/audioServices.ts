@@ -1,3 +1,5 @@
+import type { AppServices } from '@/app/services'
+import { oncePerApp } from '@/app/oncePerApp'
 import { createWebAudioToneOutput, type ToneOutput } from '@/platform/tones'
 
 /** What the audio store plays through; tests hand a fake. */
@@ -5,14 +7,9 @@ export interface AudioServices {
   tones: ToneOutput
 }
 
-let services: AudioServices | undefined
+const webAudio = oncePerApp((): AudioServices => ({ tones: createWebAudioToneOutput() }))
 
-/** Set before the audio store is first used; without it the store uses Web Audio. */
-export function setAudioServices(next: AudioServices) {
-  services = next
-}
-
-export function audioServices(): AudioServices {
-  services ??= { tones: createWebAudioToneOutput() }
-  return services
+/** The services' own `audio`, else Web Audio, one for the whole app. */
+export function audioServices(services: AppServices): AudioServices {
+  return services.audio ?? webAudio(services)
 }

@@ -1,3 +1,5 @@
+import type { AppServices } from '@/app/services'
+import { oncePerApp } from '@/app/oncePerApp'
 import { createPlatformVisibility, type AppVisibility } from '@/platform/visibility'
 import { createPlatformScreenWake, type ScreenWake } from '@/platform/wakeLock'
 
@@ -8,14 +10,12 @@ export interface WakeLockServices {
   visibility: AppVisibility
 }
 
-let services: WakeLockServices | undefined
+const platformWakeLock = oncePerApp((): WakeLockServices => ({
+  screenWake: createPlatformScreenWake(),
+  visibility: createPlatformVisibility(),
+}))
 
-/** Set before the wake-lock store is first used; without it the store uses the platform's. */
-export function setWakeLockServices(next: WakeLockServices) {
-  services = next
-}
-
-export function wakeLockServices(): WakeLockServices {
-  services ??= { screenWake: createPlatformScreenWake(), visibility: createPlatformVisibility() }
-  return services
+/** The services' own `wakeLock`, else the platform's, one for the whole app. */
+export function wakeLockServices(services: AppServices): WakeLockServices {
+  return services.wakeLock ?? platformWakeLock(services)
 }

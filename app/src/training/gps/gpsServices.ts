@@ -1,5 +1,7 @@
+import type { AppServices } from '@/app/services'
 import { createKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage'
 import { createLocationSource, type LocationSource } from '@/platform/location'
+import { signedInAccount } from '@/training/workout/workoutAccount'
 
 /** What the GPS store is built over; tests hand fakes. */
 export interface GpsServices {
@@ -11,25 +13,13 @@ export interface GpsServices {
   account: { uid(): string | null }
 }
 
-let services: GpsServices | undefined
-
-const nobody = { uid: () => null }
-
-/** Set before the GPS store is first used; what is left out is the platform's own. */
-export function setGpsServices(next: Partial<GpsServices>) {
-  services = withDefaults(next)
-}
-
-export function gpsServices(): GpsServices {
-  services ??= withDefaults({})
-  return services
-}
-
-function withDefaults(given: Partial<GpsServices>): GpsServices {
+/** The services' own `gps`; what it leaves out is the platform's, over their backend. */
+export function gpsServices(services: AppServices): GpsServices {
+  const given = services.gps ?? {}
   return {
     location: given.location ?? createLocationSource(),
     storage: given.storage ?? createKeyValueStorage(),
     now: given.now ?? Date.now,
-    account: given.account ?? nobody,
+    account: given.account ?? signedInAccount(services.backend.auth),
   }
 }

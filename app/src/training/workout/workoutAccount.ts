@@ -1,6 +1,8 @@
 import type { SessionParticipant } from '@/app/sessionLifecycle'
+import { signedInUser, type AuthClient } from '@/backend/auth'
 import { createKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage'
 import { GPS_SNAPSHOT_KEY } from '@/training/gps/gpsMath'
+import type { WorkoutAccount } from './workoutPorts'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
 
 /** The workout the app holds in memory, as the sign-in lifecycle sees it. */
@@ -12,6 +14,13 @@ export interface HeldWorkout {
 }
 
 let held: HeldWorkout | null = null
+
+/** The account the auth client says is signed in. */
+export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): WorkoutAccount {
+  return {
+    uid: () => signedInUser(auth.currentUser())?.uid ?? null,
+  }
+}
 
 /** The workout store hands itself over once built; before that, nothing is held in memory. */
 export function holdWorkout(workout: HeldWorkout): void {
