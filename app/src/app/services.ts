@@ -7,6 +7,7 @@ import type { PictureFunctions } from '@/planning/pictures/pictureFunctions'
 import type { AudioServices } from '@/training/audio/audioServices'
 import type { WakeLockServices } from '@/training/audio/wakeLockServices'
 import type { GpsServices } from '@/training/gps/gpsServices'
+import type { WatchServices } from '@/training/watch/watchServices'
 import type { ActiveWorkoutServices } from '@/training/workout/activeWorkoutServices'
 import type { SessionControl } from './sessionLifecycle'
 
@@ -35,6 +36,8 @@ export interface AppServices {
   wakeLock?: WakeLockServices
   /** Where the workout's sounds play; left out, Web Audio. */
   audio?: AudioServices
+  /** The watch plugin and what it needs; left out, the phone's plugin over these services. */
+  watch?: Partial<WatchServices>
   /** The photo search and the upload of pictures; left out, the backend's. */
   pictures?: PictureFunctions
 }
