@@ -4,6 +4,7 @@ import type { Repository } from '@/data/repository'
 import type { Sync } from '@/data/sync/createSync'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { PictureFunctions } from '@/planning/pictures/pictureFunctions'
+import type { ReminderPlatform } from '@/profile/notifications/reminderPlatform'
 import type { AudioServices } from '@/training/audio/audioServices'
 import type { WakeLockServices } from '@/training/audio/wakeLockServices'
 import type { GpsServices } from '@/training/gps/gpsServices'
@@ -40,6 +41,8 @@ export interface AppServices {
   watch?: Partial<WatchServices>
   /** The photo search and the upload of pictures; left out, the backend's. */
   pictures?: PictureFunctions
+  /** The training reminders on the phone; left out, its local notifications. */
+  reminders?: ReminderPlatform
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')

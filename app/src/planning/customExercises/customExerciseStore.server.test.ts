@@ -187,7 +187,7 @@ async function twoAccounts() {
   }
   const stop = startSessionLifecycle({
     source,
-    phases: createSessionPhases(),
+    phases: createSessionPhases(services),
     onSignedOut: () => undefined,
   })
   function signIn(account: 'a' | 'b' | null) {

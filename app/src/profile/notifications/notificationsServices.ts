@@ -1,15 +1,11 @@
+import type { AppServices } from '@/app/services'
+import { oncePerApp } from '@/app/oncePerApp'
 import { createLocalNotificationService } from '@/platform/localNotifications'
 import { createReminderPlatform, type ReminderPlatform } from './reminderPlatform'
 
-let platform: ReminderPlatform | undefined
+const phoneReminders = oncePerApp(() => createReminderPlatform(createLocalNotificationService()))
 
-/** Hands the notifications store its reminder platform (tests give a simulated service). */
-export function setReminderPlatform(next: ReminderPlatform) {
-  platform = next
-}
-
-/** The platform set by `setReminderPlatform`, else the phone's own. */
-export function reminderPlatform(): ReminderPlatform {
-  platform ??= createReminderPlatform(createLocalNotificationService())
-  return platform
+/** The services' own `reminders` (tests give a simulated service), else the phone's own. */
+export function reminderPlatform(services: AppServices): ReminderPlatform {
+  return services.reminders ?? phoneReminders(services)
 }
