@@ -3,6 +3,7 @@ import type { Backend } from '@/backend/createBackend'
 import type { Repository } from '@/data/repository'
 import type { Sync } from '@/data/sync/createSync'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
+import type { StatusBarAdapter } from '@/platform/statusBar'
 import type { PictureFunctions } from '@/planning/pictures/pictureFunctions'
 import type { ReminderPlatform } from '@/profile/notifications/reminderPlatform'
 import type { AudioServices } from '@/training/audio/audioServices'
@@ -43,6 +44,8 @@ export interface AppServices {
   pictures?: PictureFunctions
   /** The training reminders on the phone; left out, its local notifications. */
   reminders?: ReminderPlatform
+  /** The system's status bar; left out, the native plugin's. */
+  statusBar?: StatusBarAdapter
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')
