@@ -3,10 +3,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getExerciseInfo, listExerciseNames } from '@/catalog/exerciseCatalog'
 import { signedInUser, type CurrentUser } from '@/backend/auth'
+import { startSessionLifecycle, type CurrentUserSource } from '@/data/sessionLifecycle'
+import type { AppServices } from '@/data/services'
+import { createSessionPhases } from './sessionPhases'
+import { storesOver } from '@/data/test/servicesForTests'
 import { createRepository } from '@/data/repository'
 import type { SyncServer } from '@/data/sync/createSync'
 import { syncOver } from '@/data/sync/test/syncFakes'
-import { setDataStoreServices } from '@/data/stores/dataServices'
 import {
   currentVersions,
   initialDocument,
@@ -14,8 +17,6 @@ import {
 } from '@/data/stores/test/storeTestSupport'
 import { useCustomExerciseStore } from '@/planning/custom-exercises/customExerciseStore'
 import { signedInBackend } from '../../test/testBackend'
-import { startSessionLifecycle, type CurrentUserSource } from '@/data/sessionLifecycle'
-import { createSessionPhases } from './sessionPhases'
 
 /** The custom exercises the catalog lists, after the 72 built-in ones. */
 const customNamesInCatalog = () => listExerciseNames().slice(72)
@@ -64,6 +65,9 @@ async function twoAccounts() {
     sendChange: (uid, change) => repositoryOf(uid).sendChange(uid, change),
   }
   const sync = syncOver(server, () => signedInUser(current)?.uid ?? null)
+  // The stores read the repository at each use: the signed-in account's.
+  const services: AppServices = { ...a.services(), sync, now: Date.now }
+  storesOver(services)
   const listeners = new Set<(user: CurrentUser) => void>()
   const source: CurrentUserSource = {
     currentUser: () => current,
@@ -74,11 +78,11 @@ async function twoAccounts() {
   }
   const stop = startSessionLifecycle({
     source,
-    phases: createSessionPhases(),
+    phases: createSessionPhases(services),
     onSignedOut: () => undefined,
   })
   function signIn(account: 'a' | 'b' | null) {
-    setDataStoreServices({ repository: account === 'b' ? repositoryB : a.repository, sync })
+    services.repository = account === 'b' ? repositoryB : a.repository
     current = account === null ? null : account === 'a' ? a : { uid: b.uid, email: b.email }
     for (const listener of listeners) listener(current)
   }

@@ -1,4 +1,5 @@
 import { notificationsParticipants } from '@/reminders/notificationsParticipant'
+import type { AppServices } from '@/data/services'
 import {
   lazyParticipant,
   loadOnce,
@@ -51,11 +52,15 @@ function lazyWorkoutAccount(): SessionParticipant {
  * The stores of the signed-in account's data, phase by phase. Each data store joins its phase
  * as a `{ fill, clear }` participant when it is built; the clear runs through the phases in
  * order, so the user store clears first, then the plan and the history. `sync`, the phone
- * copy and the outbox of the account's data, joins the first phase.
+ * copy and the outbox of the account's data, joins the first phase; `services` are the app's,
+ * for the reminders taken off the phone at a sign-out.
  */
-export function createSessionPhases(sync?: SessionParticipant): SessionPhases {
+export function createSessionPhases(
+  services: AppServices,
+  sync?: SessionParticipant,
+): SessionPhases {
   const dataStore = lazyDataStores()
-  const reminders = notificationsParticipants()
+  const reminders = notificationsParticipants(services)
   return [
     // The user document first: the plan is seeded from the main program it names. The workout
     // of another account is ended meanwhile, before anything of this one can be opened, and so

@@ -347,3 +347,10 @@ export function createAuthClient(options: {
     },
   }
 }
+
+/** The account the auth client says is signed in, asked anew at each call. */
+export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): { uid(): string | null } {
+  return {
+    uid: () => signedInUser(auth.currentUser())?.uid ?? null,
+  }
+}

@@ -6,15 +6,15 @@ import { useSessionStore } from '@/data/stores/sessionStore'
 import { storesOnNewAccount } from '@/data/stores/test/storeTestSupport'
 import { createFakeNotificationService } from './test/fakeNotificationService'
 import { notificationsParticipants } from './notificationsParticipant'
-import { setReminderPlatform } from './notificationsServices'
-import { createReminderPlatform } from './reminderPlatform'
+import { createReminderPlatform, type ReminderPlatform } from './reminderPlatform'
 import { REMINDER_IDS } from './reminderSchedule'
 
 let fake: ReturnType<typeof createFakeNotificationService>
+let phone: ReminderPlatform
 
 beforeEach(() => {
   fake = createFakeNotificationService({ permission: 'granted' })
-  setReminderPlatform(createReminderPlatform(fake.service))
+  phone = createReminderPlatform(fake.service)
 })
 
 const current: FillContext = { isCurrent: () => true }
@@ -35,7 +35,7 @@ async function account(
   reminders: { trainingReminders: boolean; enabled: boolean },
   days: DayCode[],
 ) {
-  const stores = await storesOnNewAccount()
+  const stores = await storesOnNewAccount({ services: { reminders: phone } })
   await stores.repository.updateUserDocument(stores.uid, {
     notificationPreferences: { ...reminders, reminderTime: '07:45' },
   })
@@ -60,9 +60,9 @@ async function signIn(
 
 describe('the reminders in the sign-in lifecycle', () => {
   it('takes them off the phone at a sign-out, never while the start-up is still pending', async () => {
-    const { uid } = await account({ trainingReminders: true, enabled: true }, ['L'])
+    const { uid, services } = await account({ trainingReminders: true, enabled: true }, ['L'])
     // A phone left with reminders by an earlier start, the store not loaded yet.
-    const participants = notificationsParticipants()
+    const participants = notificationsParticipants(services())
     fake.scheduled.set(REMINDER_IDS.L, { id: REMINDER_IDS.L } as never)
 
     participants.preferences.clear(false)
@@ -84,8 +84,8 @@ describe('the reminders in the sign-in lifecycle', () => {
   ])(
     'at sign-in puts $reminders on the phone for the plan just loaded',
     async ({ reminders, scheduled }) => {
-      const { uid } = await account(reminders, ['L', 'V', 'L'])
-      const participants = notificationsParticipants()
+      const { uid, services } = await account(reminders, ['L', 'V', 'L'])
+      const participants = notificationsParticipants(services())
       // Another account's reminder, left by a sign-in that followed it without a sign-out.
       fake.scheduled.set(REMINDER_IDS.D, { id: REMINDER_IDS.D, weekday: 1 } as never)
       await signIn(participants, uid)
@@ -101,8 +101,8 @@ describe('the reminders in the sign-in lifecycle', () => {
   )
 
   it('schedules nothing for a sign-in the account left meanwhile, nor when the phone refuses', async () => {
-    const { uid } = await account({ trainingReminders: true, enabled: true }, ['M'])
-    const participants = notificationsParticipants()
+    const { uid, services } = await account({ trainingReminders: true, enabled: true }, ['M'])
+    const participants = notificationsParticipants(services())
     await signIn(participants, uid, { isCurrent: () => false })
     expect(fake.scheduled.size).toBe(0)
 

@@ -1,3 +1,4 @@
+import type { AppServices } from '@/data/services'
 import type { SessionParticipant } from '@/core/session'
 
 type NotificationsStore = ReturnType<typeof import('./notificationsStore').useNotificationsStore>
@@ -8,7 +9,7 @@ type NotificationsStore = ReturnType<typeof import('./notificationsStore').useNo
  * loaded, puts the account's reminders on the phone. A sign-out takes them off the phone, also
  * on a signed-out start: reminders of nobody, or of the next account, must never fire.
  */
-export function notificationsParticipants(): {
+export function notificationsParticipants(services: AppServices): {
   preferences: SessionParticipant
   schedule: SessionParticipant
 } {
@@ -20,7 +21,7 @@ export function notificationsParticipants(): {
 
   async function cancelOnPhone() {
     const { reminderPlatform } = await import('./notificationsServices')
-    await reminderPlatform().cancelTrainingReminders()
+    await reminderPlatform(services).cancelTrainingReminders()
   }
 
   const preferences: SessionParticipant = {

@@ -1,15 +1,17 @@
+import { oncePerApp, type AppServices } from '@/data/services'
 import { createLocalNotificationService } from '@/platform/localNotifications'
 import { createReminderPlatform, type ReminderPlatform } from './reminderPlatform'
 
-let platform: ReminderPlatform | undefined
-
-/** Hands the notifications store its reminder platform (tests give a simulated service). */
-export function setReminderPlatform(next: ReminderPlatform) {
-  platform = next
+declare module '@/core/services' {
+  interface AppServices {
+    /** The training reminders on the phone; left out, its local notifications. */
+    reminders?: ReminderPlatform
+  }
 }
 
-/** The platform set by `setReminderPlatform`, else the phone's own. */
-export function reminderPlatform(): ReminderPlatform {
-  platform ??= createReminderPlatform(createLocalNotificationService())
-  return platform
+const phoneReminders = oncePerApp(() => createReminderPlatform(createLocalNotificationService()))
+
+/** The services' own `reminders` (tests give a simulated service), else the phone's own. */
+export function reminderPlatform(services: AppServices): ReminderPlatform {
+  return services.reminders ?? phoneReminders(services)
 }

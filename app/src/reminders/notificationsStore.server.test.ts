@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { UserDocument } from '@/data/records'
+import type { FetchFunction } from '@/backend/http'
 import type { Sync } from '@/data/sync/createSync'
 import {
   cuttableNetwork,
@@ -9,17 +10,21 @@ import {
 } from '@/data/stores/test/storeTestSupport'
 import { createFakeNotificationService } from './test/fakeNotificationService'
 import { DEFAULT_NOTIFICATION_PREFERENCES } from './notificationPreferences'
-import { setReminderPlatform } from './notificationsServices'
 import { useNotificationsStore } from './notificationsStore'
-import { createReminderPlatform } from './reminderPlatform'
+import { createReminderPlatform, type ReminderPlatform } from './reminderPlatform'
 import { REMINDER_IDS } from './reminderSchedule'
 
 let fake: ReturnType<typeof createFakeNotificationService>
+let reminders: ReminderPlatform
 
 function simulatePhone(options: Parameters<typeof createFakeNotificationService>[0] = {}) {
   fake = createFakeNotificationService(options)
-  setReminderPlatform(createReminderPlatform(fake.service))
+  reminders = createReminderPlatform(fake.service)
 }
+
+/** A new account whose stores run on the simulated phone. */
+const onPhone = (options: { fetch?: FetchFunction } = {}) =>
+  storesOnNewAccount({ ...options, services: { reminders } })
 
 /** The preferences on the server, once the sync layer has sent what it holds. */
 async function storedPreferences(
@@ -37,7 +42,7 @@ beforeEach(() => simulatePhone())
 
 describe('notifications store: init and clear', () => {
   it('reads no preferences as the defaults with the prompt never answered', async () => {
-    const { uid } = await storesOnNewAccount()
+    const { uid } = await onPhone()
     const store = useNotificationsStore()
     const loading = store.init(uid)
     expect(store.isLoading).toBe(true)
@@ -49,7 +54,7 @@ describe('notifications store: init and clear', () => {
   })
 
   it('reads stored preferences, and forgets them on clear', async () => {
-    const { repository, uid } = await storesOnNewAccount()
+    const { repository, uid } = await onPhone()
     const stored = { trainingReminders: true, enabled: true, reminderTime: '06:45' }
     await repository.updateUserDocument(uid, { notificationPreferences: stored })
     const store = useNotificationsStore()
@@ -65,7 +70,7 @@ describe('notifications store: init and clear', () => {
 
   it('keeps nothing read after a clear, and stops loading when the read fails', async () => {
     const network = cuttableNetwork()
-    const { uid } = await storesOnNewAccount({ fetch: network.fetch })
+    const { uid } = await onPhone({ fetch: network.fetch })
     const store = useNotificationsStore()
     const pending = store.init(uid)
     store.clear()
@@ -74,7 +79,7 @@ describe('notifications store: init and clear', () => {
     expect(store.hasSeenPrompt).toBeUndefined()
 
     // A phone that holds nothing of the account, offline.
-    const other = await storesOnNewAccount({ fetch: network.fetch })
+    const other = await onPhone({ fetch: network.fetch })
     network.cut()
     const fresh = useNotificationsStore()
     await expect(fresh.init(other.uid)).rejects.toMatchObject({ code: 'unavailable' })
@@ -89,7 +94,7 @@ describe('notifications store: reminders', () => {
     { answer: 'denied', saved: undefined, scheduled: 0 },
   ])('switched on for L, Me, L with the answer $answer', async ({ answer, saved, scheduled }) => {
     simulatePhone({ requestAnswer: answer })
-    const account = await storesOnNewAccount()
+    const account = await onPhone()
     const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
@@ -107,7 +112,7 @@ describe('notifications store: reminders', () => {
   })
 
   it('with an empty plan cancels every reminder, schedules none, and stores them on', async () => {
-    const account = await storesOnNewAccount()
+    const account = await onPhone()
     const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
@@ -118,7 +123,7 @@ describe('notifications store: reminders', () => {
 
   it('off native platforms stores them on, not enabled, and schedules nothing', async () => {
     simulatePhone({ native: false })
-    const account = await storesOnNewAccount()
+    const account = await onPhone()
     const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
@@ -133,7 +138,7 @@ describe('notifications store: reminders', () => {
   })
 
   it('a new time while off is only stored; while on it reschedules', async () => {
-    const account = await storesOnNewAccount()
+    const account = await onPhone()
     const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
@@ -164,7 +169,7 @@ describe('notifications store: reminders', () => {
   })
 
   it('a new time the phone refuses leaves memory and the document on the earlier one', async () => {
-    const account = await storesOnNewAccount()
+    const account = await onPhone()
     const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
@@ -186,7 +191,7 @@ describe('notifications store: reminders', () => {
   ])(
     'puts on the phone what the reminders $saved ask for, for a new plan',
     async ({ saved, scheduled }) => {
-      const { repository, uid } = await storesOnNewAccount()
+      const { repository, uid } = await onPhone()
       await repository.updateUserDocument(uid, {
         notificationPreferences: { ...saved, reminderTime: '06:15' },
       })
@@ -208,7 +213,7 @@ describe('notifications store: reminders', () => {
   )
 
   it('a dismissed prompt stores the defaults, so it is not offered again', async () => {
-    const account = await storesOnNewAccount()
+    const account = await onPhone()
     const { uid } = account
     const store = useNotificationsStore()
     await store.init(uid)
@@ -224,7 +229,7 @@ describe('notifications store: reminders', () => {
 
   it('keeps a reminder choice made offline across a restart, and sends it once the server answers', async () => {
     const network = cuttableNetwork()
-    const account = await storesOnNewAccount({ fetch: network.fetch })
+    const account = await onPhone({ fetch: network.fetch })
     const { repository, uid, sync } = account
     await useNotificationsStore().init(uid)
     network.cut()
@@ -244,7 +249,7 @@ describe('notifications store: reminders', () => {
   })
 
   it('saves nothing without a signed-in account', async () => {
-    await storesOnNewAccount()
+    await onPhone()
     const store = useNotificationsStore()
     await store.savePreferences({ trainingReminders: true, enabled: true, reminderTime: '09:00' })
     expect(store.preferences).toEqual(DEFAULT_NOTIFICATION_PREFERENCES)

@@ -1,5 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
+import { useServices } from '@/data/services'
 import type { DayCode, NotificationPreferences } from '@/data/records'
 import { useDataStoreServices } from '@/data/stores/dataServices'
 import { defaultPreferences } from './notificationPreferences'
@@ -8,6 +9,7 @@ import type { NotificationPermission } from './reminderPlatform'
 
 /** The signed-in athlete's training reminders: their stored preferences and their schedule. */
 export const useNotificationsStore = defineStore('notifications', () => {
+  const services = useServices()
   const dataStoreServices = useDataStoreServices()
   const uid = ref<string | null>(null)
   const preferences = ref<NotificationPreferences>(defaultPreferences())
@@ -71,7 +73,7 @@ export const useNotificationsStore = defineStore('notifications', () => {
 
   /** A refusal saves nothing and leaves the reminders off. */
   async function enableReminders(days: readonly DayCode[]): Promise<NotificationPermission> {
-    const platform = reminderPlatform()
+    const platform = reminderPlatform(services)
     const permission = await platform.requestNotificationPermission()
     if (permission === 'denied') return permission
     if (permission === 'granted') {
@@ -86,7 +88,7 @@ export const useNotificationsStore = defineStore('notifications', () => {
   }
 
   async function disableReminders(): Promise<void> {
-    await reminderPlatform().cancelTrainingReminders()
+    await reminderPlatform(services).cancelTrainingReminders()
     await savePreferences({ ...preferences.value, trainingReminders: false })
   }
 
@@ -97,7 +99,7 @@ export const useNotificationsStore = defineStore('notifications', () => {
   async function updateReminderTime(time: string, days: readonly DayCode[]): Promise<void> {
     const previous = preferences.value.reminderTime
     if (preferences.value.trainingReminders) {
-      const platform = reminderPlatform()
+      const platform = reminderPlatform(services)
       try {
         await platform.scheduleTrainingReminders(days, time)
       } catch (error) {
@@ -116,13 +118,13 @@ export const useNotificationsStore = defineStore('notifications', () => {
   async function rescheduleReminders(days: readonly DayCode[]): Promise<void> {
     if (uid.value === null) return
     const { trainingReminders, enabled, reminderTime } = preferences.value
-    const platform = reminderPlatform()
+    const platform = reminderPlatform(services)
     if (trainingReminders && enabled) await platform.scheduleTrainingReminders(days, reminderTime)
     else await platform.cancelTrainingReminders()
   }
 
   function checkPermission(): Promise<NotificationPermission> {
-    return reminderPlatform().checkNotificationPermission()
+    return reminderPlatform(services).checkNotificationPermission()
   }
 
   function acceptPrompt(days: readonly DayCode[]): Promise<NotificationPermission> {

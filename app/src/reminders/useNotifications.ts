@@ -1,5 +1,6 @@
 import { computed } from 'vue'
 import { storeToRefs } from 'pinia'
+import { useServices } from '@/data/services'
 import type { DayCode, PlannedSession } from '@/data/records'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import { reminderPlatform } from './notificationsServices'
@@ -12,6 +13,7 @@ export function trainingDays(plan: readonly Pick<PlannedSession, 'day'>[]): DayC
 
 /** The reminders over their store, with the plan's training days filled in. */
 export function useNotifications() {
+  const services = useServices()
   const store = useNotificationsStore()
   const sessions = useSessionStore()
   const { preferences, hasSeenPrompt, isLoading } = storeToRefs(store)
@@ -27,7 +29,7 @@ export function useNotifications() {
     updateReminderTime: (time: string) => store.updateReminderTime(time, trainingDayIds.value),
     rescheduleReminders: () => store.rescheduleReminders(trainingDayIds.value),
     checkPermission: () => store.checkPermission(),
-    openSettings: () => reminderPlatform().openAppSettings(),
+    openSettings: () => reminderPlatform(services).openAppSettings(),
     acceptPrompt: () => store.acceptPrompt(trainingDayIds.value),
     dismissPrompt: () => store.dismissPrompt(),
   }

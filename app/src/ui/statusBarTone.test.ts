@@ -1,14 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
-import { nativeStatusBar, type StatusBarStyle } from '@/platform/statusBar'
-import {
-  createInkScreens,
-  setStatusBarAdapter,
-  setStatusBarTone,
-  type ScreenTone,
-} from './statusBarTone'
-
-afterEach(() => setStatusBarAdapter(nativeStatusBar))
+import { describe, expect, it } from 'vitest'
+import type { StatusBarStyle } from '@/platform/statusBar'
+import { createInkScreens, setStatusBarTone, type ScreenTone } from './statusBarTone'
 
 describe('setStatusBarTone', () => {
   it.each([
@@ -17,20 +10,18 @@ describe('setStatusBarTone', () => {
     ['anything else', 'light'],
   ])('should give the %s tone the %s bar', (tone, style) => {
     const styles: StatusBarStyle[] = []
-    setStatusBarAdapter({ setStyle: async (next) => void styles.push(next) })
-    setStatusBarTone(tone)
+    setStatusBarTone({ setStyle: async (next) => void styles.push(next) }, tone)
     expect(styles).toEqual([style])
   })
 
   it('should ignore a plugin that throws or rejects', async () => {
-    setStatusBarAdapter({
+    const throwing = {
       setStyle: () => {
         throw new Error('no plugin')
       },
-    })
-    expect(() => setStatusBarTone('ink')).not.toThrow()
-    setStatusBarAdapter({ setStyle: () => Promise.reject(new Error('refused')) })
-    setStatusBarTone('ink')
+    }
+    expect(() => setStatusBarTone(throwing, 'ink')).not.toThrow()
+    setStatusBarTone({ setStyle: () => Promise.reject(new Error('refused')) }, 'ink')
     await new Promise((resolve) => setTimeout(resolve, 0))
   })
 })

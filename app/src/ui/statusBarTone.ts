@@ -1,17 +1,23 @@
 import { nativeStatusBar, type StatusBarAdapter } from '@/platform/statusBar'
+import type { AppServices } from '@/core/services'
+
+declare module '@/core/services' {
+  interface AppServices {
+    /** The system's status bar; left out, the native plugin's. */
+    statusBar?: StatusBarAdapter
+  }
+}
 
 /** `ink`: a screen drawn on the dark ground; `concrete`: the default light ground. */
 export type ScreenTone = 'ink' | 'concrete'
 
-let statusBar: StatusBarAdapter = nativeStatusBar
-
-/** Replaces the status bar the tones are applied to (tests hand a fake). */
-export function setStatusBarAdapter(adapter: StatusBarAdapter) {
-  statusBar = adapter
+/** The services' own `statusBar` (tests hand a fake), else the native plugin's. */
+export function appStatusBar(services: Pick<AppServices, 'statusBar'>): StatusBarAdapter {
+  return services.statusBar ?? nativeStatusBar
 }
 
 /** The dark bar for the ink ground, the light one for anything else; failures are ignored. */
-export function setStatusBarTone(tone: string) {
+export function setStatusBarTone(statusBar: StatusBarAdapter, tone: string) {
   try {
     void statusBar.setStyle(tone === 'ink' ? 'dark' : 'light').catch(() => undefined)
   } catch {

@@ -1,10 +1,9 @@
 // The test server stands at another origin than the page.
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { SessionExercise } from '@/data/records'
 import { useCustomExerciseStore } from '../custom-exercises/customExerciseStore'
-import { setPictureFunctions } from '../pictures/pictureFunctions'
 import {
   buttonReading,
   fakeSheets,
@@ -34,10 +33,6 @@ async function search(view: VueWrapper, text: string) {
   bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }))
   await flushPromises()
 }
-
-beforeEach(() => {
-  setPictureFunctions(undefined)
-})
 
 afterEach(() => {
   wrapper?.unmount()

@@ -1,4 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
+import type { AppServices } from '@/data/services'
+import { storesOver } from '@/data/test/servicesForTests'
 import type { FetchFunction } from '@/backend/http'
 import { signedInBackend } from '../../../../test/testBackend'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../../consentVersions'
@@ -7,7 +9,6 @@ import { createRepository } from '../../repository'
 import type { Sync } from '../../sync/createSync'
 import { freshDatabase } from '../../test/freshDatabase'
 import { syncOver } from '../../sync/test/syncFakes'
-import { setDataStoreServices } from '../dataServices'
 
 export const TEST_NOW = Date.parse('2026-05-04T08:30:00.000Z')
 
@@ -57,12 +58,13 @@ export const pendingKinds = (sync: Sync, uid: string) =>
 /**
  * A new account on the test server, fresh stores persisting through its real repository and a
  * sync layer over a phone database of their own, and a fixed clock. `fetch` lets a test refuse
- * some calls on their way to the server. The layer sends in the background: `sync().idle()`
+ * some calls on their way to the server; `services` adds to the stores' services or replaces
+ * some. The layer sends in the background: `sync().idle()`
  * resolves once what it sends has reached the server; `sync().flush(uid)` sends what waits, as
  * the network's return does in the app.
  */
 export async function storesOnNewAccount(
-  options: { withDocument?: boolean; fetch?: FetchFunction } = {},
+  options: { withDocument?: boolean; fetch?: FetchFunction; services?: Partial<AppServices> } = {},
 ) {
   const backend = await signedInBackend({ fetch: options.fetch })
   const repository = createRepository(backend)
@@ -75,15 +77,31 @@ export async function storesOnNewAccount(
   const database = freshDatabase()
   const startSync = () => syncOver(repository, () => backend.uid, database)
   let sync = startSync()
-  setDataStoreServices({ repository, sync, now: () => TEST_NOW })
-  setActivePinia(createPinia())
+  const servicesNow = (): AppServices => ({
+    backend,
+    repository,
+    keyValueStorage: backend.storage,
+    sync,
+    now: () => TEST_NOW,
+    ...options.services,
+  })
+  let services = servicesNow()
+  storesOver(services)
   restartHere = () => {
     sync.stop()
     sync = startSync()
-    setDataStoreServices({ repository, sync, now: () => TEST_NOW })
-    setActivePinia(createPinia())
+    services = servicesNow()
+    storesOver(services)
   }
-  return { backend, repository, uid: backend.uid, email: backend.email, sync: () => sync }
+  return {
+    backend,
+    repository,
+    uid: backend.uid,
+    email: backend.email,
+    sync: () => sync,
+    /** The services the stores are built over, for a component mounted over them. */
+    services: () => services,
+  }
 }
 
 let restartHere: () => void = () => {

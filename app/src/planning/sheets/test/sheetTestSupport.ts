@@ -1,9 +1,10 @@
 import { getActivePinia } from 'pinia'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { IonicVue } from '@ionic/vue'
+import { servicesKey, type AppServices } from '@/data/services'
 import { storesOnNewAccount } from '@/data/stores/test/storeTestSupport'
 import { useCustomExerciseStore } from '../../custom-exercises/customExerciseStore'
-import { createPictureFunctions, setPictureFunctions } from '../../pictures/pictureFunctions'
+import { createPictureFunctions } from '../../pictures/pictureFunctions'
 import type { SheetController } from '../presentSheet'
 
 /** A real 1 × 1 PNG. */
@@ -19,27 +20,29 @@ export async function signedInPlanner(options: { searchAvailable?: boolean } = {
   const store = useCustomExerciseStore()
   await store.initExercises(account.uid)
   const searches: string[] = []
-  setPictureFunctions(
-    createPictureFunctions({
-      files: account.backend.files,
-      pictures: {
-        search: async (query) => {
-          searches.push(query)
-          return { base64: PNG, mimeType: 'image/png' }
-        },
-        status: async () => ({ search: options.searchAvailable ?? true }),
+  const pictures = createPictureFunctions({
+    files: account.backend.files,
+    pictures: {
+      search: async (query) => {
+        searches.push(query)
+        return { base64: PNG, mimeType: 'image/png' }
       },
-    }),
-  )
+      status: async () => ({ search: options.searchAvailable ?? true }),
+    },
+  })
+  sheetServices = { ...account.services(), pictures }
   return { ...account, store, searches }
 }
 
-/** Mounts a sheet's component over the active stores. */
+let sheetServices: AppServices | undefined
+
+/** Mounts a sheet's component over the active stores and the last `signedInPlanner`'s services. */
 export function mountSheet(component: Parameters<typeof mount>[0], props: Record<string, unknown>) {
+  if (!sheetServices) throw new Error('no planner signed in')
   return mount(component, {
     attachTo: document.body,
     props,
-    global: { plugins: [IonicVue, getActivePinia()!] },
+    global: { plugins: [IonicVue, getActivePinia()!], provide: { [servicesKey]: sheetServices } },
   })
 }
 

@@ -2,21 +2,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import { createMemoryHistory, createRouter } from '@ionic/vue-router'
-import { servicesKey, type AppServices } from '@/data/services'
+import { servicesKey } from '@/data/services'
 import type { PlannedSession, SessionExercise } from '@/data/records'
 import { storesOnNewAccount } from '@/data/stores/test/storeTestSupport'
 import type { FetchFunction } from '@/backend/http'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
-import { setAudioServices } from '@/training/audio/audioServices'
 import {
   createFakeScreenWake,
   createFakeToneOutput,
   createFakeVisibility,
 } from '@/training/audio/test/fakeAudioPlatform'
-import { setWakeLockServices } from '@/training/audio/wakeLockServices'
 import { createFakeLocationSource } from '@/training/gps/test/fakeLocationSource'
-import { setGpsServices } from '@/training/gps/gpsServices'
-import { setActiveWorkoutServices } from '@/training/workout/activeWorkoutServices'
 import { createFakeTime } from '@/training/workout/test/workoutTestSupport'
 import TrainingWorkoutPage from '../TrainingWorkoutPage.vue'
 
@@ -43,30 +39,30 @@ export function plannedSession(
  * screen wake, no location, an abandon question answered by the test.
  */
 export async function workoutScreenOnNewAccount(options: { fetch?: FetchFunction } = {}) {
-  const account = await storesOnNewAccount({ fetch: options.fetch })
   const time = createFakeTime()
   const storage = createMemoryKeyValueStorage()
   const visibility = createFakeVisibility()
   const location = createFakeLocationSource()
   const answers = { abandon: true }
-  setAudioServices({ tones: createFakeToneOutput().output })
-  setWakeLockServices({
-    screenWake: createFakeScreenWake().screenWake,
-    visibility: visibility.visibility,
+  const account = await storesOnNewAccount({
+    fetch: options.fetch,
+    services: {
+      keyValueStorage: storage,
+      audio: { tones: createFakeToneOutput().output },
+      wakeLock: {
+        screenWake: createFakeScreenWake().screenWake,
+        visibility: visibility.visibility,
+      },
+      gps: { location: location.source, storage, now: time.clock.now },
+      workout: {
+        clock: time.clock,
+        timers: time.timers,
+        storage,
+        visibility: visibility.visibility,
+        confirmAbandon: async () => answers.abandon,
+      },
+    },
   })
-  setGpsServices({ location: location.source, storage, now: time.clock.now })
-  setActiveWorkoutServices({
-    clock: time.clock,
-    timers: time.timers,
-    storage,
-    visibility: visibility.visibility,
-    confirmAbandon: async () => answers.abandon,
-  })
-  const services: AppServices = {
-    backend: account.backend,
-    repository: account.repository,
-    keyValueStorage: storage,
-  }
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -84,7 +80,10 @@ export async function workoutScreenOnNewAccount(options: { fetch?: FetchFunction
     if (!pinia) throw new Error('no store set')
     const wrapper = mount(TrainingWorkoutPage, {
       attachTo: document.body,
-      global: { plugins: [IonicVue, pinia, router], provide: { [servicesKey]: services } },
+      global: {
+        plugins: [IonicVue, pinia, router],
+        provide: { [servicesKey]: account.services() },
+      },
     })
     await flushPromises()
     return wrapper
@@ -96,5 +95,5 @@ export async function workoutScreenOnNewAccount(options: { fetch?: FetchFunction
     await flushPromises()
   }
 
-  return { ...account, services, time, storage, location, answers, router, open, advance }
+  return { ...account, time, storage, location, answers, router, open, advance }
 }
