@@ -12,7 +12,7 @@ import {
   WrittenDocument,
 } from '@korvane/records'
 import { authenticate, requireUser, signedInUser } from '../auth/authenticate.js'
-import { randomId } from '../auth/secrets.js'
+import { randomId } from '../secrets/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
 import { ownerFor } from './access.js'

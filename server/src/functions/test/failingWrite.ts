@@ -1,5 +1,5 @@
-import type { Database } from '../db/database.js'
-import type { Engine } from './testServer.js'
+import type { Database } from '../../db/database.js'
+import type { Engine } from '../../test/testServer.js'
 
 /**
  * Makes every insert or deletion of the document with that id fail, as a database fault in the

@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import type { ChangesAnswer } from '@korvane/records'
-import { callApi, type ApiAnswer } from './callApi.js'
-import type { TestAccount } from './accounts.js'
+import { callApi, type ApiAnswer } from '../../test/callApi.js'
+import type { TestAccount } from '../../test/accounts.js'
 
 export type FeedChange = ChangesAnswer['changes'][number]
 
