@@ -1,0 +1,12 @@
+/** The bar and the plates of the athlete's gym, in kg. */
+export interface BarAndPlates {
+  barKg: number
+  /** The plate sizes at hand, each available in pairs; any order. */
+  platesKg: readonly number[]
+}
+
+/** A standard bar and the usual plate set, for an athlete who has set nothing. */
+export const DEFAULT_BAR_AND_PLATES: BarAndPlates = {
+  barKg: 20,
+  platesKg: [25, 20, 15, 10, 5, 2.5, 1.25],
+}
