@@ -1,9 +1,6 @@
-/** The bar and the plates of the athlete's gym, in kg. */
-export interface BarAndPlates {
-  barKg: number
-  /** The plate sizes at hand, each available in pairs; any order. */
-  platesKg: readonly number[]
-}
+import type { BarAndPlates } from '@/data/records'
+
+export type { BarAndPlates }
 
 /** A standard bar and the usual plate set, for an athlete who has set nothing. */
 export const DEFAULT_BAR_AND_PLATES: BarAndPlates = {
