@@ -17,19 +17,25 @@ const squat: CompletedExercise = {
 }
 
 describe('setCells', () => {
-  it('shows the warm-up sets first, marked, and numbers only the working sets', () => {
-    expect(setCells(squat).map((cell) => [cell.label, cell.value, cell.warmUp, cell.last])).toEqual(
-      [
-        ['Échauffement', '40×8', true, false],
-        ['Échauffement', '60×5', true, false],
-        ['Sér. 1', '100×5', false, false],
-        ['Sér. 2', '—', false, false],
-      ],
-    )
+  it('keeps the warm-up sets apart and numbers the working sets from 1', () => {
+    const cells = setCells(squat)
+    const shown = (list: typeof cells.sets) =>
+      list.map((cell) => [cell.label, cell.value, cell.last])
+    expect(shown(cells.warmUps)).toEqual([
+      ['Éch. 1', '40×8', false],
+      ['Éch. 2', '60×5', false],
+    ])
+    expect(cells.warmUps.every((cell) => cell.warmUp)).toBe(true)
+    expect(shown(cells.sets)).toEqual([
+      ['Sér. 1', '100×5', false],
+      ['Sér. 2', '—', false],
+    ])
   })
 
   it('reads a session kept before warm-ups as its working sets alone', () => {
     const { warmUpSets: _, ...older } = squat
-    expect(setCells(older).map((cell) => cell.label)).toEqual(['Sér. 1', 'Sér. 2'])
+    const cells = setCells(older)
+    expect(cells.warmUps).toEqual([])
+    expect(cells.sets.map((cell) => cell.label)).toEqual(['Sér. 1', 'Sér. 2'])
   })
 })

@@ -14,13 +14,13 @@ export interface SetCell {
 }
 
 /**
- * The warm-up sets first, each marked "Échauffement", then the working sets numbered from 1:
- * a warm-up never takes a working set's number.
+ * The warm-up sets, shown apart under "Échauffement" and numbered on their own, and the working
+ * sets numbered from 1: a warm-up never takes a working set's number.
  */
-export function setCells(exercise: CompletedExercise): SetCell[] {
+export function setCells(exercise: CompletedExercise): { warmUps: SetCell[]; sets: SetCell[] } {
   const warmUps = (exercise.warmUpSets ?? []).map((set, i) => ({
     key: `warm-up-${i}`,
-    label: 'Échauffement',
+    label: `Éch. ${i + 1}`,
     value: setValueText(set, exercise),
     done: set.done,
     last: false,
@@ -35,5 +35,5 @@ export function setCells(exercise: CompletedExercise): SetCell[] {
     last: i === performed.length - 1 && set.done,
     warmUp: false,
   }))
-  return [...warmUps, ...working]
+  return { warmUps, sets: working }
 }
