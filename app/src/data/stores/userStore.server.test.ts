@@ -330,6 +330,22 @@ describe('user store: toggles', () => {
     expect((await repository.loadUserDocument(uid))?.mainProgramId).toBeNull()
   })
 
+  it('should keep the bar and plates the athlete sets, none before', async () => {
+    const { repository, uid, sync } = await storesOnNewAccount()
+    const user = useUserStore()
+    await user.initUser(uid)
+    expect(user.barAndPlates).toBeNull()
+
+    await user.setBarAndPlates({ barKg: 15, platesKg: [10, 2.5] })
+
+    expect(user.barAndPlates).toEqual({ barKg: 15, platesKg: [10, 2.5] })
+    await sync().idle()
+    expect((await repository.loadUserDocument(uid))?.barAndPlates).toEqual({
+      barKg: 15,
+      platesKg: [10, 2.5],
+    })
+  })
+
   it('should keep an id that names no program, with no main program to show', async () => {
     const { repository, uid, sync } = await storesOnNewAccount()
     const user = useUserStore()

@@ -76,6 +76,14 @@ describe('session tonnage', () => {
     expect(sessionTonnage(done, 80)).toBe(kg)
   })
 
+  it('leaves warm-up sets out of the tonnage, the points and the charts', () => {
+    const warmUpSets = [set(8, 40), set(5, 60)]
+    const squat = exercise('Squat', [set(5, 100), set(5, 100)], { warmUpSets })
+    const done = session('c1', '2025-03-01', [squat])
+    expect(calcTonnageSession(done, 80)).toBe(1000)
+    expect(exercisePoint('2025-03-01', squat, 80)).toMatchObject({ maxWeight: 100, tonnage: 1000 })
+  })
+
   it('rounds the summary figure half up', () => {
     const done = session('c1', '2025-03-01', [exercise('Curl', [set(3, 12.5), set(1, 0.5)])])
     expect(sessionTonnage(done, 0)).toBe(38)

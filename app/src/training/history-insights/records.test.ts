@@ -73,6 +73,14 @@ describe('exerciseRecords', () => {
       records: { Squat: ['tonnage'] },
     },
     {
+      what: 'warm-up sets count for nothing, however many',
+      before: [[squat(set(8, 60), set(8, 60))]],
+      now: [
+        { ...squat(set(8, 60), set(8, 60)), warmUpSets: [set(8, 40), set(5, 50), set(30, 55)] },
+      ],
+      records: {},
+    },
+    {
       what: 'equal figures are no record',
       before: [[squat(set(8, 60), set(8, 60))]],
       now: [squat(set(8, 60), set(8, 60))],
