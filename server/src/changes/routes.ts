@@ -70,6 +70,8 @@ export const changeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/events',
     {
+      // Each event must leave as it is written: a compressor would hold it back.
+      compress: false,
       schema: {
         summary: "Announces each new cursor of the caller's account (Server-Sent Events)",
         description:
