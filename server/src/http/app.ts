@@ -1,6 +1,5 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import type { FastifyError, FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
-import type { ServerConfig } from '../config.js'
 import type { Services } from '../services.js'
 import { ApiError } from './errors.js'
 import { authRoutes } from '../auth/routes.js'
@@ -15,6 +14,7 @@ import { registerOpenApi } from './openapi.js'
 import { registerAppFiles } from './appFiles.js'
 import { compressAnswers } from './compression.js'
 import { useSchemaChecks } from './validation.js'
+import { createFastify } from './fastifyServer.js'
 import { helmetHeaders, sendSecurityHeaders } from './securityHeaders.js'
 import type { TlsCredentials } from '../tls/credentials.js'
 import { sendStrictTransportSecurity } from '../tls/strictTransport.js'
@@ -31,56 +31,7 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const { config } = services
-  const serverOptions = {
-    headersTimeout: config.headersTimeoutMs,
-    // Node looks for late requests this often (30 s by default): at least every second.
-    connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
-  }
-  const app = Fastify({
-    logger: options.logger
-      ? {
-          level: config.logLevel,
-          // Download and reset links carry their token in the query: log the path only.
-          serializers: {
-            req: (request: { method: string; url: string; ip: string }) => ({
-              method: request.method,
-              url: request.url.split('?')[0],
-              remoteAddress: request.ip,
-            }),
-          },
-        }
-      : false,
-    bodyLimit: config.bodyLimitBytes,
-    requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: config.idleTimeoutMs,
-    // Longer than the usual proxies' idle time (60 s): the server is never the one to close a
-    // kept-alive connection that a proxy is about to send on.
-    keepAliveTimeout: 72_000,
-    // Fastify hands an HTTPS server its `https` options only: the timeouts go with the key.
-    ...(options.https
-      ? { https: { ...serverOptions, ...options.https } }
-      : { http: serverOptions }),
-    trustProxy: trustedProxies(config.trustProxy),
-    // Ids may be up to 1,500 bytes and paths are several ids long.
-    routerOptions: { maxParamLength: 8192 },
-    // A URL the router cannot decode (`%`, `%E0%A4%A`) gets the usual error body, not Fastify's.
-    frameworkErrors: (error, request, reply) => {
-      const code = request.url.startsWith('/api/functions/')
-        ? 'functions/invalid-argument'
-        : 'invalid-argument'
-      const message =
-        error.code === 'FST_ERR_BAD_URL'
-          ? "L'adresse contient un encodage invalide."
-          : 'Requête invalide.'
-      const body = JSON.stringify({ error: { code, message } })
-      reply.raw.writeHead(error.statusCode ?? 400, {
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': Buffer.byteLength(body),
-        'x-content-type-options': 'nosniff',
-      })
-      reply.raw.end(body)
-    },
-  })
+  const app = createFastify(config, options)
   app.decorate('services', services)
   useSchemaChecks(app)
 
@@ -164,13 +115,4 @@ export async function buildApp(
 
   registerAppFiles(app, config.appDir)
   return app
-}
-
-/**
- * Fastify takes no hop count (it would trust no one): a count is the hops, from the server
- * outwards, whose `X-Forwarded-For` entry is believed. Hop 0 is the peer of the connection.
- */
-function trustedProxies(setting: ServerConfig['trustProxy']) {
-  if (typeof setting !== 'number') return setting
-  return (_address: string, hop: number) => hop < setting
 }

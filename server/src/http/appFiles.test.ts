@@ -55,7 +55,8 @@ describe('the built app, served', () => {
     ['/training/week', 'gzip', 'gzip', PAGE],
     ['/assets/tiny-9f8e7d.css', 'br', undefined, 'a{color:red}'],
   ])('%s for "Accept-Encoding: %s" travels as %s', async (url, accepted, encoding, content) => {
-    const headers: Record<string, string> = accepted ? { 'accept-encoding': accepted } : {}
+    const headers: Record<string, string> = {}
+    if (accepted) headers['accept-encoding'] = accepted
     const answer = await callApi(server.url, 'GET', url, { headers })
     expect(answer.status).toBe(200)
     expect(answer.headers['content-encoding']).toBe(encoding)
@@ -74,7 +75,7 @@ describe('the built app, served', () => {
     ['/sw.js', REVALIDATE],
     ['/manifest.webmanifest', REVALIDATE],
   ])('keeps %s in caches with %s', async (url, expected) => {
-    for (const headers of [{}, { 'accept-encoding': 'br' }]) {
+    for (const headers of [{}, { 'accept-encoding': 'br' }] as Record<string, string>[]) {
       const answer = await callApi(server.url, 'GET', url, { headers })
       expect([answer.status, answer.headers['cache-control']]).toEqual([200, expected])
     }
