@@ -92,6 +92,7 @@ function decoded(received: Buffer, encoding: string | undefined): Buffer {
   if (received.length === 0) return received
   if (encoding === 'br') return zlib.brotliDecompressSync(received)
   if (encoding === 'gzip') return zlib.gunzipSync(received)
+  if (encoding === 'zstd') return zlib.zstdDecompressSync(received)
   if (encoding === undefined || encoding === 'identity') return received
   throw new Error(`callApi: an answer in an encoding it cannot read, ${encoding}`)
 }
