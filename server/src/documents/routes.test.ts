@@ -183,6 +183,41 @@ describe.each(engines)('documents on %s', (engine) => {
       })
     })
 
+    it('answers a collection and each of its documents with the text stored, byte for byte', async () => {
+      const ids = ['s1', 'guillemet "x"', 'barre \\ oblique', 'D%C3%A9velopp%C3%A9%2F', 'séance 💪']
+      for (const [index, id] of ids.entries()) {
+        const data = {
+          id,
+          title: `Séance ${index} « dos » 💪`,
+          note: 'ligne\nsuivante\t"citée" \\ \u2028 \u0001',
+          measure: [0, -1, 1e21, 42.5, 0.1][index],
+          exerciseList: [{ name: 'Développé couché', setWeights: [40, 42.5], done: true }],
+          empty: { list: [], record: {} },
+          nothing: null,
+        }
+        const written = await call('PUT', doc(`/plannedSessions/${encodeURIComponent(id)}`), {
+          body: { data },
+        })
+        expect([written.status, written.body]).toEqual([200, { id }])
+      }
+      const stored = await server.services.db.all<{ id: string; data: string }>(
+        'SELECT id, data FROM documents WHERE parent = ? ORDER BY seq',
+        [`users/${me.uid}/plannedSessions`],
+      )
+      expect(stored.map((row) => row.id)).toEqual(ids)
+      const item = (row: { id: string; data: string }) =>
+        `{"id":${JSON.stringify(row.id)},"data":${row.data}}`
+
+      const listed = await call('GET', doc('/plannedSessions'))
+      expect(listed.status).toBe(200)
+      expect(listed.headers['content-type']).toBe('application/json; charset=utf-8')
+      expect(listed.bytes.toString()).toBe(`{"documents":[${stored.map(item).join(',')}]}`)
+      for (const row of stored) {
+        const read = await call('GET', doc(`/plannedSessions/${encodeURIComponent(row.id)}`))
+        expect(read.bytes.toString()).toBe(item(row))
+      }
+    })
+
     it('lists an empty collection', async () => {
       expect((await call('GET', doc('/plannedSessions'))).body).toEqual({ documents: [] })
     })

@@ -17,7 +17,7 @@ import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
 import { ownerFor } from './access.js'
 import { batchProblemMessage, inWrite, prepareBatch } from './batch.js'
-import { createDocumentStore, type StoredDocument } from './store.js'
+import { createDocumentStore, type JsonText, type StoredDocument } from './store.js'
 import { childPath, expectCollection, parseUrlPath, rawPathAfter, type StorePath } from './paths.js'
 import { prepareContent, prepareWrite } from './writes.js'
 
@@ -30,8 +30,8 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 const documentJson = (document: StoredDocument) =>
   `{"id":${JSON.stringify(document.id)},"data":${document.data}}`
 
-/** Sends an answer written as JSON text, which Fastify passes on as it is. */
-const sendJsonText = (reply: FastifyReply, json: string) => reply.type(JSON_TYPE).send(json)
+/** Sends an answer written as JSON text or its bytes, which Fastify passes on as they are. */
+const sendJsonText = (reply: FastifyReply, json: JsonText) => reply.type(JSON_TYPE).send(json)
 
 const RECORDS =
   'Records by path (see the components): users/{uid} a UserDocument, ' +
@@ -76,8 +76,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (data === undefined) throw notFound()
         return sendJsonText(reply, documentJson({ id: path.id, data }))
       }
-      const documents = await store.list(path.path)
-      return sendJsonText(reply, `{"documents":[${documents.map(documentJson).join(',')}]}`)
+      return sendJsonText(reply, await store.listAnswer(path.path))
     },
   )
 

@@ -12,6 +12,25 @@ export interface StoredDocument {
   data: string
 }
 
+/** JSON text as the database gives it: its UTF-8 bytes (SQLite) or a string (PostgreSQL). */
+export type JsonText = string | Buffer
+
+// A collection's answer, `{"documents":[{"id":…,"data":…},…]}` in creation order, written by
+// the database itself: the stored texts are never parsed, nor copied into a string per row.
+// SQLite keeps a subquery's order for the aggregate over it (its index gives that order, so
+// nothing is sorted), and the answer is read as a BLOB: its UTF-8 bytes, not decoded into a
+// string that would be encoded again to be sent. PostgreSQL is given the order in the aggregate.
+const LIST_ANSWER = {
+  sqlite: `SELECT CAST('{"documents":[' || coalesce(string_agg(item, ','), '') || ']}' AS BLOB)
+      AS answer
+    FROM (SELECT printf('{"id":%s,"data":%s}', json_quote(id), data) AS item
+      FROM documents WHERE parent = ? ORDER BY seq)`,
+  postgres: `SELECT '{"documents":[' || coalesce(string_agg(
+      '{"id":' || to_json(id)::text || ',"data":' || data || '}', ',' ORDER BY seq), '') || ']}'
+      AS answer
+    FROM documents WHERE parent = ?`,
+}
+
 type SetWrite = Extract<PreparedWrite, { op: 'set' }>
 
 /** The values of INSERT for a whole document written as change `changeSeq`. */
@@ -106,11 +125,11 @@ export function createDocumentStore(db: Database, changes: ChangeLog) {
   return {
     read: (path: string) => readDocument(db, path),
 
-    list(parent: string): Promise<StoredDocument[]> {
-      return db.all<StoredDocument>(
-        'SELECT id, data FROM documents WHERE parent = ? ORDER BY seq',
-        [parent],
-      )
+    /** The documents of the collection `parent`, as the JSON of its answer (`DocumentList`). */
+    async listAnswer(parent: string): Promise<JsonText> {
+      const row = await db.get<{ answer: JsonText }>(LIST_ANSWER[db.kind], [parent])
+      if (!row) throw new Error(`documents: no answer for ${parent}`)
+      return row.answer
     },
 
     listByOwner(owner: string): Promise<(StoredDocument & { path: string; parent: string })[]> {
