@@ -294,9 +294,27 @@ describe.each(engines)('documents on %s', (engine) => {
       expect([answer.status, errorCode(answer)]).toEqual([401, 'unauthenticated'])
     })
 
-    it('refuses the token of a deleted account', async () => {
-      await server.services.db.run('DELETE FROM accounts WHERE uid = ?', [me.uid])
-      expect((await call('GET', doc(''))).status).toBe(401)
+    it.each([
+      ['deleted', 'DELETE FROM accounts WHERE uid = ?'],
+      ['disabled', 'UPDATE accounts SET disabled = 1 WHERE uid = ?'],
+      ['whose sessions ended', 'UPDATE accounts SET sessions_valid_after = 8e12 WHERE uid = ?'],
+    ])('refuses every read with the token of an account %s', async (_case, sql) => {
+      await call('PUT', doc('/plannedSessions/s1'), { body: { data: { id: 's1' } } })
+      await server.services.db.run(sql, [me.uid])
+      const reads = await Promise.all(
+        [
+          doc(''),
+          doc('/plannedSessions/s1'),
+          doc('/plannedSessions/none'),
+          doc('/plannedSessions'),
+          // A path it may not read, or that is not one, is not told either.
+          `/api/documents/users/${other.uid}/plannedSessions`,
+          doc('/plannedSessions/%2F'),
+        ].map((url) => call('GET', url)),
+      )
+      expect(reads.map((answer) => [answer.status, errorCode(answer)])).toEqual(
+        reads.map(() => [401, 'unauthenticated']),
+      )
     })
   })
 

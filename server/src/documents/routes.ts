@@ -11,7 +11,8 @@ import {
   StorePathParams,
   WrittenDocument,
 } from '@korvane/records'
-import { authenticate, requireUser, signedInUser } from '../auth/authenticate.js'
+import { checkAccount } from '../auth/accounts.js'
+import { authenticate, requireUser, signedInUser, tokenClaims } from '../auth/authenticate.js'
 import { randomId } from '../auth/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
@@ -68,15 +69,23 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const { uid } = await requireUser(request)
-      const path = urlPath(request)
-      ownerFor(path, uid, 'read')
+      const claims = tokenClaims(request)
+      let path: StorePath
+      try {
+        path = urlPath(request)
+        ownerFor(path, claims.sub, 'read')
+      } catch (error) {
+        // What is wrong with the path is told to a live session only, as for every call.
+        await checkAccount(db, claims)
+        throw error
+      }
+      // The account is checked in the statement that reads.
       if (path.kind === 'document') {
-        const data = await store.read(path.path)
+        const data = await store.readAs(claims, path.path)
         if (data === undefined) throw notFound()
         return sendJsonText(reply, documentJson({ id: path.id, data }))
       }
-      return sendJsonText(reply, await store.listAnswer(path.path))
+      return sendJsonText(reply, await store.listAs(claims, path.path))
     },
   )
 

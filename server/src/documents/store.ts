@@ -1,6 +1,8 @@
 import { notFound } from '../http/errors.js'
 import type { Database, Queryable } from '../db/database.js'
+import { readAsAccount, withAccountState } from '../auth/accounts.js'
 import type { SignedInUser } from '../auth/authenticate.js'
+import type { IdTokenClaims } from '../auth/idTokens.js'
 import type { ChangeLog, ChangeNumbers } from '../changes/changeLog.js'
 import { clearTombstone, recordDeletion } from '../changes/tombstones.js'
 import type { PreparedWrite } from './writes.js'
@@ -29,6 +31,13 @@ const LIST_ANSWER = {
       '{"id":' || to_json(id)::text || ',"data":' || data || '}', ',' ORDER BY seq), '') || ']}'
       AS answer
     FROM documents WHERE parent = ?`,
+}
+
+// Each read is made with the caller's account check, in one statement.
+const READ_AS_ACCOUNT = withAccountState('SELECT data FROM documents WHERE path = ?')
+const LIST_AS_ACCOUNT = {
+  sqlite: withAccountState(LIST_ANSWER.sqlite),
+  postgres: withAccountState(LIST_ANSWER.postgres),
 }
 
 type SetWrite = Extract<PreparedWrite, { op: 'set' }>
@@ -123,13 +132,22 @@ export function writeConfig(db: Queryable, write: PreparedWrite, nowMs: number):
  */
 export function createDocumentStore(db: Database, changes: ChangeLog) {
   return {
-    read: (path: string) => readDocument(db, path),
+    /**
+     * The document at `path`, read for the account of `claims` once it admits the token
+     * (`unauthenticated` otherwise); undefined when there is none.
+     */
+    async readAs(claims: IdTokenClaims, path: string): Promise<string | undefined> {
+      return (await readAsAccount<string>(db, claims, READ_AS_ACCOUNT, [path])) ?? undefined
+    },
 
-    /** The documents of the collection `parent`, as the JSON of its answer (`DocumentList`). */
-    async listAnswer(parent: string): Promise<JsonText> {
-      const row = await db.get<{ answer: JsonText }>(LIST_ANSWER[db.kind], [parent])
-      if (!row) throw new Error(`documents: no answer for ${parent}`)
-      return row.answer
+    /**
+     * The documents of the collection `parent`, as the JSON of its answer (`DocumentList`),
+     * read for the account of `claims` once it admits the token (`unauthenticated` otherwise).
+     */
+    async listAs(claims: IdTokenClaims, parent: string): Promise<JsonText> {
+      const answer = await readAsAccount<JsonText>(db, claims, LIST_AS_ACCOUNT[db.kind], [parent])
+      if (answer === null) throw new Error(`documents: no answer for ${parent}`)
+      return answer
     },
 
     listByOwner(owner: string): Promise<(StoredDocument & { path: string; parent: string })[]> {
