@@ -56,7 +56,10 @@ export async function buildApp(
       strictTransportSecurity: false,
     }),
   )
-  sendStrictTransportSecurity(app)
+  sendStrictTransportSecurity(app, {
+    https: options.https !== undefined,
+    trustProxy: config.trustProxy,
+  })
   await app.register(cors, {
     origin: (origin, callback) => {
       // Same-origin requests and tools send no Origin; the native app sends its own.
