@@ -58,6 +58,9 @@ export function openSqlite(file: string): Database {
     return statement
   }
 
+  // Each transaction runs several of these: prepared once rather than compiled each time.
+  const control = (sql: string) => prepare(sql).run()
+
   const direct: Queryable = {
     kind: 'sqlite',
     async run(sql, params = []) {
@@ -82,14 +85,14 @@ export function openSqlite(file: string): Database {
 
   /** Runs `work` alone on the connection, between `begin` and its commit or rollback. */
   const alone = async <T>(begin: string, work: (tx: Queryable) => Promise<T>): Promise<T> => {
-    db.exec(begin)
+    control(begin)
     inTransaction = true
     try {
       const result = await work(direct)
-      db.exec('COMMIT')
+      control('COMMIT')
       return result
     } catch (error) {
-      if (db.inTransaction) db.exec('ROLLBACK')
+      if (db.inTransaction) control('ROLLBACK')
       throw error
     } finally {
       inTransaction = false
@@ -111,24 +114,24 @@ export function openSqlite(file: string): Database {
   const together = async (writes: readonly Write[]): Promise<void> => {
     const settled: (() => void)[] = []
     try {
-      db.exec('BEGIN IMMEDIATE')
+      control('BEGIN IMMEDIATE')
       inTransaction = true
       for (const write of writes) {
-        db.exec('SAVEPOINT one_write')
+        control('SAVEPOINT one_write')
         try {
           const answer = await write.run(direct)
-          db.exec('RELEASE one_write')
+          control('RELEASE one_write')
           settled.push(answer)
         } catch (error) {
           if (!db.inTransaction) throw error
-          db.exec('ROLLBACK TO one_write')
-          db.exec('RELEASE one_write')
+          control('ROLLBACK TO one_write')
+          control('RELEASE one_write')
           settled.push(() => write.fail(error))
         }
       }
-      db.exec('COMMIT')
+      control('COMMIT')
     } catch (error) {
-      if (db.inTransaction) db.exec('ROLLBACK')
+      if (db.inTransaction) control('ROLLBACK')
       for (const write of writes) write.fail(error)
       return
     } finally {
