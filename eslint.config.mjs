@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import { layerRules } from './app/scripts/layerRules.mjs'
 
 export default defineConfigWithVueTs(
   {
@@ -72,5 +73,7 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  // Each folder of the app imports only the floors below its own.
+  ...layerRules(),
   skipFormatting,
 )

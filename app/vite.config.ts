@@ -6,7 +6,7 @@ import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
 import { nativeBackendWarning } from './vite/nativeBackendWarning.ts'
 import { precompressedFiles } from './vite/precompressedFiles.ts'
 import { serviceWorkerOptions } from './vite/serviceWorker.ts'
-import { pictureHosts } from './src/pictureHosts.ts'
+import { pictureHosts } from './src/core/pictureHosts.ts'
 
 const appDir = fileURLToPath(new URL('.', import.meta.url))
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureHosts } from '../src/pictureHosts'
+import { pictureHosts } from '../src/core/pictureHosts'
 import { CATALOG_PICTURE_LIMIT, catalogPictureCache, serviceWorkerOptions } from './serviceWorker'
 
 const hosts = Object.values(pictureHosts({}))

@@ -1,4 +1,4 @@
-import { useServices } from '@/app/services'
+import { useServices } from '@/data/services'
 import { getAuthErrorMessage } from './authErrorMessages'
 import { createAuthService } from './authService'
 

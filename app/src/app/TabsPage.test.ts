@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import TabsPage from './TabsPage.vue'
-import { createImmersiveMode, immersiveModeKey } from './immersiveMode'
+import { createImmersiveMode, immersiveModeKey } from '@/ui/immersiveMode'
 
 const Pass = (tag: string) =>
   defineComponent({

@@ -6,7 +6,7 @@ import { CREDITS_PATH } from './startupRouting'
 const LoginPage = () => import('@/accounts/LoginPage.vue')
 const TabsPage = () => import('./TabsPage.vue')
 // A finished workout's recap is the completed session's detail.
-const ActivitySessionDetailPage = () => import('@/home/detail/ActivitySessionDetailPage.vue')
+const CompletedSessionPage = () => import('@/home/detail/CompletedSessionPage.vue')
 
 /** The navigation map: every path of the app and the screen it shows. */
 export const routes: RouteRecordRaw[] = [
@@ -26,7 +26,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'training', component: () => import('@/training/week/TrainingPage.vue') },
       {
         path: 'training/session/:id',
-        component: () => import('@/training/session-detail/TrainingSessionDetailPage.vue'),
+        component: () => import('@/training/planned-session/PlannedSessionPage.vue'),
       },
       {
         path: 'training/session/:id/workout',
@@ -34,11 +34,11 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: 'training/session/:id/exercise/:name',
-        component: () => import('@/training/exercise-detail/TrainingExerciseDetailPage.vue'),
+        component: () => import('@/training/planned-exercise/PlannedExercisePage.vue'),
       },
       {
         path: 'training/session/:sessionId/recap/:id',
-        component: ActivitySessionDetailPage,
+        component: CompletedSessionPage,
       },
       { path: 'explore', component: () => import('@/explore/ExplorePage.vue') },
       {
@@ -47,14 +47,14 @@ export const routes: RouteRecordRaw[] = [
       },
       {
         path: 'explore/program/:id/session/:day',
-        component: () => import('@/explore/SessionDetailPage.vue'),
+        component: () => import('@/explore/ProgramSessionPage.vue'),
       },
       {
         path: 'explore/program/:id/session/:day/exercise/:index',
-        component: () => import('@/explore/ExerciseDetailPage.vue'),
+        component: () => import('@/explore/CatalogExercisePage.vue'),
       },
       { path: 'activity', component: () => import('@/home/history/ActivityPage.vue') },
-      { path: 'activity/session/:id', component: ActivitySessionDetailPage },
+      { path: 'activity/session/:id', component: CompletedSessionPage },
       { path: 'profile', component: () => import('@/profile/athlete/ProfilePage.vue') },
       {
         path: 'profile/settings',

@@ -1,5 +1,11 @@
-import { notificationsParticipants } from '@/profile/notifications/notificationsParticipant'
-import type { SessionParticipant, SessionPhases } from './sessionLifecycle'
+import { notificationsParticipants } from '@/reminders/notificationsParticipant'
+import type { AppServices } from '@/data/services'
+import {
+  lazyParticipant,
+  loadOnce,
+  type SessionParticipant,
+  type SessionPhases,
+} from '@/core/session'
 
 type DataStoreParticipants = ReturnType<
   typeof import('@/data/stores/dataStoreParticipants').dataStoreParticipants
@@ -10,33 +16,17 @@ type DataStoreParticipants = ReturnType<
  * the login screen. A store that was never loaded holds nothing, so clearing it is a no-op.
  */
 function lazyDataStores() {
-  let loaded: DataStoreParticipants | undefined
-  let loading: Promise<DataStoreParticipants> | undefined
-  const load = () =>
-    (loading ??= import('@/data/stores/dataStoreParticipants').then(
-      (module) => (loaded = module.dataStoreParticipants()),
-    ))
+  const stores = loadOnce(() =>
+    import('@/data/stores/dataStoreParticipants').then((module) => module.dataStoreParticipants()),
+  )
   return (name: keyof DataStoreParticipants): SessionParticipant => ({
     fill: async (uid, context) => {
-      const stores = await load()
+      const loaded = await stores.get()
       // The account may have signed out while the stores were loading.
-      if (context.isCurrent()) await stores[name].fill(uid, context)
+      if (context.isCurrent()) await loaded[name].fill(uid, context)
     },
-    clear: () => loaded?.[name].clear(),
+    clear: () => stores.loaded()?.[name].clear(),
   })
-}
-
-/** A participant whose store, and the catalog it reads, loads with the first sign-in. */
-export function lazyParticipant(load: () => Promise<SessionParticipant>): SessionParticipant {
-  let loaded: SessionParticipant | undefined
-  let loading: Promise<SessionParticipant> | undefined
-  return {
-    fill: async (uid, context) => {
-      const participant = await (loading ??= load().then((ready) => (loaded = ready)))
-      if (context.isCurrent()) await participant.fill(uid, context)
-    },
-    clear: (signedOut) => loaded?.clear(signedOut),
-  }
 }
 
 /**
@@ -45,15 +35,15 @@ export function lazyParticipant(load: () => Promise<SessionParticipant>): Sessio
  * sign-out; at start-up, while still pending, nothing is kept or dropped.
  */
 function lazyWorkoutAccount(): SessionParticipant {
-  let loading: Promise<SessionParticipant> | undefined
-  const load = () =>
-    (loading ??= import('@/training/workout/workoutAccount').then((module) =>
+  const participant = loadOnce(() =>
+    import('@/training/workout/workoutAccount').then((module) =>
       module.workoutAccountParticipant(),
-    ))
+    ),
+  )
   return {
-    fill: async (uid, context) => (await load()).fill(uid, context),
+    fill: async (uid, context) => (await participant.get()).fill(uid, context),
     clear(signedOut = false) {
-      if (signedOut) void load().then((participant) => participant.clear(true))
+      if (signedOut) void participant.get().then((ready) => ready.clear(true))
     },
   }
 }
@@ -62,11 +52,15 @@ function lazyWorkoutAccount(): SessionParticipant {
  * The stores of the signed-in account's data, phase by phase. Each data store joins its phase
  * as a `{ fill, clear }` participant when it is built; the clear runs through the phases in
  * order, so the user store clears first, then the plan and the history. `sync`, the phone
- * copy and the outbox of the account's data, joins the first phase.
+ * copy and the outbox of the account's data, joins the first phase; `services` are the app's,
+ * for the reminders taken off the phone at a sign-out.
  */
-export function createSessionPhases(sync?: SessionParticipant): SessionPhases {
+export function createSessionPhases(
+  services: AppServices,
+  sync?: SessionParticipant,
+): SessionPhases {
   const dataStore = lazyDataStores()
-  const reminders = notificationsParticipants()
+  const reminders = notificationsParticipants(services)
   return [
     // The user document first: the plan is seeded from the main program it names. The workout
     // of another account is ended meanwhile, before anything of this one can be opened, and so
@@ -77,7 +71,7 @@ export function createSessionPhases(sync?: SessionParticipant): SessionPhases {
       dataStore('session'),
       dataStore('activity'),
       lazyParticipant(() =>
-        import('@/planning/customExercises/customExerciseParticipant').then((module) =>
+        import('@/planning/custom-exercises/customExerciseParticipant').then((module) =>
           module.customExerciseParticipant(),
         ),
       ),

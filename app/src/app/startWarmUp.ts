@@ -1,4 +1,4 @@
-import type { AppServices } from './services'
+import type { AppServices } from '@/data/services'
 
 /**
  * A start with a stored session draws from the phone: the data layer's code and the phone's

@@ -1,6 +1,5 @@
-import type { AppServices } from './services'
-import { lazyParticipant } from './sessionPhases'
-import type { SessionParticipant } from './sessionLifecycle'
+import type { AppServices } from '@/data/services'
+import { lazyParticipant, type SessionParticipant } from '@/core/session'
 
 /**
  * The sync layer as the root runs it: a participant of the sign-in lifecycle, loaded with the

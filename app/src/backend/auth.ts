@@ -1,6 +1,7 @@
 import type { Tokens } from '@korvane/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { BackendError, type HttpClient, type IdTokenSource } from './http'
+import { isRecord } from '@/core/isRecord'
 
 export interface AuthUser {
   uid: string
@@ -64,10 +65,6 @@ interface Session extends StoredSession {
   /** Null after an offline start: the first call that needs it refreshes first. */
   idToken: string | null
   expiresAt: number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 function readTokens(answer: unknown): Tokens {
@@ -348,5 +345,12 @@ export function createAuthClient(options: {
         json: { email },
       })
     },
+  }
+}
+
+/** The account the auth client says is signed in, asked anew at each call. */
+export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): { uid(): string | null } {
+  return {
+    uid: () => signedInUser(auth.currentUser())?.uid ?? null,
   }
 }

@@ -1,5 +1,6 @@
 import type { ChangeAnnouncement, ChangesAnswer } from '@korvane/records'
 import { BackendError, type SignedInClient } from './http'
+import { isRecord } from '@/core/isRecord'
 
 export type { ChangesAnswer }
 
@@ -13,9 +14,6 @@ export interface ChangesClient {
    */
   listen(onCursor: (cursor: string) => void, signal: AbortSignal): Promise<void>
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function readPage(answer: unknown): ChangesAnswer {
   if (

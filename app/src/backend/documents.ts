@@ -1,4 +1,5 @@
 import { BackendError, type SignedInClient } from './http'
+import { isRecord } from '@/core/isRecord'
 
 /** Alternating collection and document ids, as in `['users', uid, 'plannedSessions', id]`. */
 export type StorePath = readonly string[]
@@ -91,10 +92,6 @@ function plainPath(path: StorePath): string {
     }
   }
   return path.join('/')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function readDocument<T>(value: unknown): StoredDocument<T> {

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config'
+import { appConfig } from '@/core/config'
 
 /** A file of the public encyclopedia's media store, given by its already percent-encoded path. */
 export function encyclopediaPicture(filePath: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureHosts } from '@/pictureHosts'
+import { pictureHosts } from '@/core/pictureHosts'
 import { CATALOG_PICTURE_LIMIT } from '../../vite/serviceWorker'
 import { exerciseTable } from './exerciseTable'
 import { exercisesShowing, pictureCredits } from './pictureCredits'

@@ -11,6 +11,7 @@ export { DAY_CODES } from '@korvane/records/values'
 export type {
   ActivityType,
   AndroidRelease,
+  BarAndPlates,
   Circuit,
   CompletedExercise,
   CompletedSession,

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { greatCircleKm } from '@/training/gps/gpsMath'
+import { DISTANCE_FILTER_METRES, greatCircleKm } from '@/core/distance'
 
 /** A position in degrees; `time` in milliseconds when the source gives one. */
 export interface LocationFix {
@@ -27,9 +27,6 @@ export interface LocationSource {
   /** The app's system settings, where a refused permission can be granted. */
   openSettings(): Promise<void>
 }
-
-/** Fixes closer than this to the last delivered one are not delivered. */
-export const DISTANCE_FILTER_METRES = 5
 
 /** The texts of the notification Android shows while the location is used in the background. */
 export const ANDROID_BACKGROUND_TITLE = 'Korvane'

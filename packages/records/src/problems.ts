@@ -52,7 +52,8 @@ export function expectedOf(schema: TSchema): string {
   }
   if (KindGuard.IsInteger(schema) || KindGuard.IsNumber(schema)) {
     const kind = KindGuard.IsInteger(schema) ? 'un nombre entier' : 'un nombre'
-    const { minimum } = schema
+    const { minimum, exclusiveMinimum } = schema
+    if (exclusiveMinimum !== undefined) return `${kind} supérieur à ${count(exclusiveMinimum)}`
     return minimum === undefined ? kind : `${kind} supérieur ou égal à ${count(minimum)}`
   }
   if (KindGuard.IsBoolean(schema)) return 'un booléen (true ou false)'

@@ -46,6 +46,14 @@ export const NotificationPreferences = Type.Object({
 })
 export type NotificationPreferences = Static<typeof NotificationPreferences>
 
+/** The bar and plates of the athlete's gym, which the workout loads and warms up with. */
+export const BarAndPlates = Type.Object({
+  barKg: Type.Number({ exclusiveMinimum: 0, description: 'kg' }),
+  /** The plate sizes at hand, each available in pairs. */
+  platesKg: Type.Array(Type.Number({ exclusiveMinimum: 0 }), { description: 'kg' }),
+})
+export type BarAndPlates = Static<typeof BarAndPlates>
+
 /** The fields of a user document that registration writes itself. */
 export const InitialUserDocument = Type.Object({
   uid: Text(),
@@ -80,6 +88,8 @@ export const UserDocument = Type.Object(
     savedProgramIds: Type.Optional(Type.Array(Text())),
     soundEnabled: Type.Optional(Flag({ description: 'Absent reads as true' })),
     notificationPreferences: Type.Optional(NotificationPreferences),
+    /** Absent reads as a 20 kg bar and the usual plates. */
+    barAndPlates: Type.Optional(BarAndPlates),
   },
   { description: 'users/{uid}' },
 )
@@ -182,6 +192,11 @@ export type PerformedSet = Static<typeof PerformedSet>
 export const CompletedExercise = Type.Object({
   ...SessionExercise.properties,
   performedSets: Type.Array(PerformedSet),
+  /**
+   * The warm-up sets done before the first working set, apart from `performedSets`: they count
+   * in no tonnage, record or plan. Absent when none was done, and in sessions kept before.
+   */
+  warmUpSets: Type.Optional(Type.Array(PerformedSet)),
   gpsDistance: Type.Optional(Type.Number({ description: 'km' })),
   gpsAvgSpeedKmh: Type.Optional(Type.Number()),
   gpsSpeedSamples: Type.Optional(Type.Array(Type.Number())),

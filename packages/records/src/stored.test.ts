@@ -55,6 +55,7 @@ const user: UserDocument = {
   savedProgramIds: [],
   soundEnabled: false,
   notificationPreferences: { trainingReminders: true, enabled: false, reminderTime: '18:30' },
+  barAndPlates: { barKg: 15, platesKg: [20, 1.25] },
 }
 
 const planned: PlannedSession = {
@@ -98,6 +99,7 @@ const completed: CompletedSession = {
         { reps: 10, weight: 40.5, done: true },
         { reps: 8, done: false, actualDuration: 31 },
       ],
+      warmUpSets: [{ reps: 8, weight: 20, done: true }],
       gpsSpeedSamples: [],
     },
   ],
@@ -113,6 +115,8 @@ describe('stored records', () => {
     ['plannedSessions', planned],
     ['plannedSessions', { id: 'session-1', addedLater: { nested: [1, null, 'x'] } }],
     ['completedSessions', completed],
+    // kept before warm-up sets were recorded
+    ['completedSessions', { exerciseList: [{ name: 'Squat', performedSets: [] }] }],
     ['completedSessions', { title: 'Jambes', status: 'done' }],
     ['customExercises', custom],
   ])('accepts at %s the whole record %j', (kind, data) => {
@@ -181,6 +185,21 @@ describe('stored records', () => {
       'completedSessions',
       { exerciseList: [{ name: 'S', gpsSpeedSamples: null }] },
       '« exerciseList[0].gpsSpeedSamples » doit être une liste',
+    ],
+    [
+      'completedSessions',
+      { exerciseList: [{ name: 'S', warmUpSets: [{ reps: 8, weight: '20', done: true }] }] },
+      '« exerciseList[0].warmUpSets[0].weight » doit être un nombre',
+    ],
+    [
+      'user',
+      { barAndPlates: { barKg: 0 } },
+      '« barAndPlates.barKg » doit être un nombre supérieur à 0',
+    ],
+    [
+      'user',
+      { barAndPlates: { barKg: 20, platesKg: [25, -5] } },
+      '« barAndPlates.platesKg[1] » doit être un nombre supérieur à 0',
     ],
     ['customExercises', { description: 'sans nom' }, '« name » est obligatoire'],
     ['customExercises', { name: 'G', muscles: 'Abdos' }, '« muscles » doit être une liste'],

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto'
-import { safeEqual } from './secrets.js'
+import { safeEqual } from '../secrets/secrets.js'
 
 export const ID_TOKEN_LIFETIME_SECONDS = 3600
 

@@ -1,10 +1,10 @@
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '@korvane/records'
 import type { MailMessage } from '../mail/mailer.js'
 import type { Services } from '../services.js'
+import { hashToken, randomToken } from '../secrets/secrets.js'
 import { findAccountByEmail } from './accounts.js'
 import { escapeHtml } from './html.js'
 import { hashPassword } from './passwords.js'
-import { hashToken, randomToken } from './secrets.js'
 import { revokeAllSessions } from './sessions.js'
 import { passwordLength } from './validation.js'
 

@@ -1,5 +1,5 @@
 import argon2 from 'argon2'
-import { randomToken } from './secrets.js'
+import { randomToken } from '../secrets/secrets.js'
 
 /** OWASP's Argon2id settings: 19 MiB, two passes, one lane. */
 export const ARGON2_OPTIONS = {

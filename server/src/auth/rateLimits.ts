@@ -1,5 +1,5 @@
 import type { Database } from '../db/database.js'
-import { hashToken, randomId } from './secrets.js'
+import { hashToken, randomId } from '../secrets/secrets.js'
 
 export interface Limit {
   bucket: string

@@ -9,11 +9,11 @@ import {
   SignInAnswer,
   Tokens,
 } from '@korvane/records'
+import { randomId } from '../secrets/secrets.js'
 import { findAccountByEmail } from './accounts.js'
 import { confirmPasswordReset, sendPasswordReset } from './passwordReset.js'
 import { checkPassword, hashPassword, prepareDummyHash } from './passwords.js'
 import { loginLimits, reserveAttempt, resetLimits } from './rateLimits.js'
-import { randomId } from './secrets.js'
 import { endSession, refreshSession, startSession } from './sessions.js'
 import { authErrors, checkedEmail, checkedNewPassword, checkedPassword } from './validation.js'
 

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto'
 import type { Queryable } from '../db/database.js'
 import type { Services } from '../services.js'
+import { hashToken, randomId, randomToken } from '../secrets/secrets.js'
 import { findAccountByUid } from './accounts.js'
 import { ID_TOKEN_LIFETIME_SECONDS, issueIdToken } from './idTokens.js'
-import { hashToken, randomId, randomToken } from './secrets.js'
 
 /** A refresh token lives 30 days from its issue; each refresh gives a new one. */
 export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000

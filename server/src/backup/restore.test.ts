@@ -3,7 +3,6 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FileStore } from '../storage/fileStore.js'
-import { PNG } from '../storage/testImages.js'
 import { createTestAccount } from '../test/accounts.js'
 import {
   admin,
@@ -13,6 +12,7 @@ import {
   type ArchivedEntry,
 } from '../test/backups.js'
 import { callApi } from '../test/callApi.js'
+import { PNG } from '../test/testImages.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 import type { Manifest } from './manifest.js'
 

@@ -3,7 +3,7 @@ import pg from 'pg'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, disableWithCli, signIn, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode } from '../test/callApi.js'
-import { readChanges } from '../test/changes.js'
+import { readChanges } from './test/changes.js'
 import { announcing, openEvents, type OpenedStream } from '../test/eventStream.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { signIn } from '../test/accounts.js'
 import { callApi } from '../test/callApi.js'
-import { readChanges } from '../test/changes.js'
+import { readChanges } from './test/changes.js'
 import {
   createPostgresDatabase,
   engines,

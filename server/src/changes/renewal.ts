@@ -1,4 +1,4 @@
-import { randomId } from '../auth/secrets.js'
+import { randomId } from '../secrets/secrets.js'
 import type { Queryable } from '../db/database.js'
 
 /**

@@ -8,7 +8,7 @@ import { tableOfChunk, type Manifest } from '../backup/manifest.js'
 import { createTestAccount, signIn, type TestAccount } from '../test/accounts.js'
 import { admin, archiveEntries, writeArchive, type ArchivedEntry } from '../test/backups.js'
 import { callApi, errorCode } from '../test/callApi.js'
-import { changesPage, readChanges } from '../test/changes.js'
+import { changesPage, readChanges } from './test/changes.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 
 /** The archive as a server of the schema before the change feed would have written it. */

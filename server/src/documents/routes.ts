@@ -13,7 +13,7 @@ import {
 } from '@korvane/records'
 import { checkAccount } from '../auth/accounts.js'
 import { authenticate, requireUser, signedInUser, tokenClaims } from '../auth/authenticate.js'
-import { randomId } from '../auth/secrets.js'
+import { randomId } from '../secrets/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
 import { ownerFor } from './access.js'

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, disableWithCli, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, startCall } from '../test/callApi.js'
-import { failDocumentWrite } from '../test/failingWrite.js'
+import { failDocumentWrite } from './test/failingWrite.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 
 /** More than one batch of the document store can hold. */

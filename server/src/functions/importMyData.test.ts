@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_IMPORT_BYTES, type MyData } from '@korvane/records'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode } from '../test/callApi.js'
-import { failDocumentWrite } from '../test/failingWrite.js'
+import { failDocumentWrite } from './test/failingWrite.js'
 import { storedFiles } from '../test/storedFiles.js'
+import { JPEG, PNG } from '../test/testImages.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
-import { JPEG, PNG } from '../storage/testImages.js'
 
 const FOREIGN_PICTURE = 'https://ailleurs.example/files/users/x1/sessions/p.png?token=abc'
 

@@ -1,5 +1,5 @@
 import type { MyDataFile } from '@korvane/records'
-import { hashToken, randomToken } from '../auth/secrets.js'
+import { hashToken, randomToken } from '../secrets/secrets.js'
 import type { Queryable } from '../db/database.js'
 import { recordFile } from '../storage/fileRecords.js'
 import { detectImageType, type ImageType } from '../storage/imageType.js'

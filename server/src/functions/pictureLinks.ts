@@ -1,4 +1,4 @@
-import { hashToken, safeEqual } from '../auth/secrets.js'
+import { hashToken, safeEqual } from '../secrets/secrets.js'
 import type { Queryable } from '../db/database.js'
 import { findFile } from '../storage/fileRecords.js'
 import { parseDownloadLink, type DownloadLink } from '../storage/paths.js'

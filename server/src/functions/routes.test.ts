@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, signIn, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode } from '../test/callApi.js'
+import { PNG } from '../test/testImages.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
-import { PNG } from '../storage/testImages.js'
 import { storedFiles } from '../test/storedFiles.js'
 import { RECENT_SIGN_IN_MS } from './deleteMyAccount.js'
 

@@ -3,7 +3,7 @@ import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi } from '../test/callApi.js'
 import { announcing, openEvents } from '../test/eventStream.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
-import { PNG } from '../storage/testImages.js'
+import { PNG } from '../test/testImages.js'
 import { COMPRESSION_THRESHOLD_BYTES } from './compression.js'
 
 const session = (index: number) => ({

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { randomId } from '../auth/secrets.js'
+import { randomId } from '../secrets/secrets.js'
 import type { MailMessage } from './mailer.js'
 
 /** A header value on one line: a line break in it would start a header of its own. */

@@ -2,8 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, signIn, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, type ApiAnswer } from '../test/callApi.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
-import { startFakeStockPhotoService, type FakeStockPhotoService } from './fakeStockPhotoService.js'
-import { REAL_JPEG, REAL_PNG } from './testPictures.js'
+import {
+  startFakeStockPhotoService,
+  type FakeStockPhotoService,
+} from './test/fakeStockPhotoService.js'
+import { REAL_JPEG, REAL_PNG } from './test/testPictures.js'
 
 const KEY = 'Ab3-'.repeat(10) + 'xyz'
 

@@ -1,8 +1,6 @@
 import type { LookupAddress } from 'node:dns'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ApiError } from '../http/errors.js'
-import { recordConnections, type ConnectionRecorder } from './connectionRecorder.js'
-import { startFakeStockPhotoService, type FakeStockPhotoService } from './fakeStockPhotoService.js'
 import {
   checkingLookup,
   isAllowedAddress,
@@ -12,6 +10,11 @@ import {
 } from './guardedFetch.js'
 import { isPublicAddress } from './publicAddress.js'
 import { findStockPhoto, type SearchLog } from './stockPhotoSearch.js'
+import { recordConnections, type ConnectionRecorder } from './test/connectionRecorder.js'
+import {
+  startFakeStockPhotoService,
+  type FakeStockPhotoService,
+} from './test/fakeStockPhotoService.js'
 
 const KEY = 'k'.repeat(20) + '-Ab3'.repeat(5) + 'xyz'
 

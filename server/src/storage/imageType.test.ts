@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { AVIF, GIF, HEIC, JPEG, PNG, WEBP } from '../test/testImages.js'
 import { announcesImage, detectImageType } from './imageType.js'
-import { AVIF, GIF, HEIC, JPEG, PNG, WEBP } from './testImages.js'
 
 describe('detectImageType', () => {
   it.each([

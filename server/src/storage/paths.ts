@@ -1,4 +1,4 @@
-import { randomId } from '../auth/secrets.js'
+import { randomId } from '../secrets/secrets.js'
 import { invalidArgument, permissionDenied } from '../http/errors.js'
 
 export const FOLDERS = ['sessions', 'exercises'] as const

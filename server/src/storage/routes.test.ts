@@ -4,10 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode, type ApiAnswer } from '../test/callApi.js'
 import { storedFiles } from '../test/storedFiles.js'
+import { GIF, JPEG, PNG } from '../test/testImages.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 import { STALE_UPLOAD_MS } from './localFileStore.js'
 import { MAX_PICTURE_BYTES } from './routes.js'
-import { GIF, JPEG, PNG } from './testImages.js'
 
 describe.each(engines)('storage on %s', (engine) => {
   let server: TestServer

@@ -7,7 +7,7 @@ import {
   StorePathParams,
   UploadAnswer,
 } from '@korvane/records'
-import { hashToken, randomToken, safeEqual } from '../auth/secrets.js'
+import { hashToken, randomToken, safeEqual } from '../secrets/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { rawPathAfter } from '../documents/paths.js'
 import { authenticate, signedInUser } from '../auth/authenticate.js'

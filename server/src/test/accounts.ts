@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import { issueIdToken } from '../auth/idTokens.js'
-import { randomId } from '../auth/secrets.js'
+import { randomId } from '../secrets/secrets.js'
 import { runCli } from '../cli.js'
 import type { Services } from '../services.js'
 import type { TestServer } from './testServer.js'

@@ -5,11 +5,11 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { LOGIN_FAILURES_PER_ADDRESS } from '../auth/rateLimits.js'
-import { PNG } from '../storage/testImages.js'
 import { callApi, errorCode, type CallOptions } from '../test/callApi.js'
 import { makeCertificate, type TestCertificate } from '../test/certificates.js'
 import { announcing, openEvents } from '../test/eventStream.js'
 import { freePort } from '../test/spawnServer.js'
+import { PNG } from '../test/testImages.js'
 import { engines, startTestServer, type TestServer } from '../test/testServer.js'
 
 const readme = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../README.md')

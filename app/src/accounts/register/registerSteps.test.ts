@@ -5,7 +5,7 @@ import RegisterStepGoals from './RegisterStepGoals.vue'
 import RegisterStepProfile from './RegisterStepProfile.vue'
 import RegisterStepSchedule from './RegisterStepSchedule.vue'
 import RegisterStepSummary from './RegisterStepSummary.vue'
-import { initialAnswers, type RegistrationAnswers } from './registrationAnswers'
+import { initialAnswers, type RegistrationAnswers } from '@/questionnaire/questionnaireAnswers'
 
 function button(wrapper: VueWrapper, text: string) {
   const found = wrapper.findAll('button').find((b) => b.text().trim() === text)

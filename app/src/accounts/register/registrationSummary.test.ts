@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialAnswers, type RegistrationAnswers } from './registrationAnswers'
+import { initialAnswers, type RegistrationAnswers } from '@/questionnaire/questionnaireAnswers'
 import { registrationSummary } from './registrationSummary'
 
 function answers(change: Partial<RegistrationAnswers>): RegistrationAnswers {

@@ -1,6 +1,11 @@
-import { dayShortName, exerciseKindLabel, goalLabel, levelLabel } from './registrationOptions'
-import type { RegistrationAnswers } from './registrationAnswers'
-import { CUSTOM_SPORT_ID, getSportIcon, getSportLabel } from './sportOptions'
+import {
+  dayShortName,
+  exerciseKindLabel,
+  goalLabel,
+  levelLabel,
+} from '@/questionnaire/questionnaireOptions'
+import type { RegistrationAnswers } from '@/questionnaire/questionnaireAnswers'
+import { CUSTOM_SPORT_ID, getSportIcon, getSportLabel } from '@/questionnaire/sportOptions'
 
 export interface SummaryRow {
   key: string

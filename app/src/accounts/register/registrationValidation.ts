@@ -1,4 +1,8 @@
-import { readMeasure, type CredentialsValues, type ProfileValues } from './registrationAnswers'
+import {
+  readMeasure,
+  type CredentialsValues,
+  type ProfileValues,
+} from '@/questionnaire/questionnaireAnswers'
 
 export const MIN_USERNAME_LENGTH = 2
 export const MIN_PASSWORD_LENGTH = 6

@@ -9,7 +9,7 @@ import {
   type QuestionnaireUpdate,
   type RegistrationAnswers,
   type ScheduleValues,
-} from './registrationAnswers'
+} from '@/questionnaire/questionnaireAnswers'
 import { credentialsError, profileError } from './registrationValidation'
 
 export const REGISTRATION_STEPS = 5

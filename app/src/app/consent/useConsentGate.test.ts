@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CONSENT_SAVE_ERROR } from './consentTexts'
+import { CONSENT_SAVE_ERROR } from '@/accounts/consentTexts'
 import { useConsentGate } from './useConsentGate'
 
 function deferred() {

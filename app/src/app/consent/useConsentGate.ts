@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { CONSENT_SAVE_ERROR } from './consentTexts'
+import { CONSENT_SAVE_ERROR } from '@/accounts/consentTexts'
 
 export interface ConsentGateActions {
   acceptConsent(): Promise<void>

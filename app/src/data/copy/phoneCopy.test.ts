@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshDatabase } from '../sync/test/syncFakes'
+import { freshDatabase } from '../test/freshDatabase'
 import { createPhoneCopy, PIECE_SIZE } from './phoneCopy'
 
 const documents = (count: number, prefix = 'c') =>

@@ -4,7 +4,7 @@ import {
   type CopiedDocument,
   type PhoneDatabase,
 } from '../phoneDatabase'
-import type { Collection } from '../sync/syncChange'
+import type { Collection } from '../collections'
 
 /** Where the copy keeps the cursor of the server's changes it holds, among an account's marks. */
 const CURSOR_MARK = 'changesCursor'

@@ -9,7 +9,7 @@ import {
   losingFirstAnswer,
   restartStores,
   storesOnNewAccount,
-} from './storeTestSupport'
+} from './test/storeTestSupport'
 
 function completed(date: string, title = 'Jambes'): Omit<CompletedSession, 'id'> {
   return {

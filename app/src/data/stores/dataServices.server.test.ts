@@ -2,11 +2,11 @@
 import { createPinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey } from '@/data/services'
 import { signedInBackend } from '../../../test/testBackend'
 import { createRepository } from '../repository'
 import { syncOver } from '../sync/test/syncFakes'
-import { initialDocument, currentVersions } from './storeTestSupport'
+import { initialDocument, currentVersions } from './test/storeTestSupport'
 import { useUserStore } from './userStore'
 import { useActivityStore } from './activityStore'
 

@@ -1,5 +1,5 @@
 import { hasInjectionContext, inject } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey } from '@/data/services'
 import type { Repository } from '../repository'
 import { appSync } from '../sync/appSync'
 import type { Sync } from '../sync/createSync'
@@ -28,28 +28,16 @@ export interface DataStoreServices {
   now: () => number
 }
 
-let configured: DataStoreServices | undefined
-
-/** Hands the stores their services, in place of the app's provided ones. */
-export function setDataStoreServices(next: {
-  repository: StoreRepository
-  sync: Sync
-  now?: () => number
-}) {
-  configured = { repository: next.repository, sync: next.sync, now: next.now ?? Date.now }
-}
-
 /**
- * Called in a store's setup: the services that `setDataStoreServices` gave, else the app's
- * provided ones. Resolved at each use, so a store built without either can still be read.
+ * Called in a store's setup: the repository and sync layer of the app's provided services.
+ * Resolved at each use, so a store built without them can still be read.
  */
 export function useDataStoreServices(): () => DataStoreServices {
   const provided = hasInjectionContext() ? inject(servicesKey, null) : null
   return () => {
-    if (configured) return configured
     if (provided) {
       const sync = provided.sync ?? appSync(provided)
-      return { repository: provided.repository, sync, now: Date.now }
+      return { repository: provided.repository, sync, now: provided.now ?? Date.now }
     }
     throw new Error('The data stores have no repository.')
   }

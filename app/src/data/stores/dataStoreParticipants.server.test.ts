@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { CurrentUser } from '@/backend/auth'
-import {
-  startSessionLifecycle,
-  type CurrentUserSource,
-  type SessionParticipant,
-} from '@/app/sessionLifecycle'
+import type { SessionParticipant } from '@/core/session'
+import { startSessionLifecycle, type CurrentUserSource } from '@/data/sessionLifecycle'
 import { useActivityStore } from './activityStore'
 import { dataStoreParticipants } from './dataStoreParticipants'
 import { useSessionStore } from './sessionStore'
-import { storesOnNewAccount } from './storeTestSupport'
+import { storesOnNewAccount } from './test/storeTestSupport'
 import { useUserStore } from './userStore'
 
 /** A signed-in account that the test switches by hand. */

@@ -1,4 +1,4 @@
-import type { SessionParticipant } from '@/app/sessionLifecycle'
+import type { SessionParticipant } from '@/core/session'
 import { useActivityStore } from './activityStore'
 import { useSessionStore } from './sessionStore'
 import { useUserStore } from './userStore'

@@ -116,6 +116,15 @@ describe('userStateFromDocument', () => {
     })
   })
 
+  it('should read no bar and plates from a document kept before they could be set', () => {
+    expect(userStateFromDocument(questionnaire).barAndPlates).toBeNull()
+    const stored = { barKg: 15, platesKg: [10] }
+    const state = userStateFromDocument({ barAndPlates: stored })
+    expect(state.barAndPlates).toEqual(stored)
+    state.barAndPlates?.platesKg.push(5)
+    expect(stored.platesKg).toEqual([10])
+  })
+
   it('should read the stored main program, favourites and consent', () => {
     const state = userStateFromDocument({
       mainProgramId: '3',

@@ -1,4 +1,10 @@
-import type { ConsentRecord, ConsentVersions, ProfileState, UserDocument } from '../records'
+import type {
+  BarAndPlates,
+  ConsentRecord,
+  ConsentVersions,
+  ProfileState,
+  UserDocument,
+} from '../records'
 
 /** A user document as read back: a reader treats every absent field like its default. */
 export type StoredUserDocument = Partial<UserDocument>
@@ -61,7 +67,14 @@ export function userStateFromDocument(document: StoredUserDocument) {
     profile: profileFromDocument(document),
     mainProgramId: document.mainProgramId ?? null,
     savedProgramIds: document.savedProgramIds ? [...document.savedProgramIds] : [],
+    barAndPlates: barAndPlatesOf(document),
   }
+}
+
+/** The bar and plates the athlete set, or null to use the usual ones. */
+function barAndPlatesOf(document: StoredUserDocument): BarAndPlates | null {
+  const stored = document.barAndPlates
+  return stored ? { barKg: stored.barKg, platesKg: [...stored.platesKg] } : null
 }
 
 /**

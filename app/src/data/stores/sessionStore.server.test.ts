@@ -12,7 +12,7 @@ import {
   restartStores,
   storesOnNewAccount,
   TEST_NOW,
-} from './storeTestSupport'
+} from './test/storeTestSupport'
 
 function planned(id: string, changes: Partial<PlannedSession> = {}): PlannedSession {
   return {

@@ -8,7 +8,7 @@ import {
   restartStores,
   storesOnNewAccount,
   TEST_NOW,
-} from './storeTestSupport'
+} from './test/storeTestSupport'
 import { TEST_PASSWORD } from '../../../test/testBackend'
 import { defaultProfile } from './profileFromDocument'
 import { useUserStore } from './userStore'
@@ -328,6 +328,22 @@ describe('user store: toggles', () => {
     expect(user.mainProgramId).toBeNull()
     await sync().idle()
     expect((await repository.loadUserDocument(uid))?.mainProgramId).toBeNull()
+  })
+
+  it('should keep the bar and plates the athlete sets, none before', async () => {
+    const { repository, uid, sync } = await storesOnNewAccount()
+    const user = useUserStore()
+    await user.initUser(uid)
+    expect(user.barAndPlates).toBeNull()
+
+    await user.setBarAndPlates({ barKg: 15, platesKg: [10, 2.5] })
+
+    expect(user.barAndPlates).toEqual({ barKg: 15, platesKg: [10, 2.5] })
+    await sync().idle()
+    expect((await repository.loadUserDocument(uid))?.barAndPlates).toEqual({
+      barKg: 15,
+      platesKg: [10, 2.5],
+    })
   })
 
   it('should keep an id that names no program, with no main program to show', async () => {

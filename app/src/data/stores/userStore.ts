@@ -2,7 +2,7 @@ import { acceptHMRUpdate, defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getProgramCatalog } from '@/catalog/programCatalog'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
-import type { ConsentRecord, ProfileState, UserDocument } from '../records'
+import type { BarAndPlates, ConsentRecord, ProfileState, UserDocument } from '../records'
 import type { FieldChanges } from '../sync/syncChange'
 import { useDataStoreServices } from './dataServices'
 import { followView } from './followView'
@@ -30,6 +30,8 @@ export const useUserStore = defineStore('user', () => {
   const mainProgramId = ref<string | null>(null)
   const savedProgramIds = ref<string[]>([])
   const consent = ref<ConsentRecord | null>(null)
+  /** The bar and plates the athlete set; null until set, for the usual ones. */
+  const barAndPlates = ref<BarAndPlates | null>(null)
   /** Whether the last `initUser` found the user document. */
   const documentFound = ref(false)
 
@@ -50,6 +52,7 @@ export const useUserStore = defineStore('user', () => {
     mainProgramId.value = null
     savedProgramIds.value = []
     consent.value = null
+    barAndPlates.value = null
     documentFound.value = false
   }
 
@@ -61,6 +64,7 @@ export const useUserStore = defineStore('user', () => {
     profile.value = state.profile
     mainProgramId.value = state.mainProgramId
     savedProgramIds.value = state.savedProgramIds
+    barAndPlates.value = state.barAndPlates
   }
 
   // Whatever changes the account's document (this tab, another tab, the server) shows at once.
@@ -174,6 +178,10 @@ export const useUserStore = defineStore('user', () => {
     await change({ soundEnabled: enabled })
   }
 
+  async function setBarAndPlates(equipment: BarAndPlates): Promise<void> {
+    await change({ barAndPlates: { barKg: equipment.barKg, platesKg: [...equipment.platesKg] } })
+  }
+
   async function toggleFavorite(programId: string): Promise<void> {
     await change({ savedProgramIds: toggledFavorites(savedProgramIds.value, programId) })
   }
@@ -185,6 +193,7 @@ export const useUserStore = defineStore('user', () => {
     mainProgramId,
     savedProgramIds,
     consent,
+    barAndPlates,
     documentFound,
     needsConsent,
     programCatalog,
@@ -200,6 +209,7 @@ export const useUserStore = defineStore('user', () => {
     setMainProgram,
     unsetMainProgram,
     setSoundEnabled,
+    setBarAndPlates,
     toggleFavorite,
   }
 })

@@ -500,6 +500,28 @@ describe('the changes of the server, read through its feed', () => {
     })
   })
 
+  it('reads everything after its copy is dropped, also while a read of changes was under way', async () => {
+    const phone = fakePhone(serverWithPlan())
+    const tab = await signedInTab(phone)
+    tab.follow('u1')
+    const readsBefore = phone.server.feedReads.length
+    const release = phone.server.holdFeed()
+    // The write that replaces the data is announced before the copy is dropped.
+    phone.server.write('plannedSessions', { id: 'session-2', data: { ...session('session-2', 'Dos') } })
+    await expect.poll(() => phone.server.feedReads.length).toBe(readsBefore + 1)
+    const dropping = tab.dropCopy('u1')
+    release()
+    await dropping
+
+    expect(await tab.ready('u1', 'user')).toMatchObject({ username: 'lea' })
+    expect((await tab.ready('u1', 'plannedSessions')).map((held) => held.id)).toEqual([
+      'session-1',
+      'session-2',
+    ])
+    expect(await tab.ready('u1', 'completedSessions')).toEqual([])
+    expect(phone.server.feedReads.at(-1)).toBe('0')
+  })
+
   it('reads everything again when its cursor can no longer be followed', async () => {
     const phone = fakePhone(serverWithPlan())
     const tab = await signedInTab(phone)

@@ -20,6 +20,7 @@ const PROFILE_FIELDS: Partial<Record<keyof UserDocument, string>> = {
   savedProgramIds: 'programmes favoris',
   soundEnabled: 'sons',
   notificationPreferences: "rappels d'entraînement",
+  barAndPlates: 'barre et disques',
 }
 
 const dayOf = (date: string) => {

@@ -1,5 +1,6 @@
 import { isSyncChange } from './syncChange'
 import type { SyncEntry } from './syncEntry'
+import { isRecord } from '@/core/isRecord'
 
 /**
  * Where an earlier version of the app kept, in key-value storage, what it had not yet sent and
@@ -7,9 +8,6 @@ import type { SyncEntry } from './syncEntry'
  */
 export const LEGACY_OUTBOX_KEY = 'korvane:outbox'
 export const LEGACY_REFUSED_KEY = 'korvane:refusedWorkouts'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== ''
 

@@ -1,4 +1,6 @@
 import type { CompletedSession, PlannedSession, UserDocument } from '../records'
+import { isRecord } from '@/core/isRecord'
+import type { Collection } from '../collections'
 
 /**
  * One change of an account's data that the phone keeps until the server has it, told as data.
@@ -40,8 +42,7 @@ export function isFieldRemoval(value: unknown): value is FieldRemoval {
 
 export type SyncChangeKind = SyncChange['kind']
 
-/** The collections of an account, as the phone copy keeps them. */
-export type Collection = 'user' | 'plannedSessions' | 'completedSessions' | 'customExercises'
+export type { Collection } from '../collections'
 
 /** What a change touches, for the other tabs and the views to read again. */
 export function collectionOf(change: SyncChange): Collection {
@@ -55,9 +56,6 @@ export function collectionOf(change: SyncChange): Collection {
       return 'plannedSessions'
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== ''
 

@@ -1,4 +1,5 @@
 import { isSyncChange, type SyncChange } from './syncChange'
+import { isRecord } from '@/core/isRecord'
 
 /** Why the server refused a change for good, as the athlete is told. */
 export interface SyncRefusal {
@@ -27,9 +28,6 @@ export interface SyncEntry {
 
 /** An entry once stored: it has its place. */
 export type KeptEntry = SyncEntry & { seq: number }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isRefusal = (value: unknown): value is SyncRefusal =>
   isRecord(value) &&

@@ -1,4 +1,4 @@
-import type { SessionParticipant } from '@/app/sessionLifecycle'
+import type { SessionParticipant } from '@/core/session'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { Sync } from './createSync'
 import { LEGACY_OUTBOX_KEY, LEGACY_REFUSED_KEY, legacyEntries } from './legacyOutbox'

@@ -1,7 +1,7 @@
 import { computed, toRaw } from 'vue'
 import type { CompletedSession, PlannedSession } from '@/data/records'
-import { systemClock, type Clock } from '@/training/week/clock'
-import { computeWeekStats } from './weekStats'
+import { systemClock, type Clock } from '@/core/time/clock'
+import { computeWeekStats } from '@/core/time/weekStats'
 
 export interface WeekStatsSources {
   history: { readonly completedSessions: readonly CompletedSession[] }

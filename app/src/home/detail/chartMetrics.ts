@@ -1,4 +1,7 @@
-import type { ExerciseProgressionPoint, SessionProgressionPoint } from './progression'
+import type {
+  ExerciseProgressionPoint,
+  SessionProgressionPoint,
+} from '@/training/history-insights/progression'
 
 /** Which field of a point a chart plots, its chip text and the unit after the peak. */
 export interface ChartMetric<K extends string> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedExercise, CompletedSession } from '@/data/records'
-import { completed, exercise, set } from '@/training/history-insights/historyFixtures'
+import { completed, exercise, set } from '@/training/history-insights/test/historyFixtures'
 import { exerciseMetrics, openingMetric, sessionMetrics, shownMetric } from './chartMetrics'
 import {
   calcTonnageSession,
@@ -9,7 +9,7 @@ import {
   exerciseProgressionOf,
   sessionProgressionPoints,
   sessionTonnage,
-} from './progression'
+} from '@/training/history-insights/progression'
 
 const session = (
   id: string,
@@ -74,6 +74,14 @@ describe('session tonnage', () => {
       exercise('Exercice', sets, pct === undefined ? {} : { bodyweightPct: pct }),
     ])
     expect(sessionTonnage(done, 80)).toBe(kg)
+  })
+
+  it('leaves warm-up sets out of the tonnage, the points and the charts', () => {
+    const warmUpSets = [set(8, 40), set(5, 60)]
+    const squat = exercise('Squat', [set(5, 100), set(5, 100)], { warmUpSets })
+    const done = session('c1', '2025-03-01', [squat])
+    expect(calcTonnageSession(done, 80)).toBe(1000)
+    expect(exercisePoint('2025-03-01', squat, 80)).toMatchObject({ maxWeight: 100, tonnage: 1000 })
   })
 
   it('rounds the summary figure half up', () => {

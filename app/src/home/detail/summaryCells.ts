@@ -1,6 +1,6 @@
 import type { CompletedSession } from '@/data/records'
 import { formatFrenchNumber } from '@/ui/frenchNumber'
-import { calcTonnageSession } from './progression'
+import { calcTonnageSession } from '@/training/history-insights/progression'
 
 /** One figure of the summary: its value, an optional smaller unit after it, its label. */
 export interface SummaryCell {

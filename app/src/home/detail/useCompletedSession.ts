@@ -6,7 +6,7 @@ import {
   exerciseProgressionOf,
   sessionProgressionPoints,
   type ExerciseProgressionPoint,
-} from './progression'
+} from '@/training/history-insights/progression'
 
 export interface HistorySource {
   readonly completedSessions: readonly CompletedSession[]

@@ -1,7 +1,7 @@
 import { computed, toRaw } from 'vue'
 import type { CompletedSession } from '@/data/records'
-import { systemClock, type Clock } from '@/training/week/clock'
-import { mondayFirstPosition } from '@/training/week/days'
+import { systemClock, type Clock } from '@/core/time/clock'
+import { mondayFirstPosition } from '@/core/time/days'
 import { WEEK_CALORIE_LABELS, weekCaloriesMax, weekDailyCalories } from './weekCalories'
 
 /**

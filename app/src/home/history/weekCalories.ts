@@ -1,5 +1,5 @@
 import type { CompletedSession } from '@/data/records'
-import { currentWeekDays, isWithin, momentOf } from '../weekWindow'
+import { currentWeekDays, isWithin, momentOf } from '@/core/time/weekWindow'
 
 /** The bars' labels, Monday first (Tuesday and Wednesday both "M"). */
 export const WEEK_CALORIE_LABELS = ['L', 'M', 'M', 'J', 'V', 'S', 'D']

@@ -1,9 +1,16 @@
 import { hasInjectionContext, inject } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey } from '@/data/services'
 import type { PictureData, PictureSearchClient } from '@/backend/pictures'
 import type { FileStorageClient } from '@/backend/storage'
 import type { ActivityType } from '@/data/records'
 import { exercisePictureQuery, sessionPictureQuery } from './pictureSearchTexts'
+
+declare module '@/core/services' {
+  interface AppServices {
+    /** The photo search and the upload of pictures; left out, the backend's. */
+    pictures?: PictureFunctions
+  }
+}
 
 export type { PictureData }
 
@@ -81,17 +88,9 @@ export function createPictureFunctions(backend: PictureBackend) {
 
 export type PictureFunctions = ReturnType<typeof createPictureFunctions>
 
-let configured: PictureFunctions | undefined
-
-/** Hands the screens their picture functions, in place of the app's provided backend. */
-export function setPictureFunctions(next: PictureFunctions | undefined) {
-  configured = next
-}
-
-/** Called in a screen's setup: the functions that `setPictureFunctions` gave, else the app's. */
+/** Called in a screen's setup: the provided picture functions, else the provided backend's. */
 export function usePictureFunctions(): PictureFunctions {
-  if (configured) return configured
   const provided = hasInjectionContext() ? inject(servicesKey, null) : null
   if (!provided) throw new Error('The picture functions have no backend.')
-  return createPictureFunctions(provided.backend)
+  return provided.pictures ?? createPictureFunctions(provided.backend)
 }

@@ -2,7 +2,7 @@ import { sessionDurationOptions, type LabelledOption } from '@/catalog/options'
 import { DAY_CODES } from '@/data/records'
 import type { ActivityType, DayCode, PlannedSession, SessionExercise } from '@/data/records'
 import { defaultSessionImage, estimatePlannerCalories } from './exerciseBlocks'
-import { setAmount, setsLabel } from './exerciseTexts'
+import { setAmount, setsLabel } from '../exerciseTexts'
 import type { ExerciseLists } from './sessionEdits'
 
 /** The planner's first step. */

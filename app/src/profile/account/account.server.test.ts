@@ -19,7 +19,7 @@ import { engines, startTestServer, type TestServer } from '../../../../server/sr
 import { REFUSED_WORKOUTS_FIELD } from './exportFile'
 import { refusedOnPhone } from './refusedOnPhone'
 import { STALE_SIGN_IN, useAccountDeletion } from './useAccountDeletion'
-import { refusedWatchResult, refusedWatchWorkout } from './exportTestSupport'
+import { refusedWatchResult, refusedWatchWorkout } from './test/exportTestSupport'
 import { useDataExport } from './useDataExport'
 
 const PASSWORD = 'motdepasse-solide'

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { startSessionLifecycle } from '@/app/sessionLifecycle'
+import { startSessionLifecycle } from '@/data/sessionLifecycle'
 import type { CompletedSession, PlannedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { dataStoreParticipants } from '@/data/stores/dataStoreParticipants'
 import { useSessionStore } from '@/data/stores/sessionStore'
-import { storesOnNewAccount } from '@/data/stores/storeTestSupport'
+import { storesOnNewAccount } from '@/data/stores/test/storeTestSupport'
 import { IMPORT_DONE } from './importFile'
 import { useDataImport } from './useDataImport'
 

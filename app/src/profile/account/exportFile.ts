@@ -1,4 +1,5 @@
 import type { KeptEntry } from '@/data/sync/syncEntry'
+import { isRecord } from '@/core/isRecord'
 
 export const EXPORT_MEDIA_TYPE = 'application/json'
 
@@ -72,10 +73,6 @@ export function refusedWorkoutsRecord(refused: readonly KeptEntry[]) {
     }
   }
   return record
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The server's export, whole, with this phone's refused workouts in their own field beside it. */

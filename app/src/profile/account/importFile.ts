@@ -1,5 +1,6 @@
 import { MAX_IMPORT_BYTES } from '@korvane/records'
 import { errorCode } from '@/accounts/authErrorMessages'
+import { isRecord } from '@/core/isRecord'
 
 const NOT_AN_EXPORT = "Ce fichier n'est pas un export de données Korvane"
 const LARGEST = `${MAX_IMPORT_BYTES / 1024 / 1024} Mo`
@@ -26,9 +27,6 @@ const REQUEST_OVERHEAD_BYTES = '{"data":}'.length
 
 export type ImportFileReading =
   { ok: true; file: Record<string, unknown> } | { ok: false; message: string }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Whether a file of this size may be read as an export at all. */
 export function fileSizeAccepted(bytes: number): boolean {

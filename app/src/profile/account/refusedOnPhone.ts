@@ -1,4 +1,4 @@
-import type { AppServices } from '@/app/services'
+import type { AppServices } from '@/data/services'
 import { appSync } from '@/data/sync/appSync'
 import type { KeptEntry } from '@/data/sync/syncEntry'
 

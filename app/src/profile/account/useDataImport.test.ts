@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RefillOutcome } from '@/app/sessionLifecycle'
+import type { RefillOutcome } from '@/core/session'
 import { BackendError } from '@/backend/http'
 import type { ChosenTextFile } from '@/platform/fileChooser'
 import {

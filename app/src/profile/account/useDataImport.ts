@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { RefillOutcome } from '@/app/sessionLifecycle'
+import type { RefillOutcome } from '@/core/session'
 import type { JsonFileChooser } from '@/platform/fileChooser'
 import {
   fileSizeAccepted,

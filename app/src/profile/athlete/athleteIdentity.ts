@@ -1,5 +1,5 @@
 import type { ActivityType, DayCode, PlannedSession, ProfileState } from '@/data/records'
-import { goalLabel, levelLabel } from '@/accounts/register/registrationOptions'
+import { goalLabel, levelLabel } from '@/questionnaire/questionnaireOptions'
 import { formatFrenchNumber } from '@/ui/frenchNumber'
 
 /**

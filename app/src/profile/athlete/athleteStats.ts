@@ -1,8 +1,8 @@
 import type { CompletedSession, PlannedSession } from '@/data/records'
-import { DEFAULT_WEEKLY_GOAL } from '@/home/dashboard/weekStats'
-import { leadingMinutes } from '@/home/durationMinutes'
-import { isWithin, momentOf, type TimeWindow } from '@/home/weekWindow'
-import { weekMonday } from '@/training/week/trainingWeek'
+import { DEFAULT_WEEKLY_GOAL } from '@/core/time/weekStats'
+import { leadingMinutes } from '@/core/time/durationMinutes'
+import { isWithin, momentOf, type TimeWindow } from '@/core/time/weekWindow'
+import { weekMonday } from '@/core/time/trainingWeek'
 
 /** The weeks the volume chart shows: six past ones and the current one. */
 export const VOLUME_WEEKS = 7

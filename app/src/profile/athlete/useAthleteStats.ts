@@ -1,6 +1,6 @@
 import { computed, toRaw } from 'vue'
 import type { CompletedSession, PlannedSession, ProfileState } from '@/data/records'
-import { systemClock, type Clock } from '@/training/week/clock'
+import { systemClock, type Clock } from '@/core/time/clock'
 import { computeAthleteStats } from './athleteStats'
 
 export interface AthleteStatsSources {

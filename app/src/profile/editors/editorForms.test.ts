@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { weightOptions } from '@/accounts/register/registrationOptions'
+import { weightOptions } from '@/questionnaire/questionnaireOptions'
 import { defaultProfile } from '@/data/stores/profileFromDocument'
 import {
   bmiPreview,

@@ -1,4 +1,4 @@
-import { appConfig } from '@/config'
+import { appConfig } from '@/core/config'
 import { toggleChoice } from '@/ui/choice'
 
 /** One frequent question of the help screen. */

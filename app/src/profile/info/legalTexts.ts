@@ -1,4 +1,4 @@
-import { appConfig } from '@/config'
+import { appConfig } from '@/core/config'
 
 /** A legal document published on the legal web site. */
 export interface LegalDocument {

@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import type { OneTimeNotification, OneTimeNotifications } from '@/platform/localNotifications'
-import { toNotificationPermission } from '@/profile/notifications/reminderPlatform'
+import { toNotificationPermission } from '@/reminders/reminderPlatform'
 import type { PhaseAlert, PhaseKind } from './phaseAlert'
 
 /** One id per kind of phase, apart from the reminders' 7101–7107. */

@@ -1,18 +1,21 @@
+import { oncePerApp, type AppServices } from '@/data/services'
 import { createWebAudioToneOutput, type ToneOutput } from '@/platform/tones'
+
+declare module '@/core/services' {
+  interface AppServices {
+    /** Where the workout's sounds play; left out, Web Audio. */
+    audio?: AudioServices
+  }
+}
 
 /** What the audio store plays through; tests hand a fake. */
 export interface AudioServices {
   tones: ToneOutput
 }
 
-let services: AudioServices | undefined
+const webAudio = oncePerApp((): AudioServices => ({ tones: createWebAudioToneOutput() }))
 
-/** Set before the audio store is first used; without it the store uses Web Audio. */
-export function setAudioServices(next: AudioServices) {
-  services = next
-}
-
-export function audioServices(): AudioServices {
-  services ??= { tones: createWebAudioToneOutput() }
-  return services
+/** The services' own `audio`, else Web Audio, one for the whole app. */
+export function audioServices(services: AppServices): AudioServices {
+  return services.audio ?? webAudio(services)
 }

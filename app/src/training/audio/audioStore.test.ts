@@ -1,16 +1,14 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { offlineServices, storesOver } from '@/data/test/servicesForTests'
 import { useUserStore } from '@/data/stores/userStore'
-import { setAudioServices } from './audioServices'
 import { useAudioStore } from './audioStore'
-import { createFakeToneOutput } from './fakeAudioPlatform'
+import { createFakeToneOutput } from './test/fakeAudioPlatform'
 
 let tones: ReturnType<typeof createFakeToneOutput>
 
 beforeEach(() => {
   tones = createFakeToneOutput(4)
-  setAudioServices({ tones: tones.output })
-  setActivePinia(createPinia())
+  storesOver(offlineServices({ audio: { tones: tones.output } }))
 })
 
 describe('audio store', () => {

@@ -1,16 +1,18 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
+import { useServices } from '@/data/services'
 import { useUserStore } from '@/data/stores/userStore'
 import { audioServices } from './audioServices'
 import { REST_BEEP, REST_END, WORKOUT_END, scheduleTones, type Tone } from './toneSchedule'
 
 /** The sound cues of a workout, silent when the athlete switched sound off. */
 export const useAudioStore = defineStore('audio', () => {
+  const services = useServices()
   const user = useUserStore()
 
   function play(tones: readonly Tone[]) {
     // Read at every cue, so that a change in the settings applies to the next one.
     if (user.profile.soundEnabled === false) return
-    audioServices().tones.play((currentTime) => scheduleTones(tones, currentTime))
+    audioServices(services).tones.play((currentTime) => scheduleTones(tones, currentTime))
   }
 
   return {

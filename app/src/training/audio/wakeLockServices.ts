@@ -1,5 +1,13 @@
+import { oncePerApp, type AppServices } from '@/data/services'
 import { createPlatformVisibility, type AppVisibility } from '@/platform/visibility'
 import { createPlatformScreenWake, type ScreenWake } from '@/platform/wakeLock'
+
+declare module '@/core/services' {
+  interface AppServices {
+    /** The screen's keep-on and the app's visibility; left out, the platform's. */
+    wakeLock?: WakeLockServices
+  }
+}
 
 /** What the wake-lock store is built over; tests hand fakes. */
 export interface WakeLockServices {
@@ -8,14 +16,12 @@ export interface WakeLockServices {
   visibility: AppVisibility
 }
 
-let services: WakeLockServices | undefined
+const platformWakeLock = oncePerApp((): WakeLockServices => ({
+  screenWake: createPlatformScreenWake(),
+  visibility: createPlatformVisibility(),
+}))
 
-/** Set before the wake-lock store is first used; without it the store uses the platform's. */
-export function setWakeLockServices(next: WakeLockServices) {
-  services = next
-}
-
-export function wakeLockServices(): WakeLockServices {
-  services ??= { screenWake: createPlatformScreenWake(), visibility: createPlatformVisibility() }
-  return services
+/** The services' own `wakeLock`, else the platform's, one for the whole app. */
+export function wakeLockServices(services: AppServices): WakeLockServices {
+  return services.wakeLock ?? platformWakeLock(services)
 }

@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeScreenWake, createFakeVisibility } from './fakeAudioPlatform'
-import { setWakeLockServices } from './wakeLockServices'
+import { offlineServices, storesOver } from '@/data/test/servicesForTests'
+import { createFakeScreenWake, createFakeVisibility } from './test/fakeAudioPlatform'
 import { useWakeLockStore } from './wakeLockStore'
 
 let wake: ReturnType<typeof createFakeScreenWake>
@@ -10,8 +9,11 @@ let visibility: ReturnType<typeof createFakeVisibility>
 
 function storeOver(screenWake = createFakeScreenWake()) {
   wake = screenWake
-  setWakeLockServices({ screenWake: wake.screenWake, visibility: visibility.visibility })
-  setActivePinia(createPinia())
+  storesOver(
+    offlineServices({
+      wakeLock: { screenWake: wake.screenWake, visibility: visibility.visibility },
+    }),
+  )
   return useWakeLockStore()
 }
 

@@ -1,5 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
+import { useServices } from '@/data/services'
 import type { WakeLockHandle } from '@/platform/wakeLock'
 import { wakeLockServices } from './wakeLockServices'
 
@@ -8,7 +9,7 @@ import { wakeLockServices } from './wakeLockServices'
  * no count: any release ends the keep-on.
  */
 export const useWakeLockStore = defineStore('wakeLock', () => {
-  const { screenWake, visibility } = wakeLockServices()
+  const { screenWake, visibility } = wakeLockServices(useServices())
 
   const active = ref(false)
   let handle: WakeLockHandle | null = null

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   averageSpeedKmh,
   exerciseResult,
-  greatCircleKm,
   measureSegment,
   parseGpsSnapshot,
   recentSpeedKmh,
@@ -19,20 +18,6 @@ function north(from: GpsPoint, metres: number, seconds: number): GpsPoint {
     time: from.time + seconds * 1000,
   }
 }
-
-describe('greatCircleKm', () => {
-  it('measures one degree of latitude as about 111.19 km', () => {
-    expect(greatCircleKm({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(
-      111.195,
-      3,
-    )
-  })
-
-  it('measures Paris to Lyon as about 392 km', () => {
-    const lyon = { latitude: 45.764, longitude: 4.8357 }
-    expect(greatCircleKm(start, lyon)).toBeCloseTo(391.5, 0)
-  })
-})
 
 describe('measureSegment', () => {
   it('counts 20 m in 4 s as 0.02 km at 18 km/h', () => {

@@ -2,16 +2,14 @@
  * Distance and speed from position fixes: which segments between two fixes count, and the
  * totals and averages built from them. Plain functions, so that the figures can be checked alone.
  */
+import { greatCircleKm } from '@/core/distance'
 
-export const EARTH_RADIUS_KM = 6371
 /** A segment at this speed or more is a jump of the position, not a movement of the athlete. */
 export const MAX_PLAUSIBLE_SPEED_KMH = 70
 /** Fixes further apart than this are not joined into a segment. */
 export const MAX_GAP_SECONDS = 10
 /** Shorter segments are mostly the noise of a fix around a still position. */
 export const MIN_SEGMENT_KM = 0.005
-/** Asked of the location source: fixes closer than this to the last one are not delivered. */
-export const DISTANCE_FILTER_METRES = 5
 
 /** A position in degrees at a moment in milliseconds. */
 export interface GpsPoint {
@@ -58,21 +56,6 @@ export interface Segment {
 export function roundTo(value: number, decimals: number): number {
   const factor = 10 ** decimals
   return Math.round(value * factor) / factor
-}
-
-/** Great-circle distance in km (haversine). */
-export function greatCircleKm(
-  from: Pick<GpsPoint, 'latitude' | 'longitude'>,
-  to: Pick<GpsPoint, 'latitude' | 'longitude'>,
-): number {
-  const radians = Math.PI / 180
-  const phi1 = from.latitude * radians
-  const phi2 = to.latitude * radians
-  const halfDeltaPhi = (phi2 - phi1) / 2
-  const halfDeltaLambda = ((to.longitude - from.longitude) * radians) / 2
-  const a =
-    Math.sin(halfDeltaPhi) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(halfDeltaLambda) ** 2
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
 /**

@@ -1,5 +1,14 @@
+import type { AppServices } from '@/data/services'
 import { createKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage'
 import { createLocationSource, type LocationSource } from '@/platform/location'
+import { signedInAccount } from '@/backend/auth'
+
+declare module '@/core/services' {
+  interface AppServices {
+    /** What the GPS store runs over; left out, the platform's, over the account signed in. */
+    gps?: Partial<GpsServices>
+  }
+}
 
 /** What the GPS store is built over; tests hand fakes. */
 export interface GpsServices {
@@ -11,25 +20,13 @@ export interface GpsServices {
   account: { uid(): string | null }
 }
 
-let services: GpsServices | undefined
-
-const nobody = { uid: () => null }
-
-/** Set before the GPS store is first used; what is left out is the platform's own. */
-export function setGpsServices(next: Partial<GpsServices>) {
-  services = withDefaults(next)
-}
-
-export function gpsServices(): GpsServices {
-  services ??= withDefaults({})
-  return services
-}
-
-function withDefaults(given: Partial<GpsServices>): GpsServices {
+/** The services' own `gps`; what it leaves out is the platform's, over their backend. */
+export function gpsServices(services: AppServices): GpsServices {
+  const given = services.gps ?? {}
   return {
     location: given.location ?? createLocationSource(),
     storage: given.storage ?? createKeyValueStorage(),
     now: given.now ?? Date.now,
-    account: given.account ?? nobody,
+    account: given.account ?? signedInAccount(services.backend.auth),
   }
 }

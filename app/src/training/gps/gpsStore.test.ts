@@ -1,11 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { offlineServices, storesOver } from '@/data/test/servicesForTests'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
-import { createFakeLocationSource } from './fakeLocationSource'
+import { createFakeLocationSource } from './test/fakeLocationSource'
 import { GPS_SNAPSHOT_KEY } from './gpsMath'
-import { setGpsServices } from './gpsServices'
 import { useGpsStore } from './gpsStore'
 
 const T0 = Date.parse('2026-05-04T08:30:00.000Z')
@@ -37,13 +36,16 @@ function runFor(segments: number, metres: number, seconds: number) {
 
 function freshStore(services: { storage?: KeyValueStorage; account?: string | null } = {}) {
   const account = services.account === undefined ? 'athlete-1' : services.account
-  setGpsServices({
-    location: location.source,
-    storage: services.storage ?? storage,
-    now: () => clock,
-    account: { uid: () => account },
-  })
-  setActivePinia(createPinia())
+  storesOver(
+    offlineServices({
+      gps: {
+        location: location.source,
+        storage: services.storage ?? storage,
+        now: () => clock,
+        account: { uid: () => account },
+      },
+    }),
+  )
   return useGpsStore()
 }
 

@@ -1,5 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
+import { useServices } from '@/data/services'
 import type { LocationFix } from '@/platform/location'
 import {
   GPS_SNAPSHOT_KEY,
@@ -23,7 +24,7 @@ interface Watch {
 
 /** Distance and speed of the GPS exercises of the workout, kept across a restart of the app. */
 export const useGpsStore = defineStore('gps', () => {
-  const { location, storage, now, account } = gpsServices()
+  const { location, storage, now, account } = gpsServices(useServices())
 
   const distanceKm = ref(0)
   const currentSpeedKmh = ref(0)

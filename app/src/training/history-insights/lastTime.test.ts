@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { completed, exercise, set } from './historyFixtures'
+import { completed, exercise, set } from './test/historyFixtures'
 import { lastPerformance, lastTimeLine, lastTimeText, performanceItems } from './lastTime'
 
 describe('performanceItems', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedExercise } from '@/data/records'
-import { completed, exercise, set } from './historyFixtures'
+import { completed, exercise, set } from './test/historyFixtures'
 import { epleyOneRepMax, exerciseFigures, exerciseRecords, recordsLine } from './records'
 
 const EARLIER = '2025-03-01T10:00:00.000Z'
@@ -71,6 +71,14 @@ describe('exerciseRecords', () => {
       before: [[squat(set(5, 100))]],
       now: [squat(set(5, 90), set(5, 90))],
       records: { Squat: ['tonnage'] },
+    },
+    {
+      what: 'warm-up sets count for nothing, however many',
+      before: [[squat(set(8, 60), set(8, 60))]],
+      now: [
+        { ...squat(set(8, 60), set(8, 60)), warmUpSets: [set(8, 40), set(5, 50), set(30, 55)] },
+      ],
+      records: {},
     },
     {
       what: 'equal figures are no record',

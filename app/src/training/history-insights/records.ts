@@ -1,5 +1,5 @@
 import type { CompletedExercise, CompletedSession } from '@/data/records'
-import { setLoad } from '@/home/detail/progression'
+import { setLoad } from '@/training/history-insights/progression'
 
 /** What an exercise can beat: its best set load, its estimated one-repetition max, its tonnage. */
 export type RecordKind = 'load' | 'oneRepMax' | 'tonnage'

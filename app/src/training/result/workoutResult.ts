@@ -20,6 +20,20 @@ export interface SetProgress {
   actualDuration?: number
 }
 
+/** A warm-up set done before an exercise's working sets. */
+export interface WarmUpDone {
+  /** Which step of the warm-up it was, from 0. */
+  step: number
+  weight: number
+  reps: number
+}
+
+/** The warm-up of one exercise during a workout: the sets done, and whether it was skipped. */
+export interface WarmUpProgress {
+  done: WarmUpDone[]
+  skipped: boolean
+}
+
 /** A finished workout, run on the phone or recorded on the watch. */
 export interface WorkoutResultInput {
   /** The session as it was run. */
@@ -29,6 +43,8 @@ export interface WorkoutResultInput {
   elapsedSeconds: number
   /** By exercise index; the watch writes the indexes as text. */
   exerciseGpsData?: Readonly<Partial<Record<number, ExerciseGpsResult>>>
+  /** By exercise index; the watch records none. */
+  warmUps?: Readonly<Partial<Record<number, WarmUpProgress>>>
   overallGps?: { distanceKm: number; avgSpeedKmh: number; speedSamples: readonly number[] }
   /** ISO 8601; given by the watch. */
   finishedAt?: string
@@ -80,6 +96,18 @@ function completedExercise(
   return completed
 }
 
+/** The warm-up sets done, apart from the working sets; none written when none was done. */
+function withWarmUp(
+  completed: CompletedExercise,
+  warmUp: WarmUpProgress | undefined,
+): CompletedExercise {
+  if (!warmUp || warmUp.done.length === 0) return completed
+  const warmUpSets = [...warmUp.done]
+    .sort((a, b) => a.step - b.step)
+    .map(({ weight, reps }): PerformedSet => ({ reps, weight, done: true }))
+  return { ...completed, warmUpSets }
+}
+
 function updatedExercise(
   exercise: SessionExercise,
   sets: readonly SetProgress[] | undefined,
@@ -125,10 +153,13 @@ export function buildWorkoutResult(
     status: setsData.every((sets) => sets.every((set) => set.done)) ? 'done' : 'partial',
     date: finishingDate(input.finishedAt, now),
     exerciseList: exercises.map((exercise, index) =>
-      completedExercise(
-        exercise,
-        setsData[index],
-        exercise.gpsEnabled ? input.exerciseGpsData?.[index] : undefined,
+      withWarmUp(
+        completedExercise(
+          exercise,
+          setsData[index],
+          exercise.gpsEnabled ? input.exerciseGpsData?.[index] : undefined,
+        ),
+        input.warmUps?.[index],
       ),
     ),
   }

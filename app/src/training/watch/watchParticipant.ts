@@ -1,4 +1,4 @@
-import type { SessionParticipant } from '@/app/sessionLifecycle'
+import type { SessionParticipant } from '@/core/session'
 import { useWatchStore } from './watchStore'
 
 /**

@@ -1,5 +1,6 @@
 import type { PlannedSession, WatchStatus } from '@/data/records'
 import { finishingDate, type WorkoutResultInput } from '@/training/result/workoutResult'
+import { isRecord } from '@/core/isRecord'
 
 /** No watch: nothing supported, paired, installed or reachable, and no session running. */
 export function defaultWatchStatus(): WatchStatus {
@@ -26,9 +27,6 @@ export function watchStatusFrom(reported: unknown): WatchStatus {
 export function pushedSessions(sessions: readonly PlannedSession[]): string {
   return JSON.stringify(sessions.filter((session) => session.archived !== true))
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const numberOr = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined

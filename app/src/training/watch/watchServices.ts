@@ -1,10 +1,17 @@
 import { hasInjectionContext, inject } from 'vue'
-import { servicesKey } from '@/app/services'
+import { servicesKey, type AppServices } from '@/data/services'
 import { devicePlatform } from '@/platform/devicePlatform'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { korvaneWatch, type WatchPlugin } from '@/platform/korvaneWatch'
 import { appSync } from '@/data/sync/appSync'
 import type { Sync } from '@/data/sync/createSync'
+
+declare module '@/core/services' {
+  interface AppServices {
+    /** The watch plugin and what it needs; left out, the phone's plugin over these services. */
+    watch?: Partial<WatchServices>
+  }
+}
 
 /** What the watch store is built over; tests hand a simulated plugin and their own storage. */
 export interface WatchServices {
@@ -19,35 +26,35 @@ export interface WatchServices {
   now: () => number
 }
 
-let configured: WatchServices | undefined
-
-/** Hands the watch store its services, in place of the app's own. */
-export function setWatchServices(next: WatchServices | undefined) {
-  configured = next
-}
-
 /**
- * Called in the store's setup: the services that `setWatchServices` gave, else the phone's
- * plugin over the app's provided storage and sync layer. Resolved at each use.
+ * Called in the store's setup: the provided services' `watch`, and for what it leaves out the
+ * phone's plugin over the provided storage and sync layer. Resolved at each use.
  */
 export function useWatchServices(): () => WatchServices {
   const provided = hasInjectionContext() ? inject(servicesKey, null) : null
   let own: WatchServices | undefined
   return () => {
-    if (configured) return configured
     if (!provided) throw new Error('The watch store has no services.')
+    const given = provided.watch ?? {}
     own ??= {
-      plugin: korvaneWatch,
-      isIos: devicePlatform() === 'ios',
-      storage: provided.keyValueStorage,
-      sync: provided.sync ?? appSync(provided),
-      now: Date.now,
+      plugin: given.plugin ?? korvaneWatch,
+      isIos: isIosOf(provided),
+      storage: given.storage ?? provided.keyValueStorage,
+      sync: given.sync ?? provided.sync ?? appSync(provided),
+      now: given.now ?? Date.now,
     }
     return own
   }
 }
 
-/** Whether the phone runs iOS, decided without building the rest of the services. */
+/**
+ * Called in the store's setup: whether the phone runs iOS, decided without building the rest
+ * of the services.
+ */
 export function watchPlatformIsIos(): boolean {
-  return configured ? configured.isIos : devicePlatform() === 'ios'
+  return isIosOf(hasInjectionContext() ? inject(servicesKey, null) : null)
+}
+
+function isIosOf(provided: Pick<AppServices, 'watch'> | null): boolean {
+  return provided?.watch?.isIos ?? devicePlatform() === 'ios'
 }

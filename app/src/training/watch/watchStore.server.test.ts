@@ -12,17 +12,15 @@ import {
   restartStores,
   storesOnNewAccount,
   TEST_NOW,
-} from '@/data/stores/storeTestSupport'
+} from '@/data/stores/test/storeTestSupport'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
 import type { WatchPlugin, WatchPluginStatus } from '@/platform/korvaneWatch'
-import { setWatchServices } from './watchServices'
 import { useWatchStore } from './watchStore'
 import { WATCH_RESULTS_KEY, watchCompletedId } from './watchResults'
 
 afterEach(() => {
-  // The store stops following the plan before its services go: a send may end after the test.
+  // The store stops following the plan: a send may end after the test.
   useWatchStore().clear()
-  setWatchServices(undefined)
 })
 
 const LINKED: WatchPluginStatus = {
@@ -108,18 +106,17 @@ async function linkedAccount(
   sessions: PlannedSession[],
   options: { isIos?: boolean; status?: WatchPluginStatus; fetch?: FetchFunction } = {},
 ) {
-  const account = await storesOnNewAccount({ fetch: options.fetch })
-  for (const planned of sessions) await account.repository.savePlannedSession(account.uid, planned)
   const watch = simulatedWatch(options.status)
   const storage = createMemoryKeyValueStorage()
-  setWatchServices({
-    plugin: watch.plugin,
-    isIos: options.isIos ?? true,
-    storage,
-    // The layer of the stores now running: a restart makes another over the same phone.
-    sync: { keepRefused: (...kept) => account.sync().keepRefused(...kept) },
-    now: () => TEST_NOW,
+  const account = await storesOnNewAccount({
+    fetch: options.fetch,
+    // The sync layer left out is that of the stores now running: a restart makes another over
+    // the same phone.
+    services: {
+      watch: { plugin: watch.plugin, isIos: options.isIos ?? true, storage, now: () => TEST_NOW },
+    },
   })
+  for (const planned of sessions) await account.repository.savePlannedSession(account.uid, planned)
   async function signIn() {
     await useSessionStore().initSessions(account.uid)
     await useActivityStore().initActivity(account.uid)

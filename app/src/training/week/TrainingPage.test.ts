@@ -8,7 +8,7 @@ import { useActivityStore } from '@/data/stores/activityStore'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import { useUserStore } from '@/data/stores/userStore'
 import TrainingPage from './TrainingPage.vue'
-import { clockKey } from './clock'
+import { clockKey } from '@/core/time/clock'
 
 // Tuesday 4 March 2025 at noon, local time.
 const TUESDAY = new Date(2025, 2, 4, 12, 0)

@@ -1,5 +1,5 @@
 import type { DayCode, PlannedSession } from '@/data/records'
-import { dayPosition } from './days'
+import { dayPosition } from '@/core/time/days'
 
 export function sessionsOfDay<T extends Pick<PlannedSession, 'day'>>(
   sessions: readonly T[],

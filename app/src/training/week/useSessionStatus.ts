@@ -1,5 +1,5 @@
 import type { CompletedSession } from '@/data/records'
-import { systemClock, type Clock } from './clock'
+import { systemClock, type Clock } from '@/core/time/clock'
 import { findTodaysCompletion, statusOf, type SessionStatus } from './sessionStatus'
 
 /** What the status needs from the activity store: the history, newest first. */

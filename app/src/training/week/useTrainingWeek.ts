@@ -1,8 +1,8 @@
 import { computed, readonly, ref } from 'vue'
 import type { DayCode } from '@/data/records'
-import { systemClock, type Clock } from './clock'
-import { todayDayCode } from './days'
-import { buildWeekDays, weekFilters, weekOffset, type WeekFilter } from './trainingWeek'
+import { systemClock, type Clock } from '@/core/time/clock'
+import { todayDayCode } from '@/core/time/days'
+import { buildWeekDays, weekFilters, weekOffset, type WeekFilter } from '@/core/time/trainingWeek'
 
 /** The shown week and the selected day of one screen. */
 export function useTrainingWeek({ now = systemClock }: { now?: Clock } = {}) {

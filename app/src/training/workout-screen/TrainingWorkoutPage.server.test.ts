@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { CompletedSession } from '@/data/records'
 import { useActivityStore } from '@/data/stores/activityStore'
-import { pendingKinds, restartStores } from '@/data/stores/storeTestSupport'
+import { pendingKinds, restartStores } from '@/data/stores/test/storeTestSupport'
 import { useSessionStore } from '@/data/stores/sessionStore'
 import { useActiveWorkoutStore } from '@/training/workout/activeWorkoutStore'
 import { FINISH_FAILED_MESSAGE } from './workoutExit'
-import { plannedSession, workoutScreenOnNewAccount } from './workoutScreenTestSupport'
+import { plannedSession, workoutScreenOnNewAccount } from './test/workoutScreenTestSupport'
 
 let wrapper: VueWrapper | null = null
 

@@ -1,9 +1,11 @@
+import type { AppServices } from '@/data/services'
 import { createKeyValueStorage } from '@/platform/keyValueStorage'
 import { createLocalNotificationService } from '@/platform/localNotifications'
 import { createWorkoutAlerts } from '@/training/alerts/workoutAlerts'
 import { wakeLockServices } from '@/training/audio/wakeLockServices'
 import { buildWorkoutResult } from '@/training/result/workoutResult'
 import { confirmWithAlert } from './abandonAlert'
+import { signedInAccount } from '@/backend/auth'
 import type {
   BuildWorkoutResult,
   Clock,
@@ -15,9 +17,16 @@ import type {
 } from './workoutPorts'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 
+declare module '@/core/services' {
+  interface AppServices {
+    /** What the workout store runs over; left out, the platform's, over the account signed in. */
+    workout?: Partial<ActiveWorkoutServices>
+  }
+}
+
 /** What the `activeWorkout` store runs over, beside the other stores; tests hand fakes. */
 export interface ActiveWorkoutServices {
-  /** The account signed in, whose workout this is; nobody until the app hands its own. */
+  /** The account signed in, whose workout this is. */
   account: WorkoutAccount
   clock: Clock
   timers: TimerSource
@@ -36,27 +45,20 @@ const browserTimers: TimerSource = {
   },
 }
 
-let services: ActiveWorkoutServices | undefined
-
-/** Set before the store is first used; what is left out is the platform's own. */
-export function setActiveWorkoutServices(next: Partial<ActiveWorkoutServices>) {
-  services = { ...defaultServices(), ...next }
+/** The services' own `workout`; what it leaves out is the platform's, over their backend. */
+export function activeWorkoutServices(services: AppServices): ActiveWorkoutServices {
+  return { ...defaultServices(services), ...services.workout }
 }
 
-export function activeWorkoutServices(): ActiveWorkoutServices {
-  services ??= defaultServices()
-  return services
-}
-
-function defaultServices(): ActiveWorkoutServices {
+function defaultServices(services: AppServices): ActiveWorkoutServices {
   const storage = createKeyValueStorage()
   return {
-    account: { uid: () => null },
+    account: signedInAccount(services.backend.auth),
     clock: { now: () => Date.now() },
     timers: browserTimers,
     storage,
     // The wake store and the workout follow one source of the app's visibility.
-    visibility: wakeLockServices().visibility,
+    visibility: wakeLockServices(services).visibility,
     confirmAbandon: confirmWithAlert,
     buildResult: buildWorkoutResult,
     // The same notification service as the training reminders.

@@ -1,24 +1,23 @@
-import { createPinia, setActivePinia, storeToRefs } from 'pinia'
+import { storeToRefs } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { AppServices } from '@/data/services'
+import { offlineServices, storesOver } from '@/data/test/servicesForTests'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
-import { setAudioServices } from '@/training/audio/audioServices'
 import {
   createFakeScreenWake,
   createFakeToneOutput,
   createFakeVisibility,
-} from '@/training/audio/fakeAudioPlatform'
-import { setWakeLockServices } from '@/training/audio/wakeLockServices'
-import { createFakeLocationSource } from '@/training/gps/fakeLocationSource'
-import { setGpsServices } from '@/training/gps/gpsServices'
-import { setActiveWorkoutServices } from './activeWorkoutServices'
+} from '@/training/audio/test/fakeAudioPlatform'
+import { createFakeLocationSource } from '@/training/gps/test/fakeLocationSource'
 import { useActiveWorkoutStore } from './activeWorkoutStore'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createFakeTime, exercise, plannedSession, settle } from './workoutTestSupport'
+import { createFakeTime, exercise, plannedSession, settle } from './test/workoutTestSupport'
 
 let time: ReturnType<typeof createFakeTime>
 let tones: ReturnType<typeof createFakeToneOutput>
 let wake: ReturnType<typeof createFakeScreenWake>
 let storage: ReturnType<typeof createMemoryKeyValueStorage>
+let services: AppServices
 
 beforeEach(() => {
   time = createFakeTime()
@@ -26,17 +25,19 @@ beforeEach(() => {
   wake = createFakeScreenWake()
   storage = createMemoryKeyValueStorage()
   const visibility = createFakeVisibility()
-  setAudioServices({ tones: tones.output })
-  setWakeLockServices({ screenWake: wake.screenWake, visibility: visibility.visibility })
-  setGpsServices({ location: createFakeLocationSource().source, storage, now: time.clock.now })
-  setActiveWorkoutServices({
-    clock: time.clock,
-    timers: time.timers,
-    storage,
-    visibility: visibility.visibility,
-    confirmAbandon: async () => true,
+  services = offlineServices({
+    audio: { tones: tones.output },
+    wakeLock: { screenWake: wake.screenWake, visibility: visibility.visibility },
+    gps: { location: createFakeLocationSource().source, storage, now: time.clock.now },
+    workout: {
+      clock: time.clock,
+      timers: time.timers,
+      storage,
+      visibility: visibility.visibility,
+      confirmAbandon: async () => true,
+    },
   })
-  setActivePinia(createPinia())
+  storesOver(services)
 })
 
 const session = plannedSession([
@@ -93,7 +94,7 @@ describe('activeWorkout store', () => {
   it('takes up a stored workout in a new run of the app', async () => {
     useActiveWorkoutStore().startWorkout(session)
     time.advance(3000)
-    setActivePinia(createPinia())
+    storesOver(services)
     const store = useActiveWorkoutStore()
     expect(await store.resumeIfActive(session.id)).toBe(true)
     expect(store.session?.id).toBe(session.id)

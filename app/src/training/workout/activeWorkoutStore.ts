@@ -1,5 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { computed, shallowReactive, toRefs } from 'vue'
+import { useServices } from '@/data/services'
 import { useActivityStore } from '@/data/stores/activityStore'
 import { useAudioStore } from '@/training/audio/audioStore'
 import { useWakeLockStore } from '@/training/audio/wakeLockStore'
@@ -16,7 +17,7 @@ import { initialWorkoutState } from './workoutState'
  * screen does not end it. A thin layer over the workout engine, which writes this state.
  */
 export const useActiveWorkoutStore = defineStore('activeWorkout', () => {
-  const services = activeWorkoutServices()
+  const services = activeWorkoutServices(useServices())
   const activity = useActivityStore()
 
   // Shallow: the engine replaces lists and records rather than changing them in place.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Circuit } from '@/data/records'
 import { restProgress } from './restCard'
 import { canRemoveCurrentExerciseSet, circuitInfo, isSessionComplete } from './workoutQueries'
-import { createTestWorkout, exercise, plannedSession } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession } from './test/workoutTestSupport'
 
 function circuitSession(circuit: Partial<Circuit> = {}, after = true) {
   const member = (name: string) => exercise(name, { sets: 1, circuitId: 'circuit-1' })

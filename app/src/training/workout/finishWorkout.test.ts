@@ -7,7 +7,7 @@ import {
   fakeCompleted,
   plannedSession,
   settle,
-} from './workoutTestSupport'
+} from './test/workoutTestSupport'
 
 const session = plannedSession([
   exercise('Squat', { sets: 2, restSeconds: 60 }),

@@ -83,6 +83,7 @@ function takeResult(ctx: WorkoutContext, held: PlannedSession): WorkoutResult {
     setsData,
     elapsedSeconds,
     exerciseGpsData: plainCopy(state.exerciseGpsData),
+    warmUps: plainCopy(state.warmUps),
     overallGps: {
       distanceKm: ports.gps.distanceKm,
       avgSpeedKmh: ports.gps.currentSpeedKmh,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestWorkout, exercise, plannedSession } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession } from './test/workoutTestSupport'
 
 const outdoor = plannedSession([
   exercise('Course', { sets: 1, gpsEnabled: true }),

@@ -1,4 +1,4 @@
-import { runningPhaseAlerts } from '@/training/alerts/phaseAlert'
+import { runningPhaseAlerts } from './phaseAlerts'
 import { now, quietly, type WorkoutContext } from './workoutContext'
 
 // What the alerts were last shown, per engine: a tick that changes no phase shows them nothing.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { restProgress } from './restCard'
-import { createTestWorkout, exercise, plannedSession } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession } from './test/workoutTestSupport'
 
 const session = plannedSession([
   exercise('Développé couché', { sets: 3, restSeconds: 60, setWeights: [40, 42.5, null] }),

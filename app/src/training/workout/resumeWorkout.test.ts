@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { PlannedSession } from '@/data/records'
 import { circuitInfo } from './workoutQueries'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createTestWorkout, exercise, plannedSession, type TestWorkout } from './workoutTestSupport'
+import {
+  createTestWorkout,
+  exercise,
+  plannedSession,
+  type TestWorkout,
+} from './test/workoutTestSupport'
 
 const MINUTE = 60_000
 

@@ -64,6 +64,7 @@ function restore(ctx: WorkoutContext, snapshot: WorkoutSnapshot): void {
     currentCircuitRound: snapshot.currentCircuitRound,
     setsData: snapshot.setsData,
     exerciseGpsData: snapshot.exerciseGpsData,
+    warmUps: snapshot.warmUps ?? {},
     pendingAfterRest: snapshot.pendingAfterRest,
     activeSetKey: snapshot.activeSetKey,
     durationExIdx: snapshot.durationExIdx,

@@ -14,6 +14,7 @@ function signature(ctx: WorkoutContext): readonly unknown[] {
     state.currentCircuitRound,
     state.setsData,
     state.exerciseGpsData,
+    state.warmUps,
     state.pendingAfterRest,
     state.activeSetKey,
     state.isResting,

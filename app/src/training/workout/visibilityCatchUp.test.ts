@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SessionExercise } from '@/data/records'
-import { createTestWorkout, exercise, plannedSession } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession } from './test/workoutTestSupport'
 
 function running(...exercises: SessionExercise[]) {
   const workout = createTestWorkout()

@@ -1,21 +1,18 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { AppServices } from '@/data/services'
+import { offlineServices, storesOver } from '@/data/test/servicesForTests'
 import { createMemoryKeyValueStorage } from '@/platform/memoryKeyValueStorage'
-import { setAudioServices } from '@/training/audio/audioServices'
 import {
   createFakeScreenWake,
   createFakeToneOutput,
   createFakeVisibility,
-} from '@/training/audio/fakeAudioPlatform'
-import { setWakeLockServices } from '@/training/audio/wakeLockServices'
-import { createFakeLocationSource } from '@/training/gps/fakeLocationSource'
+} from '@/training/audio/test/fakeAudioPlatform'
+import { createFakeLocationSource } from '@/training/gps/test/fakeLocationSource'
 import { GPS_SNAPSHOT_KEY } from '@/training/gps/gpsMath'
-import { setGpsServices } from '@/training/gps/gpsServices'
-import { setActiveWorkoutServices } from './activeWorkoutServices'
 import { useActiveWorkoutStore } from './activeWorkoutStore'
 import { workoutAccountParticipant } from './workoutAccount'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createFakeTime, exercise, plannedSession, settle } from './workoutTestSupport'
+import { createFakeTime, exercise, plannedSession, settle } from './test/workoutTestSupport'
 
 const fill = { isCurrent: () => true }
 const session = plannedSession([exercise('Squat', { sets: 2, restSeconds: 0 })])
@@ -32,11 +29,12 @@ const gpsSnapshot = (uid: string) =>
 
 let storage: ReturnType<typeof createMemoryKeyValueStorage>
 let account: { uid: string | null }
+let services: AppServices
 
 /** The app of a phone where `uid` is signed in, its workout store built afresh. */
 function appFor(uid: string | null) {
   account.uid = uid
-  setActivePinia(createPinia())
+  storesOver(services)
   return useActiveWorkoutStore()
 }
 
@@ -46,24 +44,26 @@ beforeEach(() => {
   storage = createMemoryKeyValueStorage()
   account = { uid: 'athlete-a' }
   const signedIn = { uid: () => account.uid }
-  setAudioServices({ tones: createFakeToneOutput().output })
-  setWakeLockServices({
-    screenWake: createFakeScreenWake().screenWake,
-    visibility: visibility.visibility,
-  })
-  setGpsServices({
-    location: createFakeLocationSource().source,
-    storage,
-    now: time.clock.now,
-    account: signedIn,
-  })
-  setActiveWorkoutServices({
-    account: signedIn,
-    clock: time.clock,
-    timers: time.timers,
-    storage,
-    visibility: visibility.visibility,
-    confirmAbandon: async () => true,
+  services = offlineServices({
+    audio: { tones: createFakeToneOutput().output },
+    wakeLock: {
+      screenWake: createFakeScreenWake().screenWake,
+      visibility: visibility.visibility,
+    },
+    gps: {
+      location: createFakeLocationSource().source,
+      storage,
+      now: time.clock.now,
+      account: signedIn,
+    },
+    workout: {
+      account: signedIn,
+      clock: time.clock,
+      timers: time.timers,
+      storage,
+      visibility: visibility.visibility,
+      confirmAbandon: async () => true,
+    },
   })
 })
 
@@ -90,7 +90,7 @@ describe('the workout and the account signed in', () => {
     expect(await appFor('athlete-a').resumeIfActive(session.id)).toBe(true)
     expect(storage.values.has(GPS_SNAPSHOT_KEY)).toBe(true)
 
-    setActivePinia(createPinia())
+    storesOver(services)
     await participant.fill('athlete-b', fill)
     expect([...storage.values.keys()]).toEqual([])
   })

@@ -1,4 +1,4 @@
-import type { SessionParticipant } from '@/app/sessionLifecycle'
+import type { SessionParticipant } from '@/core/session'
 import { createKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage'
 import { GPS_SNAPSHOT_KEY } from '@/training/gps/gpsMath'
 import { WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'

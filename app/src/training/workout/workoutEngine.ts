@@ -13,11 +13,12 @@ import { createTicker } from './ticker'
 import { beginTimedSet } from './timedSet'
 import { stopDurationSet, updateTimedSet } from './timedSetEnd'
 import { handleVisibilityChange } from './visibilityCatchUp'
+import { toggleWarmUpSet, toggleWarmUpSkipped } from './warmUps'
 import { initialBookkeeping, TICK_CUES, type WorkoutContext } from './workoutContext'
 import { startWorkout, stopWorkout } from './workoutLifecycle'
 import type { WorkoutPorts } from './workoutPorts'
 import { runRound } from './workoutRound'
-import type { WorkoutState } from './workoutState'
+import type { WarmUpDone, WorkoutState } from './workoutState'
 
 /** The operations of a live workout; indexes are positions in the exercise list and its sets. */
 export interface WorkoutEngine {
@@ -28,6 +29,9 @@ export interface WorkoutEngine {
   updateSetWeight(exerciseIndex: number, setIndex: number, kg: number | null): void
   /** Null clears the value, so the exercise's own repetitions apply. */
   updateSetReps(exerciseIndex: number, setIndex: number, reps: number | null): void
+  /** Marks a warm-up set done as offered (load and repetitions), or undoes it. */
+  toggleWarmUpSet(exerciseIndex: number, set: WarmUpDone): void
+  toggleWarmUpSkipped(exerciseIndex: number): void
   addSet(exerciseIndex: number): void
   removeSet(exerciseIndex: number): void
   startSetCountdown(exerciseIndex: number, setIndex: number): void
@@ -85,6 +89,8 @@ export function createWorkoutEngine(state: WorkoutState, ports: WorkoutPorts): W
     updateSetReps: inRound((e: number, s: number, reps: number | null) =>
       updateSetField(ctx, 'reps', e, s, reps),
     ),
+    toggleWarmUpSet: inRound((e: number, set: WarmUpDone) => toggleWarmUpSet(ctx, e, set)),
+    toggleWarmUpSkipped: inRound((e: number) => toggleWarmUpSkipped(ctx, e)),
     addSet: inRound((e: number) => addSet(ctx, e)),
     removeSet: inRound((e: number) => removeSet(ctx, e)),
     startSetCountdown: inRound((e: number, s: number) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ABANDON_DIALOG } from './abandonWorkout'
 import { currentExercise } from './workoutQueries'
 import { initialWorkoutState } from './workoutState'
-import { createTestWorkout, exercise, plannedSession } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession } from './test/workoutTestSupport'
 
 const strength = plannedSession([
   exercise('Développé couché', { sets: 2, restSeconds: 60, setWeights: [40, null], setReps: [8] }),

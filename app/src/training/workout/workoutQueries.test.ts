@@ -10,7 +10,7 @@ import {
   undoneSetCount,
 } from './workoutQueries'
 import type { SetProgress } from './workoutState'
-import { exercise, plannedSession } from './workoutTestSupport'
+import { exercise, plannedSession } from './test/workoutTestSupport'
 
 const open: SetProgress = { done: false }
 const done: SetProgress = { done: true }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseWorkoutSnapshot, WORKOUT_SNAPSHOT_KEY } from './workoutSnapshot'
-import { createTestWorkout, exercise, plannedSession, START } from './workoutTestSupport'
+import { createTestWorkout, exercise, plannedSession, START } from './test/workoutTestSupport'
 
 const session = plannedSession([
   exercise('Squat', { sets: 3, restSeconds: 90 }),
@@ -34,6 +34,7 @@ describe('saving the snapshot', () => {
       currentCircuitRound: 1,
       setsData: [[{ done: true }, { done: false, weight: 60 }, { done: false }], [{ done: false }]],
       exerciseGpsData: {},
+      warmUps: {},
       sessionStartTime: START + 3000,
       restStartTime: START + 3000,
       restTotalSeconds: 90,
@@ -123,6 +124,14 @@ describe('parseWorkoutSnapshot', () => {
     ],
     ['a round below 1', () => JSON.stringify({ ...valid(), currentCircuitRound: 0 })],
     ['a moment that is text', () => JSON.stringify({ ...valid(), restStartTime: 'now' })],
+    [
+      'a warm-up set without its load',
+      () =>
+        JSON.stringify({
+          ...valid(),
+          warmUps: { 0: { done: [{ step: 0, reps: 8 }], skipped: false } },
+        }),
+    ],
     [
       'an unknown pending step',
       () => JSON.stringify({ ...valid(), pendingAfterRest: { type: 'jump', exIdx: 0 } }),

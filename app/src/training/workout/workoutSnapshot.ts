@@ -1,6 +1,13 @@
 import { DAY_CODES, type Circuit, type PlannedSession, type SessionExercise } from '@/data/records'
 import type { Bookkeeping } from './workoutContext'
-import type { ExerciseGpsResult, PendingAfterRest, SetProgress, WorkoutState } from './workoutState'
+import type {
+  ExerciseGpsResult,
+  PendingAfterRest,
+  SetProgress,
+  WarmUpProgress,
+  WorkoutState,
+} from './workoutState'
+import { isRecord } from '@/core/isRecord'
 
 export const WORKOUT_SNAPSHOT_KEY = 'korvane:activeWorkout'
 
@@ -20,6 +27,8 @@ export interface WorkoutSnapshot {
   setsData: SetProgress[][]
   /** Keyed by exercise index written as text. */
   exerciseGpsData: Record<string, ExerciseGpsResult>
+  /** Keyed by exercise index written as text; absent from snapshots kept before warm-ups. */
+  warmUps?: Record<string, WarmUpProgress>
   sessionStartTime: number | null
   restStartTime: number | null
   restTotalSeconds: number
@@ -42,6 +51,7 @@ export function takeSnapshot(state: WorkoutState, book: Bookkeeping): WorkoutSna
     currentCircuitRound: state.currentCircuitRound,
     setsData: state.setsData,
     exerciseGpsData: state.exerciseGpsData,
+    warmUps: state.warmUps,
     sessionStartTime: book.sessionStartTime,
     restStartTime: book.restStartTime,
     restTotalSeconds: book.restTotalSeconds,
@@ -65,12 +75,6 @@ export function parseWorkoutSnapshot(text: string): WorkoutSnapshot | null {
     return null
   }
   return isWorkoutSnapshot(value) ? value : null
-}
-
-type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isCount(value: unknown): value is number {
@@ -158,6 +162,17 @@ function isGpsResult(value: unknown): value is ExerciseGpsResult {
   )
 }
 
+function isWarmUp(value: unknown): value is WarmUpProgress {
+  return (
+    isRecord(value) &&
+    typeof value.skipped === 'boolean' &&
+    isListOf(
+      value.done,
+      (set) => isRecord(set) && isCount(set.step) && isNumber(set.weight) && isCount(set.reps),
+    )
+  )
+}
+
 function isPending(value: unknown): value is PendingAfterRest | null {
   return (
     value === null ||
@@ -182,6 +197,10 @@ function isWorkoutSnapshot(value: unknown): value is WorkoutSnapshot {
     value.currentCircuitRound >= 1 &&
     isRecord(value.exerciseGpsData) &&
     Object.values(value.exerciseGpsData).every(isGpsResult) &&
+    isOptional(
+      value.warmUps,
+      (warmUps) => isRecord(warmUps) && Object.values(warmUps).every(isWarmUp),
+    ) &&
     isMomentOrNull(value.sessionStartTime) &&
     isMomentOrNull(value.restStartTime) &&
     isCount(value.restTotalSeconds) &&

@@ -1,9 +1,9 @@
 import type { PlannedSession } from '@/data/records'
 import type { ExerciseGpsResult } from '@/training/gps/gpsMath'
-import type { SetProgress } from '@/training/result/workoutResult'
+import type { SetProgress, WarmUpDone, WarmUpProgress } from '@/training/result/workoutResult'
 
 // One definition of a set during a workout, shared with the result builder that reads them.
-export type { ExerciseGpsResult, SetProgress }
+export type { ExerciseGpsResult, SetProgress, WarmUpDone, WarmUpProgress }
 
 /** GPS results by exercise index (written as text in the stored snapshot). */
 export type ExerciseGpsData = Record<number, ExerciseGpsResult>
@@ -40,6 +40,11 @@ export interface WorkoutState {
   durationElapsed: number
   isDurationRunning: boolean
   exerciseGpsData: ExerciseGpsData
+  /**
+   * The warm-up of each exercise that has one under way, by exercise index. Apart from
+   * `setsData`: warm-up sets count in no progress, completion, tonnage or plan.
+   */
+  warmUps: Record<number, WarmUpProgress>
   pendingAfterRest: PendingAfterRest | null
   /** A finish is writing the workout away; a second finish is ignored meanwhile. */
   isFinishing: boolean
@@ -65,6 +70,7 @@ export function initialWorkoutState(): WorkoutState {
     durationElapsed: 0,
     isDurationRunning: false,
     exerciseGpsData: {},
+    warmUps: {},
     pendingAfterRest: null,
     isFinishing: false,
   }

@@ -1,20 +1,11 @@
 import 'fake-indexeddb/auto'
 import { BackendError } from '@/backend/http'
 import type { ServerDocument } from '../../copy/phoneCopy'
-import { openPhoneDatabase, type PhoneDatabase } from '../../phoneDatabase'
+import { freshDatabase } from '../../test/freshDatabase'
 import { createSync, type NetworkEvents, type SyncServer } from '../createSync'
 import { tabLocks, type AccountLocks } from '../sendLock'
 import type { SyncChannel, SyncNotice } from '../syncChannel'
 import type { Collection, SyncChange } from '../syncChange'
-
-let databases = 0
-
-/** A phone's database of its own, as every tab of one phone shares it. */
-export function freshDatabase(): () => Promise<PhoneDatabase> {
-  const name = `korvane-phone-test-${++databases}`
-  let opened: Promise<PhoneDatabase> | undefined
-  return () => (opened ??= openPhoneDatabase(name))
-}
 
 /** The channel between the tabs of one phone: every tab hears the others, not itself. */
 export function phoneChannel() {
@@ -52,6 +43,7 @@ export function fakeServer() {
   const reads: Collection[] = []
   let failNext: ((change: SyncChange) => ServerFailure | undefined) | undefined
   let offline = false
+  let feedHeld: Promise<void> | null = null
   // The feed: each document's last change, numbered; what is deleted stays as a tombstone.
   let seq = 0
   let forgottenUpTo = 0
@@ -77,6 +69,7 @@ export function fakeServer() {
     async readChanges(_uid, since) {
       if (offline) throw failures.unreachable()
       feedReads.push(since)
+      await feedHeld
       const from = since === '0' ? 0 : Number(since)
       if (since !== '0' && from < forgottenUpTo) {
         throw new BackendError('changes/expired', 'Ce curseur ne permet plus de suivre.', 410)
@@ -139,6 +132,15 @@ export function fakeServer() {
     /** The tombstones up to now are forgotten: older cursors can no longer be followed. */
     forgetTombstones() {
       forgottenUpTo = seq
+    },
+    /** Holds the answers of the feed until the function returned is called. */
+    holdFeed(): () => void {
+      let release: () => void = () => undefined
+      feedHeld = new Promise<void>((resolve) => (release = resolve))
+      return () => {
+        feedHeld = null
+        release()
+      }
     },
     setOffline(value: boolean) {
       offline = value
