@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
 import { nativeBackendWarning } from './vite/nativeBackendWarning.ts'
+import { precompressedFiles } from './vite/precompressedFiles.ts'
 import { serviceWorkerOptions } from './vite/serviceWorker.ts'
 import { pictureHosts } from './src/core/pictureHosts.ts'
 
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
     ionicComponentChunks(),
     VitePWA(serviceWorkerOptions(Object.values(pictureHosts(loadEnv(mode, appDir, 'VITE_'))))),
     nativeBackendWarning(),
+    precompressedFiles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

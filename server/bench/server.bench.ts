@@ -138,9 +138,9 @@ async function main() {
 
     const scenarios: Scenario[] = [
       { name: 'GET /api/health', path: '/api/health' },
-      { name: 'GET document', path: documentPath, aim: 0.5 },
-      { name: 'PUT document', path: documentPath, method: 'PUT', body, aim: 0.25 },
-      { name: `GET collection (${COLLECTION_SIZE} documents)`, path: collectionPath },
+      { name: 'GET document', path: documentPath, aim: 0.75 },
+      { name: 'PUT document', path: documentPath, method: 'PUT', body, aim: 0.4 },
+      { name: `GET collection (${COLLECTION_SIZE} documents)`, path: collectionPath, aim: 0.12 },
     ]
     const figures: Figures[] = []
     for (const scenario of scenarios) {

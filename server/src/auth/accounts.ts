@@ -1,4 +1,4 @@
-import type { Queryable } from '../db/database.js'
+import type { Queryable, SqlValue } from '../db/database.js'
 import { unauthenticated } from '../http/errors.js'
 import type { SignedInUser } from './authenticate.js'
 import type { IdTokenClaims } from './idTokens.js'
@@ -50,6 +50,30 @@ export async function accountAdmits(db: Queryable, claims: IdTokenClaims): Promi
 /** The state of the token's account, read outside any transaction. */
 export async function checkAccount(db: Queryable, claims: IdTokenClaims): Promise<void> {
   if (!(await accountAdmits(db, claims))) throw sessionEnded()
+}
+
+/**
+ * The text of one statement that reads the state of an account and, in the same read, the
+ * scalar subquery `valueSql`; its parameters are those of `valueSql`, then the account's uid.
+ * A read behind the account check then costs one statement instead of two.
+ */
+export function withAccountState(valueSql: string): string {
+  return `SELECT disabled, sessions_valid_after, (${valueSql}) AS value FROM accounts WHERE uid = ?`
+}
+
+/**
+ * Runs a statement made by `withAccountState` for the token's account: its value, once the
+ * account is found to admit the token (`unauthenticated` otherwise), or null when it has none.
+ */
+export async function readAsAccount<T>(
+  db: Queryable,
+  claims: IdTokenClaims,
+  sql: string,
+  params: SqlValue[],
+): Promise<T | null> {
+  const row = await db.get<AccountState & { value: T | null }>(sql, [...params, claims.sub])
+  if (!admitsToken(row, claims)) throw sessionEnded()
+  return row?.value ?? null
 }
 
 /**

@@ -37,14 +37,23 @@ function verifiedClaims(key: Buffer, token: string, now: number): IdTokenClaims 
  * Writes check again inside their transaction (`lockLiveAccount`).
  */
 export async function requireUser(request: FastifyRequest): Promise<SignedInUser> {
-  const { signingKey, db, now } = request.server.services
+  const claims = tokenClaims(request)
+  await checkAccount(request.server.services.db, claims)
+  return { uid: claims.sub, claims }
+}
+
+/**
+ * The claims of a valid, unexpired `Authorization: Bearer <idToken>`, before the account is
+ * checked: for a read that checks the account in its own statement (`readAsAccount`).
+ */
+export function tokenClaims(request: FastifyRequest): IdTokenClaims {
+  const { signingKey, now } = request.server.services
   const header = request.headers.authorization
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null
   if (!match) throw unauthenticated()
   const claims = verifiedClaims(signingKey, match[1], now())
   if (!claims) throw unauthenticated('Jeton invalide ou expiré.')
-  await checkAccount(db, claims)
-  return { uid: claims.sub, claims }
+  return claims
 }
 
 const users = new WeakMap<FastifyRequest, SignedInUser>()

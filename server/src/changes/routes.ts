@@ -11,6 +11,7 @@ import {
 import { accountAdmits } from '../auth/accounts.js'
 import { requireUser } from '../auth/authenticate.js'
 import { ApiError, invalidArgument } from '../http/errors.js'
+import { holdConnection } from '../http/heldConnection.js'
 import { parseCursor } from './cursor.js'
 import { openEventStream, type EventStream } from './eventStream.js'
 import { currentCursor, pageJson, readChanges } from './feed.js'
@@ -70,6 +71,8 @@ export const changeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/events',
     {
+      // Each event must leave as it is written: a compressor would hold it back.
+      compress: false,
       schema: {
         summary: "Announces each new cursor of the caller's account (Server-Sent Events)",
         description:
@@ -102,8 +105,7 @@ export const changeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       })
       open.add(stream)
       stream.body.on('close', () => open.delete(stream))
-      // A live stream may stay quiet between heartbeats longer than a connection may idle.
-      request.raw.socket.setTimeout(0)
+      holdConnection(request.raw, config.idleTimeoutMs)
       reply.raw.on('close', stream.close)
       reply
         .header('content-type', 'text/event-stream; charset=utf-8')

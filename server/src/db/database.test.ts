@@ -48,6 +48,34 @@ describe.each(engines)('the %s driver', (engine: Engine) => {
     expect(await values()).toEqual(['out'])
   })
 
+  it('applies each of the transactions waiting together but the one that fails', async () => {
+    await open()
+    let resume = () => {}
+    const paused = new Promise<void>((resolve) => (resume = resolve))
+    const first = db.transaction(async (tx) => {
+      await paused
+      await tx.run(`INSERT INTO ${table} (v) VALUES ('0')`)
+      return '0'
+    })
+    // These wait for the first one, and so run together after it.
+    const insert = (v: string, fail = false) =>
+      db.transaction(async (tx) => {
+        await tx.run(`INSERT INTO ${table} (v) VALUES (?)`, [v])
+        if (fail) throw new Error(`échec de ${v}`)
+        await tx.run(`INSERT INTO ${table} (v) VALUES (?)`, [`${v}2`])
+        return v
+      })
+    const waiting = [insert('a'), insert('b', true), insert('c'), insert('d', true)]
+    resume()
+    const settled = await Promise.allSettled([first, ...waiting])
+    expect(
+      settled.map((result) =>
+        result.status === 'fulfilled' ? result.value : String(result.reason),
+      ),
+    ).toEqual(['0', 'a', 'Error: échec de b', 'c', 'Error: échec de d'])
+    expect(await values()).toEqual(['0', 'a', 'a2', 'c', 'c2'])
+  })
+
   it('runs concurrent transactions one after the other', async () => {
     await open()
     await db.run(`INSERT INTO ${table} (v) VALUES ('0')`)

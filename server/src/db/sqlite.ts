@@ -24,10 +24,18 @@ function ownerOnly(file: string) {
   }
 }
 
+/** A write transaction waiting for its turn. */
+interface Write {
+  /** Runs its work; gives how to answer its caller, once the work is committed. */
+  run(tx: Queryable): Promise<() => void>
+  fail(error: unknown): void
+}
+
 /**
  * better-sqlite3 is synchronous and has one connection, so an open transaction would see
  * the statements of every other request that runs while it awaits. A queue gives the
- * transaction the connection alone until it ends.
+ * transaction the connection alone until it ends. The write transactions asked for meanwhile
+ * wait together, and share one commit once their turn comes.
  */
 export function openSqlite(file: string): Database {
   if (file !== ':memory:') {
@@ -49,6 +57,9 @@ export function openSqlite(file: string): Database {
     }
     return statement
   }
+
+  // Each transaction runs several of these: prepared once rather than compiled each time.
+  const control = (sql: string) => prepare(sql).run()
 
   const direct: Queryable = {
     kind: 'sqlite',
@@ -73,25 +84,88 @@ export function openSqlite(file: string): Database {
   }
 
   /** Runs `work` alone on the connection, between `begin` and its commit or rollback. */
-  const exclusive = <T>(begin: string, work: (tx: Queryable) => Promise<T>): Promise<T> => {
-    const task = async () => {
-      db.exec(begin)
-      inTransaction = true
-      try {
-        const result = await work(direct)
-        db.exec('COMMIT')
-        return result
-      } catch (error) {
-        if (db.inTransaction) db.exec('ROLLBACK')
-        throw error
-      } finally {
-        inTransaction = false
-      }
+  const alone = async <T>(begin: string, work: (tx: Queryable) => Promise<T>): Promise<T> => {
+    control(begin)
+    inTransaction = true
+    try {
+      const result = await work(direct)
+      control('COMMIT')
+      return result
+    } catch (error) {
+      if (db.inTransaction) control('ROLLBACK')
+      throw error
+    } finally {
+      inTransaction = false
     }
+  }
+
+  const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
     const result = queue.then(task, task)
     queue = result.catch(() => undefined)
     return result
   }
+
+  /**
+   * The writes that came while others ran, in one transaction, each in a savepoint of its
+   * own: a write that fails is rolled back alone and the others are applied, as if each had
+   * its own transaction, for the price of one commit. Each is answered once the commit is
+   * done; a failure that ends the transaction itself (a full disk) fails them all.
+   */
+  const together = async (writes: readonly Write[]): Promise<void> => {
+    const settled: (() => void)[] = []
+    try {
+      control('BEGIN IMMEDIATE')
+      inTransaction = true
+      for (const write of writes) {
+        control('SAVEPOINT one_write')
+        try {
+          const answer = await write.run(direct)
+          control('RELEASE one_write')
+          settled.push(answer)
+        } catch (error) {
+          if (!db.inTransaction) throw error
+          control('ROLLBACK TO one_write')
+          control('RELEASE one_write')
+          settled.push(() => write.fail(error))
+        }
+      }
+      control('COMMIT')
+    } catch (error) {
+      if (db.inTransaction) control('ROLLBACK')
+      for (const write of writes) write.fail(error)
+      return
+    } finally {
+      inTransaction = false
+    }
+    for (const settle of settled) settle()
+  }
+
+  /** The writes waiting for their turn, which run together once it comes. */
+  let waiting: Write[] | undefined
+  const transaction = <T>(work: (tx: Queryable) => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const write: Write = {
+        run: async (tx) => {
+          const result = await work(tx)
+          return () => resolve(result)
+        },
+        fail: reject,
+      }
+      if (waiting) {
+        waiting.push(write)
+        return
+      }
+      const writes = [write]
+      waiting = writes
+      // Queued once the requests that arrived with this one have come this far as well.
+      setImmediate(() =>
+        enqueue(async () => {
+          waiting = undefined
+          if (writes.length > 1) return together(writes)
+          return alone('BEGIN IMMEDIATE', work).then(resolve, reject)
+        }),
+      )
+    })
 
   return {
     kind: 'sqlite',
@@ -99,11 +173,13 @@ export function openSqlite(file: string): Database {
     get: (sql, params) => whenFree(() => direct.get(sql, params)),
     all: (sql, params) => whenFree(() => direct.all(sql, params)),
     // The write lock is taken at once, so that a transaction never fails half-way for want of it.
-    transaction: (work) => exclusive('BEGIN IMMEDIATE', work),
+    transaction,
     // A deferred transaction that only reads: in WAL mode it keeps the state of its first read
     // while other connections write.
-    snapshot: (work) => exclusive('BEGIN DEFERRED', work),
+    snapshot: (work) => enqueue(() => alone('BEGIN DEFERRED', work)),
     async close() {
+      // The writes already asked for are queued by then, and run before it closes.
+      await new Promise((resolve) => setImmediate(resolve))
       await queue
       db.close()
     },

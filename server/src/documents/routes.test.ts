@@ -183,6 +183,41 @@ describe.each(engines)('documents on %s', (engine) => {
       })
     })
 
+    it('answers a collection and each of its documents with the text stored, byte for byte', async () => {
+      const ids = ['s1', 'guillemet "x"', 'barre \\ oblique', 'D%C3%A9velopp%C3%A9%2F', 'séance 💪']
+      for (const [index, id] of ids.entries()) {
+        const data = {
+          id,
+          title: `Séance ${index} « dos » 💪`,
+          note: 'ligne\nsuivante\t"citée" \\ \u2028 \u0001',
+          measure: [0, -1, 1e21, 42.5, 0.1][index],
+          exerciseList: [{ name: 'Développé couché', setWeights: [40, 42.5], done: true }],
+          empty: { list: [], record: {} },
+          nothing: null,
+        }
+        const written = await call('PUT', doc(`/plannedSessions/${encodeURIComponent(id)}`), {
+          body: { data },
+        })
+        expect([written.status, written.body]).toEqual([200, { id }])
+      }
+      const stored = await server.services.db.all<{ id: string; data: string }>(
+        'SELECT id, data FROM documents WHERE parent = ? ORDER BY seq',
+        [`users/${me.uid}/plannedSessions`],
+      )
+      expect(stored.map((row) => row.id)).toEqual(ids)
+      const item = (row: { id: string; data: string }) =>
+        `{"id":${JSON.stringify(row.id)},"data":${row.data}}`
+
+      const listed = await call('GET', doc('/plannedSessions'))
+      expect(listed.status).toBe(200)
+      expect(listed.headers['content-type']).toBe('application/json; charset=utf-8')
+      expect(listed.bytes.toString()).toBe(`{"documents":[${stored.map(item).join(',')}]}`)
+      for (const row of stored) {
+        const read = await call('GET', doc(`/plannedSessions/${encodeURIComponent(row.id)}`))
+        expect(read.bytes.toString()).toBe(item(row))
+      }
+    })
+
     it('lists an empty collection', async () => {
       expect((await call('GET', doc('/plannedSessions'))).body).toEqual({ documents: [] })
     })
@@ -259,9 +294,27 @@ describe.each(engines)('documents on %s', (engine) => {
       expect([answer.status, errorCode(answer)]).toEqual([401, 'unauthenticated'])
     })
 
-    it('refuses the token of a deleted account', async () => {
-      await server.services.db.run('DELETE FROM accounts WHERE uid = ?', [me.uid])
-      expect((await call('GET', doc(''))).status).toBe(401)
+    it.each([
+      ['deleted', 'DELETE FROM accounts WHERE uid = ?'],
+      ['disabled', 'UPDATE accounts SET disabled = 1 WHERE uid = ?'],
+      ['whose sessions ended', 'UPDATE accounts SET sessions_valid_after = 8e12 WHERE uid = ?'],
+    ])('refuses every read with the token of an account %s', async (_case, sql) => {
+      await call('PUT', doc('/plannedSessions/s1'), { body: { data: { id: 's1' } } })
+      await server.services.db.run(sql, [me.uid])
+      const reads = await Promise.all(
+        [
+          doc(''),
+          doc('/plannedSessions/s1'),
+          doc('/plannedSessions/none'),
+          doc('/plannedSessions'),
+          // A path it may not read, or that is not one, is not told either.
+          `/api/documents/users/${other.uid}/plannedSessions`,
+          doc('/plannedSessions/%2F'),
+        ].map((url) => call('GET', url)),
+      )
+      expect(reads.map((answer) => [answer.status, errorCode(answer)])).toEqual(
+        reads.map(() => [401, 'unauthenticated']),
+      )
     })
   })
 

@@ -11,13 +11,14 @@ import {
   StorePathParams,
   WrittenDocument,
 } from '@korvane/records'
-import { authenticate, requireUser, signedInUser } from '../auth/authenticate.js'
+import { checkAccount } from '../auth/accounts.js'
+import { authenticate, requireUser, signedInUser, tokenClaims } from '../auth/authenticate.js'
 import { randomId } from '../secrets/secrets.js'
 import { invalidArgument, notFound } from '../http/errors.js'
 import { problemOf, schemaErrorFormatter } from '../http/validation.js'
 import { ownerFor } from './access.js'
 import { batchProblemMessage, inWrite, prepareBatch } from './batch.js'
-import { createDocumentStore, type StoredDocument } from './store.js'
+import { createDocumentStore, type JsonText, type StoredDocument } from './store.js'
 import { childPath, expectCollection, parseUrlPath, rawPathAfter, type StorePath } from './paths.js'
 import { prepareContent, prepareWrite } from './writes.js'
 
@@ -30,8 +31,8 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 const documentJson = (document: StoredDocument) =>
   `{"id":${JSON.stringify(document.id)},"data":${document.data}}`
 
-/** Sends an answer written as JSON text, which Fastify passes on as it is. */
-const sendJsonText = (reply: FastifyReply, json: string) => reply.type(JSON_TYPE).send(json)
+/** Sends an answer written as JSON text or its bytes, which Fastify passes on as they are. */
+const sendJsonText = (reply: FastifyReply, json: JsonText) => reply.type(JSON_TYPE).send(json)
 
 const RECORDS =
   'Records by path (see the components): users/{uid} a UserDocument, ' +
@@ -68,16 +69,23 @@ export const documentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const { uid } = await requireUser(request)
-      const path = urlPath(request)
-      ownerFor(path, uid, 'read')
+      const claims = tokenClaims(request)
+      let path: StorePath
+      try {
+        path = urlPath(request)
+        ownerFor(path, claims.sub, 'read')
+      } catch (error) {
+        // What is wrong with the path is told to a live session only, as for every call.
+        await checkAccount(db, claims)
+        throw error
+      }
+      // The account is checked in the statement that reads.
       if (path.kind === 'document') {
-        const data = await store.read(path.path)
+        const data = await store.readAs(claims, path.path)
         if (data === undefined) throw notFound()
         return sendJsonText(reply, documentJson({ id: path.id, data }))
       }
-      const documents = await store.list(path.path)
-      return sendJsonText(reply, `{"documents":[${documents.map(documentJson).join(',')}]}`)
+      return sendJsonText(reply, await store.listAs(claims, path.path))
     },
   )
 

@@ -1,6 +1,8 @@
 import { notFound } from '../http/errors.js'
 import type { Database, Queryable } from '../db/database.js'
+import { readAsAccount, withAccountState } from '../auth/accounts.js'
 import type { SignedInUser } from '../auth/authenticate.js'
+import type { IdTokenClaims } from '../auth/idTokens.js'
 import type { ChangeLog, ChangeNumbers } from '../changes/changeLog.js'
 import { clearTombstone, recordDeletion } from '../changes/tombstones.js'
 import type { PreparedWrite } from './writes.js'
@@ -10,6 +12,32 @@ export interface StoredDocument {
   id: string
   /** The document's JSON text, as stored. */
   data: string
+}
+
+/** JSON text as the database gives it: its UTF-8 bytes (SQLite) or a string (PostgreSQL). */
+export type JsonText = string | Buffer
+
+// A collection's answer, `{"documents":[{"id":…,"data":…},…]}` in creation order, written by
+// the database itself: the stored texts are never parsed, nor copied into a string per row.
+// SQLite keeps a subquery's order for the aggregate over it (its index gives that order, so
+// nothing is sorted), and the answer is read as a BLOB: its UTF-8 bytes, not decoded into a
+// string that would be encoded again to be sent. PostgreSQL is given the order in the aggregate.
+const LIST_ANSWER = {
+  sqlite: `SELECT CAST('{"documents":[' || coalesce(string_agg(item, ','), '') || ']}' AS BLOB)
+      AS answer
+    FROM (SELECT printf('{"id":%s,"data":%s}', json_quote(id), data) AS item
+      FROM documents WHERE parent = ? ORDER BY seq)`,
+  postgres: `SELECT '{"documents":[' || coalesce(string_agg(
+      '{"id":' || to_json(id)::text || ',"data":' || data || '}', ',' ORDER BY seq), '') || ']}'
+      AS answer
+    FROM documents WHERE parent = ?`,
+}
+
+// Each read is made with the caller's account check, in one statement.
+const READ_AS_ACCOUNT = withAccountState('SELECT data FROM documents WHERE path = ?')
+const LIST_AS_ACCOUNT = {
+  sqlite: withAccountState(LIST_ANSWER.sqlite),
+  postgres: withAccountState(LIST_ANSWER.postgres),
 }
 
 type SetWrite = Extract<PreparedWrite, { op: 'set' }>
@@ -104,13 +132,22 @@ export function writeConfig(db: Queryable, write: PreparedWrite, nowMs: number):
  */
 export function createDocumentStore(db: Database, changes: ChangeLog) {
   return {
-    read: (path: string) => readDocument(db, path),
+    /**
+     * The document at `path`, read for the account of `claims` once it admits the token
+     * (`unauthenticated` otherwise); undefined when there is none.
+     */
+    async readAs(claims: IdTokenClaims, path: string): Promise<string | undefined> {
+      return (await readAsAccount<string>(db, claims, READ_AS_ACCOUNT, [path])) ?? undefined
+    },
 
-    list(parent: string): Promise<StoredDocument[]> {
-      return db.all<StoredDocument>(
-        'SELECT id, data FROM documents WHERE parent = ? ORDER BY seq',
-        [parent],
-      )
+    /**
+     * The documents of the collection `parent`, as the JSON of its answer (`DocumentList`),
+     * read for the account of `claims` once it admits the token (`unauthenticated` otherwise).
+     */
+    async listAs(claims: IdTokenClaims, parent: string): Promise<JsonText> {
+      const answer = await readAsAccount<JsonText>(db, claims, LIST_AS_ACCOUNT[db.kind], [parent])
+      if (answer === null) throw new Error(`documents: no answer for ${parent}`)
+      return answer
     },
 
     listByOwner(owner: string): Promise<(StoredDocument & { path: string; parent: string })[]> {

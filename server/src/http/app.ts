@@ -1,10 +1,5 @@
-import fs from 'node:fs'
-import path from 'node:path'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import type { FastifyError, FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
-import helmet from '@fastify/helmet'
-import fastifyStatic from '@fastify/static'
-import type { ServerConfig } from '../config.js'
 import type { Services } from '../services.js'
 import { ApiError } from './errors.js'
 import { authRoutes } from '../auth/routes.js'
@@ -16,7 +11,11 @@ import { storageRoutes } from '../storage/routes.js'
 import { pictureRoutes } from '../pictures/routes.js'
 import { FailureAnswers, HealthAnswer } from '@korvane/records'
 import { registerOpenApi } from './openapi.js'
+import { registerAppFiles } from './appFiles.js'
+import { compressAnswers } from './compression.js'
 import { useSchemaChecks } from './validation.js'
+import { createFastify } from './fastifyServer.js'
+import { helmetHeaders, sendSecurityHeaders } from './securityHeaders.js'
 import type { TlsCredentials } from '../tls/credentials.js'
 import { sendStrictTransportSecurity } from '../tls/strictTransport.js'
 
@@ -32,78 +31,35 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const { config } = services
-  const serverOptions = {
-    headersTimeout: config.headersTimeoutMs,
-    // Node looks for late requests this often (30 s by default): at least every second.
-    connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
-  }
-  const app = Fastify({
-    logger: options.logger
-      ? {
-          level: config.logLevel,
-          // Download and reset links carry their token in the query: log the path only.
-          serializers: {
-            req: (request: { method: string; url: string; ip: string }) => ({
-              method: request.method,
-              url: request.url.split('?')[0],
-              remoteAddress: request.ip,
-            }),
-          },
-        }
-      : false,
-    bodyLimit: config.bodyLimitBytes,
-    requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: config.idleTimeoutMs,
-    // Longer than the usual proxies' idle time (60 s): the server is never the one to close a
-    // kept-alive connection that a proxy is about to send on.
-    keepAliveTimeout: 72_000,
-    // Fastify hands an HTTPS server its `https` options only: the timeouts go with the key.
-    ...(options.https
-      ? { https: { ...serverOptions, ...options.https } }
-      : { http: serverOptions }),
-    trustProxy: trustedProxies(config.trustProxy),
-    // Ids may be up to 1,500 bytes and paths are several ids long.
-    routerOptions: { maxParamLength: 8192 },
-    // A URL the router cannot decode (`%`, `%E0%A4%A`) gets the usual error body, not Fastify's.
-    frameworkErrors: (error, request, reply) => {
-      const code = request.url.startsWith('/api/functions/')
-        ? 'functions/invalid-argument'
-        : 'invalid-argument'
-      const message =
-        error.code === 'FST_ERR_BAD_URL'
-          ? "L'adresse contient un encodage invalide."
-          : 'Requête invalide.'
-      const body = JSON.stringify({ error: { code, message } })
-      reply.raw.writeHead(error.statusCode ?? 400, {
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': Buffer.byteLength(body),
-        'x-content-type-options': 'nosniff',
-      })
-      reply.raw.end(body)
-    },
-  })
+  const app = createFastify(config, options)
   app.decorate('services', services)
   useSchemaChecks(app)
 
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      directives: {
-        defaultSrc: ["'self'"],
-        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
-        connectSrc: ["'self'", 'https:'],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        fontSrc: ["'self'", 'data:'],
-        scriptSrc: ["'self'"],
-        // The server may be reached over plain http on a local network (a phone on the same
-        // Wi-Fi): upgrading its own requests to https would break the app and the reset form.
-        upgradeInsecureRequests: null,
+  sendSecurityHeaders(
+    app,
+    helmetHeaders({
+      contentSecurityPolicy: {
+        directives: {
+          defaultSrc: ["'self'"],
+          imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+          connectSrc: ["'self'", 'https:'],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          fontSrc: ["'self'", 'data:'],
+          scriptSrc: ["'self'"],
+          // The server may be reached over plain http on a local network (a phone on the same
+          // Wi-Fi): upgrading its own requests to https would break the app and the reset form.
+          upgradeInsecureRequests: null,
+        },
       },
-    },
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // Sent by our own hook, over HTTPS only.
-    strictTransportSecurity: false,
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+      // Sent by our own hook, over HTTPS only.
+      strictTransportSecurity: false,
+    }),
+  )
+  sendStrictTransportSecurity(app, {
+    https: options.https !== undefined,
+    trustProxy: config.trustProxy,
   })
-  sendStrictTransportSecurity(app)
   await app.register(cors, {
     origin: (origin, callback) => {
       // Same-origin requests and tools send no Origin; the native app sends its own.
@@ -141,62 +97,25 @@ export async function buildApp(
       .send({ error: { code: 'internal', message: 'Erreur interne du serveur.' } })
   })
 
-  await registerOpenApi(app)
-  app.get(
-    '/api/health',
-    { schema: { response: { 200: HealthAnswer, ...FailureAnswers } } },
-    async () => ({ status: 'ok' as const }),
-  )
+  // The API in a scope of its own: the app's files are compressed at build time instead.
+  await app.register(async (api) => {
+    await compressAnswers(api)
+    await registerOpenApi(api)
+    api.get(
+      '/api/health',
+      { schema: { response: { 200: HealthAnswer, ...FailureAnswers } } },
+      async () => ({ status: 'ok' as const }),
+    )
 
-  await app.register(authRoutes, { prefix: '/api/auth' })
-  await app.register(resetPage)
-  await app.register(documentRoutes, { prefix: '/api' })
-  await app.register(changeRoutes, { prefix: '/api' })
-  await app.register(functionRoutes, { prefix: '/api/functions' })
-  await app.register(storageRoutes)
-  await app.register(pictureRoutes, { prefix: '/api/pictures' })
-
-  registerApp(app, config.appDir)
-  return app
-}
-
-/**
- * Fastify takes no hop count (it would trust no one): a count is the hops, from the server
- * outwards, whose `X-Forwarded-For` entry is believed. Hop 0 is the peer of the connection.
- */
-function trustedProxies(setting: ServerConfig['trustProxy']) {
-  if (typeof setting !== 'number') return setting
-  return (_address: string, hop: number) => hop < setting
-}
-
-/**
- * Serves the built app at `/`: its files as they are, and `index.html` for every other path
- * outside the API, whatever its characters (an exercise's name may hold a dot).
- */
-function registerApp(app: FastifyInstance, appDir: string) {
-  const index = path.join(appDir, 'index.html')
-  const hasApp = fs.existsSync(index)
-  if (hasApp) {
-    app.register(fastifyStatic, { root: appDir, wildcard: false, index: 'index.html' })
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const urlPath = request.url.split('?')[0]
-    // The router matches decoded paths, so `/%61pi/…` is an API path too.
-    const isApiPath = /^\/(api|files|auth)(\/|$)/.test(decodedPath(urlPath))
-    const reads = request.method === 'GET' || request.method === 'HEAD'
-    if (hasApp && !isApiPath && reads) {
-      return reply.type('text/html').sendFile('index.html')
-    }
-    return reply.status(404).send({
-      error: { code: 'not-found', message: `Aucune route pour ${request.method} ${urlPath}.` },
-    })
+    await api.register(authRoutes, { prefix: '/api/auth' })
+    await api.register(resetPage)
+    await api.register(documentRoutes, { prefix: '/api' })
+    await api.register(changeRoutes, { prefix: '/api' })
+    await api.register(functionRoutes, { prefix: '/api/functions' })
+    await api.register(storageRoutes)
+    await api.register(pictureRoutes, { prefix: '/api/pictures' })
   })
-}
 
-function decodedPath(urlPath: string): string {
-  try {
-    return decodeURIComponent(urlPath)
-  } catch {
-    return urlPath
-  }
+  registerAppFiles(app, config.appDir)
+  return app
 }

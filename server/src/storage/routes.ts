@@ -114,6 +114,8 @@ export const storageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     `${DOWNLOAD_PREFIX}*`,
     {
+      // The picture's own bytes, as stored: images are compressed already.
+      compress: false,
       // A link that does not fit is one more link that leads nowhere.
       attachValidation: true,
       schema: {

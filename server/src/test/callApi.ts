@@ -1,12 +1,16 @@
 import http from 'node:http'
 import https from 'node:https'
+import zlib from 'node:zlib'
 
 export interface ApiAnswer {
   status: number
   headers: http.IncomingHttpHeaders
   /** The parsed JSON body, or undefined when the answer is not JSON. */
   body: unknown
+  /** The content, decoded when it travelled compressed. */
   bytes: Buffer
+  /** The bytes as they travelled. */
+  received: Buffer
 }
 
 export interface CallOptions {
@@ -64,17 +68,33 @@ function readAnswer(response: http.IncomingMessage): Promise<ApiAnswer> {
     const chunks: Buffer[] = []
     response.on('data', (chunk: Buffer) => chunks.push(chunk))
     response.on('end', () => {
-      const bytes = Buffer.concat(chunks)
+      const received = Buffer.concat(chunks)
       const isJson = response.headers['content-type']?.startsWith('application/json')
-      resolve({
-        status: response.statusCode ?? 0,
-        headers: response.headers,
-        body: isJson && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
-        bytes,
-      })
+      try {
+        const bytes = decoded(received, response.headers['content-encoding'])
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: isJson && bytes.length > 0 ? JSON.parse(bytes.toString('utf8')) : undefined,
+          bytes,
+          received,
+        })
+      } catch (error) {
+        reject(error)
+      }
     })
     response.on('error', reject)
   })
+}
+
+function decoded(received: Buffer, encoding: string | undefined): Buffer {
+  // A HEAD or a 304 names the encoding of a content it does not carry.
+  if (received.length === 0) return received
+  if (encoding === 'br') return zlib.brotliDecompressSync(received)
+  if (encoding === 'gzip') return zlib.gunzipSync(received)
+  if (encoding === 'zstd') return zlib.zstdDecompressSync(received)
+  if (encoding === undefined || encoding === 'identity') return received
+  throw new Error(`callApi: an answer in an encoding it cannot read, ${encoding}`)
 }
 
 /**

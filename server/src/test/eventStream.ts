@@ -41,10 +41,16 @@ function parse(text: string, items: StreamItem[]): string {
  */
 export function openEvents(
   baseUrl: string,
-  options: { token?: string; path?: string; ca?: string; localAddress?: string } = {},
+  options: {
+    token?: string
+    path?: string
+    ca?: string
+    localAddress?: string
+    headers?: Record<string, string>
+  } = {},
 ): Promise<OpenedStream> {
   const url = new URL(baseUrl)
-  const headers: Record<string, string> = { accept: 'text/event-stream' }
+  const headers: Record<string, string> = { accept: 'text/event-stream', ...options.headers }
   if (options.token) headers.authorization = `Bearer ${options.token}`
   const target = {
     host: url.hostname,

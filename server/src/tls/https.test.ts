@@ -1,13 +1,17 @@
 import { execFileSync } from 'node:child_process'
+import type { IncomingHttpHeaders as http2Headers } from 'node:http2'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import tls from 'node:tls'
+import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { loadConfig } from '../config.js'
 import { startServer } from '../start.js'
 import { StartError } from '../startChecks.js'
+import { createTestAccount } from '../test/accounts.js'
 import { callApi, type CallOptions } from '../test/callApi.js'
+import { callHttp2, connectHttp2, type Http2Connection } from '../test/http2Client.js'
 import { makeCertificate, type TestCertificate } from '../test/certificates.js'
 import { serverAccount, tryStart } from '../test/spawnServer.js'
 import { startTestServer, type TestServer } from '../test/testServer.js'
@@ -93,15 +97,22 @@ describe('a server given a certificate and its key', () => {
     expect(answer.headers['strict-transport-security']).toBeUndefined()
   })
 
-  it('cuts off a TLS connection that trickles its headers, as over HTTP', async () => {
+  it.each([
+    ['its headers', 'GET /api/health HTTP/1.1\r\nHost: korvane\r\n', 'X-Slow: 1\r\n'],
+    [
+      'its body',
+      'POST /api/auth/login HTTP/1.1\r\nHost: korvane\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"email":"',
+      'a',
+    ],
+  ])('cuts off a TLS connection that trickles %s, as over HTTP', async (_case, start, drip) => {
     const port = Number(new URL(server.url).port)
     const answer = await new Promise<string>((resolve, reject) => {
       const socket = tls.connect({ port, host: '127.0.0.1', ca: certificate.cert })
       let received = ''
       let timer: NodeJS.Timeout | undefined
       socket.on('secureConnect', () => {
-        socket.write('GET /api/health HTTP/1.1\r\nHost: korvane\r\n')
-        timer = setInterval(() => socket.write('X-Slow: 1\r\n'), 100)
+        socket.write(start)
+        timer = setInterval(() => socket.write(drip), 100)
       })
       socket.on('data', (chunk) => (received += chunk))
       socket.on('error', (error: NodeJS.ErrnoException) => {
@@ -113,6 +124,148 @@ describe('a server given a certificate and its key', () => {
       })
     })
     expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true)
+  })
+})
+
+describe("HTTP/2 with the server's own certificate", () => {
+  const PAGE = `<!doctype html><title>Korvane</title>${'<p>Séance</p>'.repeat(100)}`
+  let certificate: TestCertificate
+  let server: TestServer
+  const connections: Http2Connection[] = []
+  const connect = async () => {
+    const connection = await connectHttp2(server.url, certificate.cert)
+    connections.push(connection)
+    return connection
+  }
+
+  beforeAll(async () => {
+    certificate = makeCertificate(tempFolder())
+    const appDir = appFolder()
+    fs.writeFileSync(path.join(appDir, 'index.html'), PAGE)
+    fs.writeFileSync(path.join(appDir, 'index.html.br'), zlib.brotliCompressSync(PAGE))
+    server = await startTestServer({
+      env: {
+        KORVANE_TLS_CERT: certificate.certFile,
+        KORVANE_TLS_KEY: certificate.keyFile,
+        KORVANE_APP_DIR: appDir,
+        KORVANE_HEADERS_TIMEOUT_MS: '300',
+        KORVANE_REQUEST_TIMEOUT_MS: '600',
+        KORVANE_IDLE_TIMEOUT_MS: '900',
+        // Longer than the idle time: a quiet stream must outlast it.
+        KORVANE_EVENTS_HEARTBEAT_MS: '1500',
+      },
+    })
+  })
+  afterAll(async () => {
+    for (const connection of connections) connection.close()
+    await server?.destroy()
+  })
+
+  it.each([
+    [['h2', 'http/1.1'], 'h2'],
+    [['http/1.1'], 'http/1.1'],
+    [undefined, false],
+  ])('agrees on the protocol a client offering %j takes: %s', async (offered, expected) => {
+    const port = Number(new URL(server.url).port)
+    const agreed = await new Promise<string | false>((resolve, reject) => {
+      const socket = tls.connect({
+        port,
+        host: '127.0.0.1',
+        ca: certificate.cert,
+        ALPNProtocols: offered,
+      })
+      socket.once('secureConnect', () => {
+        resolve(socket.alpnProtocol ?? false)
+        socket.destroy()
+      })
+      socket.once('error', reject)
+    })
+    expect(agreed).toBe(expected)
+  })
+
+  it('answers the API and the app over HTTP/2, compressed', async () => {
+    const { session } = await connect()
+    const health = await callHttp2(session, 'GET', '/api/health')
+    expect([health.status, health.bytes.toString()]).toEqual([200, '{"status":"ok"}'])
+    expect(health.headers['strict-transport-security']).toBe(HSTS)
+    const page = await callHttp2(session, 'GET', '/training/week', {
+      headers: { 'accept-encoding': 'br, gzip' },
+    })
+    expect([page.status, page.headers['content-encoding'], page.bytes.toString()]).toEqual([
+      200,
+      'br',
+      PAGE,
+    ])
+    const contract = await callHttp2(session, 'GET', '/api/openapi.json', {
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect([contract.status, contract.headers['content-encoding']]).toEqual([200, 'gzip'])
+    expect(JSON.parse(contract.bytes.toString())).toMatchObject({ openapi: '3.1.0' })
+  })
+
+  it('carries the event stream, and keeps its connection while it is quiet', async () => {
+    const me = await createTestAccount(server.services)
+    const connection = await connect()
+    const events = connection.session.request({
+      ':path': '/api/events',
+      authorization: `Bearer ${me.idToken}`,
+      'accept-encoding': 'br, gzip',
+    })
+    const response = new Promise<http2Headers>((resolve) => events.once('response', resolve))
+    let text = ''
+    events.setEncoding('utf8')
+    const seen = (part: string) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (!text.includes(part)) return
+          events.off('data', check)
+          resolve()
+        }
+        events.on('data', check)
+      })
+    events.on('data', (chunk: string) => (text += chunk))
+    const headers = await response
+    expect([headers[':status'], headers['content-encoding']]).toEqual([200, undefined])
+    // The heartbeat comes after longer than the connection may idle.
+    await seen(': keep-alive')
+    const written = await callHttp2(connection.session, 'PUT', `/api/documents/users/${me.uid}`, {
+      headers: { authorization: `Bearer ${me.idToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { username: 'inès' } }),
+    })
+    expect(written.status).toBe(200)
+    await seen('event: changes\ndata: {"cursor":"')
+    expect(text.match(/event: changes/g)).toHaveLength(2)
+    // Once the stream ends, the connection idles again, and the server closes it.
+    events.close()
+    await connection.closed
+  })
+
+  it('answers 408 to a call whose body trickles past the request timeout, and goes on', async () => {
+    const { session } = await connect()
+    const login = session.request({
+      ':method': 'POST',
+      ':path': '/api/auth/login',
+      'content-type': 'application/json',
+      'content-length': '100000',
+    })
+    login.write('{"email":"')
+    const drip = setInterval(() => login.writable && login.write('a'), 100)
+    try {
+      const status = await new Promise((resolve) =>
+        login.once('response', (headers) => resolve(headers[':status'])),
+      )
+      expect(status).toBe(408)
+    } finally {
+      clearInterval(drip)
+    }
+    expect((await callHttp2(session, 'GET', '/api/health')).status).toBe(200)
+  })
+
+  it('closes a connection on which nothing moves for the idle time', async () => {
+    const connection = await connect()
+    expect((await callHttp2(connection.session, 'GET', '/api/health')).status).toBe(200)
+    await connection.closed
+    expect(connection.session.closed).toBe(true)
   })
 })
 

@@ -135,6 +135,9 @@ describe.each(engines)("the README's Caddy in front of the server, on %s", (engi
     const appDir = path.join(dir, 'app')
     fs.mkdirSync(appDir)
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Korvane</title>')
+    // Under the size the build compresses, above the one Caddy does.
+    fs.mkdirSync(path.join(appDir, 'assets'))
+    fs.writeFileSync(path.join(appDir, 'assets', 'small-1a2b.css'), '.kv{color:red}'.repeat(60))
     const port = await freePort()
     // As the README starts it: listening on 127.0.0.1, one proxy trusted, the public address.
     server = await startTestServer({
@@ -172,6 +175,21 @@ describe.each(engines)("the README's Caddy in front of the server, on %s", (engi
     }
   })
 
+  it.each([
+    ['an API answer the server compressed', '/api/openapi.json', 'br', 'br'],
+    ['an API answer the server compressed', '/api/openapi.json', 'gzip, br', 'br'],
+    ['an API answer in an encoding the server lacks', '/api/openapi.json', 'zstd', 'zstd'],
+    ["an app's file without a copy", '/assets/small-1a2b.css', 'gzip', 'gzip'],
+    ["an app's file without a copy", '/assets/small-1a2b.css', undefined, undefined],
+  ])('sends %s for "Accept-Encoding: %s" as %s', async (_case, url, accepted, encoding) => {
+    const answer = await through('GET', url, {
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    })
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([200, encoding])
+    const plain = await through('GET', url)
+    expect(answer.bytes.equals(plain.bytes)).toBe(true)
+  })
+
   it('gives download links at the public address, which serve the picture through it', async () => {
     const signup = await through('POST', '/api/auth/signup', {
       body: { email: 'noe@example.com', password: 'noe-pass-123' },
@@ -200,9 +218,11 @@ describe.each(engines)("the README's Caddy in front of the server, on %s", (engi
       token: idToken,
       ca: certificate.cert,
       localAddress: '127.0.0.2',
+      headers: { 'accept-encoding': 'zstd, br, gzip' },
     })
     try {
       expect(stream.headers['content-type']).toBe('text/event-stream; charset=utf-8')
+      expect(stream.headers['content-encoding']).toBeUndefined()
       await stream.waitFor(announcing('0'))
       await stream.waitFor((item) => 'comment' in item)
       const written = await through('PUT', `/api/documents/users/${uid}`, {
