@@ -5,6 +5,8 @@
 // completed sessions; the account is signed in beforehand through the API and the page handed
 // its session as the app keeps it. For each screen it prints the requests, the bytes on the
 // wire, the layout shift and the time to the largest paint, the median of a few runs.
+// KORVANE_BENCH_LIST=1 also prints the address of every request; KORVANE_BENCH_SCREENS=home,login
+// measures those screens only.
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { spawnServer } from '../../server/src/test/spawnServer'
 import { athleteDocument } from '../support/athleteDocument'
@@ -12,7 +14,7 @@ import { findChromium } from '../support/chromium'
 import { BENCH_PASSWORD, buildApp, call, median, signUp, type BenchAccount } from './benchSupport'
 import { benchSession } from './historySessions'
 
-const RUNS = 3
+const RUNS = Number(process.env.KORVANE_BENCH_RUNS ?? 3)
 const CPU_SLOWDOWN = 4
 const LATENCY_MS = 150
 const DOWNLOAD_BITS_PER_SECOND = 1_600_000
@@ -184,6 +186,7 @@ async function coldPage(browser: Browser, session: string | null) {
   const traffic = { requests: 0, bytes: 0, lastMove: Date.now() }
   cdp.on('Network.requestWillBeSent', (event: { request: { url: string } }) => {
     if (event.request.url.startsWith('data:')) return
+    if (process.env.KORVANE_BENCH_LIST) console.log(`  ${event.request.url}`)
     traffic.requests += 1
     traffic.lastMove = Date.now()
   })
@@ -261,7 +264,9 @@ async function main() {
     const account = await seedAccount(base)
     const results = new Map<string, Figures[]>()
     for (let run = 0; run < RUNS; run += 1) {
+      const only = process.env.KORVANE_BENCH_SCREENS?.split(',')
       for (const screen of screens(account.completedId)) {
+        if (only && !only.includes(screen.name)) continue
         const session = screen.signedIn ? await storedSession(base, account) : null
         const figures = await open(browser, base, screen, session)
         console.log(
