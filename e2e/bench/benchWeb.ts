@@ -5,7 +5,7 @@
 // completed sessions; the account is signed in beforehand through the API and the page handed
 // its session as the app keeps it. For each screen it prints the requests, the bytes on the
 // wire, the layout shift and the time to the largest paint, the median of a few runs.
-// KORVANE_BENCH_LIST=1 also prints the address of every request; KORVANE_BENCH_SCREENS=home,login
+// KORVANE_BENCH_LIST=1 also prints the address of every request and what each shift moved; KORVANE_BENCH_SCREENS=home,login
 // measures those screens only.
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { spawnServer } from '../../server/src/test/spawnServer'
@@ -120,7 +120,14 @@ const OBSERVE_SCRIPT = `
   window.__benchSeen = seen
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (!entry.hadRecentInput) seen.shifts.push({ time: entry.startTime, value: entry.value })
+      if (entry.hadRecentInput) continue
+      const moved = (entry.sources || []).map((source) => {
+        const node = source.node
+        if (!node || !node.tagName) return '?'
+        const name = typeof node.className === 'string' && node.className ? '.' + node.className.trim().split(' ').join('.') : ''
+        return node.tagName.toLowerCase() + name + ' ' + Math.round(source.previousRect.y) + '→' + Math.round(source.currentRect.y) + ' h' + Math.round(source.previousRect.height) + '→' + Math.round(source.currentRect.height)
+      })
+      seen.shifts.push({ time: entry.startTime, value: entry.value, moved })
     }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
@@ -129,7 +136,7 @@ const OBSERVE_SCRIPT = `
 `
 
 interface Seen {
-  shifts: { time: number; value: number }[]
+  shifts: { time: number; value: number; moved: string[] }[]
   largestPaint: number
 }
 
@@ -225,6 +232,13 @@ async function open(browser: Browser, base: string, screen: Screen, session: str
     await quiet(page, traffic)
     const seen = await page.evaluate(() => (window as unknown as { __benchSeen: Seen }).__benchSeen)
     if (!page.url().endsWith(screen.path)) throw new Error(`${screen.name} led to ${page.url()}`)
+    if (process.env.KORVANE_BENCH_LIST) {
+      for (const shift of seen.shifts) {
+        console.log(
+          `  shift ${shift.value.toFixed(4)} at ${shift.time.toFixed(0)} ms: ${shift.moved.join(', ')}`,
+        )
+      }
+    }
     return {
       requests: traffic.requests,
       kilobytes: traffic.bytes / 1024,
