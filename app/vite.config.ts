@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { ionicComponentChunks } from './vite/ionicComponentChunks.ts'
 import { layerChunks } from './vite/layerChunks.ts'
 import { nativeBackendWarning } from './vite/nativeBackendWarning.ts'
+import { PICTURE_COPIES, pictureVariants } from './vite/pictureVariants.ts'
 import { serviceWorkerOptions } from './vite/serviceWorker.ts'
 import { signedInPreload } from './vite/signedInPreload.ts'
 import { SESSION_STORAGE_KEY } from './src/backend/sessionKey.ts'
@@ -16,8 +17,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     ionicComponentChunks(),
-    VitePWA(serviceWorkerOptions(Object.values(pictureHosts(loadEnv(mode, appDir, 'VITE_'))))),
+    VitePWA(
+      serviceWorkerOptions(Object.values(pictureHosts(loadEnv(mode, appDir, 'VITE_'))), [
+        PICTURE_COPIES,
+      ]),
+    ),
     nativeBackendWarning(),
+    pictureVariants(),
     signedInPreload({
       shell: ['/src/app/TabsPage.vue'],
       // A signed-in start at the root or the login screen is sent to the home.
