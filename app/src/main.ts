@@ -13,6 +13,7 @@ import { createKeyValueStorage, createSessionStorage } from './platform/keyValue
 import { browserNetwork } from './platform/network'
 import { browserServiceWorkerHost } from './platform/browserServiceWorker'
 import { devicePlatform } from './platform/devicePlatform'
+import { afterFirstScreen } from './platform/idle'
 import { registerAppServiceWorker } from './platform/serviceWorker'
 
 import '@ionic/vue/css/core.css'
@@ -54,6 +55,7 @@ function startApp() {
 
   void router.isReady().then(() => {
     app.mount('#app')
-    void registerAppServiceWorker(browserServiceWorkerHost)
+    // The worker fetches every file of the build: not while the first screen loads its own.
+    void afterFirstScreen().then(() => registerAppServiceWorker(browserServiceWorkerHost))
   })
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import {
   iconModules,
   iconsModulePath,
+  importerKey,
   rewriteIonicImports,
   wrapperModules,
 } from './ionicComponentChunks'
@@ -15,13 +16,25 @@ describe('wrapperModules', () => {
   it.each([
     ['IonModal', 'defineOverlayContainer', "from '@ionic/core/components/ion-modal.js'"],
     ['IonReorderGroup', 'defineContainer', "from '@ionic/core/components/ion-reorder-group.js'"],
-    ['alertController', 'createController', "from '@ionic/core/components/ion-alert.js'"],
+    ['modalController', 'createController', "from '@ionic/core/components/ion-modal.js'"],
   ])('gives %s a module made with %s that imports only its own element', (name, factory, from) => {
     const code = modules.get(name) ?? ''
     expect(code).toContain(`import { __kv_${factory} as ${factory} } from '@ionic/vue';`)
     expect(code).toContain(from)
     expect(code.match(/@ionic\/core\/components\/ion-/g)).toHaveLength(1)
     expect(code).toMatch(new RegExp(`^export const ${name} = /\\*@__PURE__\\*/ ${factory}\\(`, 'm'))
+  })
+
+  it.each([
+    ['alertController', 'ion-alert.js'],
+    ['toastController', 'ion-toast.js'],
+    ['actionSheetController', 'ion-action-sheet.js'],
+  ])('gives %s a controller that loads %s at its first create only', (name, element) => {
+    const code = modules.get(name) ?? ''
+    expect(code).toContain(`import { ${name} as core } from '@ionic/core/components';`)
+    expect(code).toContain(`import('@ionic/core/components/${element}')`)
+    expect(code).not.toMatch(/^import .*ion-[a-z-]+\.js/m)
+    expect(code).toMatch(new RegExp(`^export const ${name} = core;$`, 'm'))
   })
 
   it("brings the core controller a controller wraps, and keeps the wrapper's own arguments", () => {
@@ -86,5 +99,22 @@ describe('iconModules', () => {
     ).toBe(
       "import { eyeOutline as eyeOutline } from 'virtual:kv-ionic/icon/eyeOutline';\nimport { close as shut } from 'virtual:kv-ionic/icon/close';",
     )
+  })
+
+  it('points an importer at its own copy of each icon, the same for the same importer', () => {
+    const rewrite = (importer: string) =>
+      rewriteIonicImports(
+        "import { eyeOutline } from 'ionicons/icons'",
+        new Set(icons.keys()),
+        'ionicons/icons',
+        'virtual:kv-ionic/icon/',
+        `?in=${importerKey(importer)}`,
+      )
+    const login = rewrite('/app/src/ui/KvPasswordInput.vue')
+    expect(login).toMatch(
+      /^import \{ eyeOutline as eyeOutline \} from 'virtual:kv-ionic\/icon\/eyeOutline\?in=[0-9a-z]+';$/,
+    )
+    expect(rewrite('/app/src/ui/KvPasswordInput.vue')).toBe(login)
+    expect(rewrite('/app/src/home/HomePage.vue')).not.toBe(login)
   })
 })

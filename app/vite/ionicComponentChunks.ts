@@ -12,6 +12,8 @@ import type { Plugin } from 'vite'
  * any lazy screen uses would otherwise land in a chunk the first screen loads. At build time this
  * plugin gives every wrapper and every icon a module of its own, built from its definition in the
  * package, and points the app's imports of them at those modules; the packages keep the rest.
+ * An icon is a few hundred bytes of text: each module that imports one gets its own copy, which
+ * then lands in that module's chunk instead of a file of its own shared by a few screens.
  */
 
 const IONIC_VUE = '@ionic/vue'
@@ -44,6 +46,38 @@ function closingParenthesis(source: string, open: number): number {
   throw new Error(`Unbalanced call in ${IONIC_VUE} at ${open}`)
 }
 
+/**
+ * A controller made without a framework delegate (`alertController`, `toastController`…) whose
+ * component's code loads at its first `create`, not with the screen that may raise it: a
+ * screen that offers a confirmation loads the alert only once the athlete asks for it. Null
+ * for the other definitions, which `wrapperModules` makes as they are.
+ */
+export function lazyController(
+  name: string,
+  call: string,
+  elementImports: ReadonlyMap<string, string>,
+  coreImports: ReadonlyMap<string, string>,
+): string | null {
+  const args = call
+    .slice(1, -1)
+    .split(',')
+    .map((arg) => arg.trim())
+  if (args.length !== 2) return null
+  const [element, core] = args
+  const elementPath = elementImports.get(element)
+  const coreName = coreImports.get(core)
+  if (!elementPath || !coreName) return null
+  return [
+    `import { ${coreName} as core } from '@ionic/core/components';`,
+    'const create = core.create.bind(core);',
+    `core.create = (options) => import('${elementPath}').then(({ defineCustomElement }) => {`,
+    '  defineCustomElement();',
+    '  return create(options);',
+    '});',
+    `export const ${name} = core;`,
+  ].join('\n')
+}
+
 /** Reads the wrapper definitions of `@ionic/vue`'s module and makes one module for each. */
 export function wrapperModules(source: string): WrapperModules {
   // `import { defineCustomElement as defineCustomElement$7 } from '@ionic/core/components/ion-button.js';`
@@ -70,6 +104,11 @@ export function wrapperModules(source: string): WrapperModules {
     const [, name, factory] = match
     const open = match.index + match[0].length - 1
     const call = source.slice(open, closingParenthesis(source, open) + 1)
+    const lazy = lazyController(name, call, elementImports, coreImports)
+    if (lazy) {
+      modules.set(name, lazy)
+      continue
+    }
     const lines = [`import { ${exportedFactory(factory)} as ${factory} } from '${IONIC_VUE}';`]
     for (const identifier of new Set(call.match(/[\w$]+/g))) {
       const element = elementImports.get(identifier)
@@ -99,6 +138,13 @@ export function iconModules(source: string): Map<string, string> {
   return modules
 }
 
+/** A short name of an importing module, for the id of its own copy of an icon. */
+export function importerKey(id: string): string {
+  let hash = 0
+  for (const char of id) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0
+  return (hash >>> 0).toString(36)
+}
+
 /** The ES module of the icons (the package's `require` entry is its CommonJS twin). */
 export function iconsModulePath(require: NodeJS.Require): string {
   return path.join(path.dirname(require.resolve(IONICONS)), 'index.mjs')
@@ -115,6 +161,8 @@ export function rewriteIonicImports(
   split: ReadonlySet<string>,
   from: string = IONIC_VUE,
   prefix = VIRTUAL_PREFIX,
+  /** Added to each module's id: `?in=…` makes the importer's own copy. */
+  suffix = '',
 ): string {
   const statement = new RegExp(
     `import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${escapeRegExp(from)}['"];?`,
@@ -128,7 +176,7 @@ export function rewriteIonicImports(
       if (!specifier) continue
       const [imported, local = imported] = specifier.split(/\s+as\s+/)
       if (split.has(imported)) {
-        own.push(`import { ${imported} as ${local} } from '${prefix}${imported}';`)
+        own.push(`import { ${imported} as ${local} } from '${prefix}${imported}${suffix}';`)
       } else kept.push(specifier)
     }
     if (own.length === 0) return found
@@ -156,7 +204,7 @@ export function ionicComponentChunks(): Plugin {
     },
     load(id) {
       if (!id.startsWith(RESOLVED_PREFIX)) return null
-      const name = id.slice(RESOLVED_PREFIX.length)
+      const name = id.slice(RESOLVED_PREFIX.length).replace(/\?.*$/, '')
       return name.startsWith('icon/') ? icons.get(name.slice('icon/'.length)) : modules.get(name)
     },
     transform(code, id) {
@@ -165,7 +213,8 @@ export function ionicComponentChunks(): Plugin {
       let rewritten = code
       if (code.includes(IONIC_VUE)) rewritten = rewriteIonicImports(rewritten, split)
       if (code.includes(IONICONS)) {
-        rewritten = rewriteIonicImports(rewritten, iconNames, IONICONS, ICON_PREFIX)
+        const suffix = `?in=${importerKey(id)}`
+        rewritten = rewriteIonicImports(rewritten, iconNames, IONICONS, ICON_PREFIX, suffix)
       }
       return rewritten === code ? null : { code: rewritten, map: null }
     },

@@ -42,13 +42,18 @@ export function catalogPictureCache(hosts: readonly string[]): RuntimeCaching {
  * (`platform/serviceWorker.ts`), so that the native app, which ships its files, never does; the
  * web manifest stays the one in `public/`.
  */
-export function serviceWorkerOptions(pictureHosts: readonly string[]): Partial<VitePWAOptions> {
+export function serviceWorkerOptions(
+  pictureHosts: readonly string[],
+  /** Files of the build that are not kept for offline use. */
+  notKept: readonly string[] = [],
+): Partial<VitePWAOptions> {
   return {
     registerType: 'autoUpdate',
     injectRegister: false,
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}'],
+      globIgnores: [...notKept],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: SERVER_PATHS,
       cleanupOutdatedCaches: true,

@@ -85,4 +85,29 @@ test.describe('login screen', () => {
     await email.press('Enter')
     await expect(page).toHaveURL(/\/tabs\/home$/)
   })
+
+  test('Enter in the password submits the form through its submit button', async ({
+    page,
+    request,
+  }) => {
+    const account = await createAccount(request)
+    await page.goto('/login')
+    await page.evaluate(() => {
+      const seen = document.createElement('output')
+      seen.id = 'submitted-by'
+      document.body.append(seen)
+      // Heard on the way down: once the form's handler has run, the button shows its spinner.
+      document.addEventListener(
+        'submit',
+        (event) => (seen.value = event.submitter?.textContent?.trim() ?? 'no button'),
+        { capture: true },
+      )
+    })
+    await page.getByLabel('Email').fill(account.email)
+    const password = page.getByLabel('Mot de passe', { exact: true })
+    await password.fill(account.password)
+    await password.press('Enter')
+    await expect(page).toHaveURL(/\/tabs\/home$/)
+    await expect(page.locator('#submitted-by')).toHaveText('Se connecter')
+  })
 })

@@ -84,12 +84,14 @@ describe('LoginPage', () => {
     expect(router.currentRoute.value.path).toBe('/tabs/home')
   })
 
-  it('signs in on Enter in the password', async () => {
+  // Enter in the password is the browser's: it presses the form's submit button (the browser
+  // tests press the key itself).
+  it('signs in through the submit button that Enter in the password presses', async () => {
     const account = await signedInBackend()
-    const { router, sent, email, password } = await openLogin()
+    const { router, sent, email, password, page } = await openLogin()
     await email.setValue(account.email)
     await password.setValue(TEST_PASSWORD)
-    await password.trigger('keydown', { key: 'Enter' })
+    await page.get('form button[type="submit"]').trigger('click')
     await answered(router, sent)
     expect(router.currentRoute.value.path).toBe('/tabs/home')
   })

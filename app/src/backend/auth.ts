@@ -2,6 +2,7 @@ import type { Tokens } from '@korvane/records'
 import type { KeyValueStorage } from '@/platform/keyValueStorage'
 import { BackendError, type HttpClient, type IdTokenSource } from './http'
 import { isRecord } from '@/core/isRecord'
+import { SESSION_STORAGE_KEY } from './sessionKey'
 
 export interface AuthUser {
   uid: string
@@ -36,8 +37,7 @@ export interface AuthClient extends IdTokenSource {
   sendPasswordReset(email: string): Promise<void>
 }
 
-/** Key of the remembered session in key-value storage. */
-export const SESSION_STORAGE_KEY = 'korvane:session'
+export { SESSION_STORAGE_KEY }
 
 /** The id token is renewed this long before it expires, so that no call goes out with a stale one. */
 export const REFRESH_MARGIN_MS = 5 * 60_000

@@ -1,5 +1,5 @@
 /** Average advance of one upper-case character of the display face, in em. */
-const CHARACTER_WIDTH_EM = 0.5
+export const CHARACTER_WIDTH_EM = 0.5
 
 export function longestWordLength(title: string): number {
   return title.split(/\s+/).reduce((longest, word) => Math.max(longest, Array.from(word).length), 0)

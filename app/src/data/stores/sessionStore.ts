@@ -1,6 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
-import { getProgramCatalog } from '@/catalog/programCatalog'
+import { getPlanPrograms } from '@/catalog/planPrograms'
 import type { PlannedSession } from '../records'
 import { changedFields, type SyncChange } from '../sync/syncChange'
 import { useDataStoreServices } from './dataServices'
@@ -44,7 +44,7 @@ export const useSessionStore = defineStore('session', () => {
    * a plan made on another phone meanwhile.
    */
   async function seedFromProgram(userId: string, mainProgramId: string | null | undefined) {
-    const program = getProgramCatalog().find((candidate) => candidate.id === mainProgramId)
+    const program = getPlanPrograms().find((candidate) => candidate.id === mainProgramId)
     if (!program) return
     const { sync } = dataStoreServices()
     try {

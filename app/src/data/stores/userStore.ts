@@ -1,6 +1,6 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { getProgramCatalog } from '@/catalog/programCatalog'
+import { getPlanPrograms } from '@/catalog/planPrograms'
 import { CURRENT_PRIVACY_VERSION, CURRENT_TERMS_VERSION } from '../consentVersions'
 import type { BarAndPlates, ConsentRecord, ProfileState, UserDocument } from '../records'
 import type { FieldChanges } from '../sync/syncChange'
@@ -38,7 +38,7 @@ export const useUserStore = defineStore('user', () => {
   const needsConsent = computed(() =>
     consentNeeded(documentFound.value, consent.value, currentVersions),
   )
-  const programCatalog = computed(() => getProgramCatalog())
+  const programCatalog = computed(() => getPlanPrograms())
   const mainProgram = computed(
     () => programCatalog.value.find((program) => program.id === mainProgramId.value) ?? null,
   )
