@@ -178,6 +178,16 @@ export const PerformedSet = Type.Object({
 })
 export type PerformedSet = Static<typeof PerformedSet>
 
+/** The most positions a completed exercise keeps of its route. */
+export const MAX_ROUTE_POINTS = 500
+
+/** A position of a run's route, in decimal degrees (WGS 84). */
+export const RoutePoint = Type.Object({
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  lng: Type.Number({ minimum: -180, maximum: 180 }),
+})
+export type RoutePoint = Static<typeof RoutePoint>
+
 /** An exercise of a completed session: as planned, plus what was performed. */
 export const CompletedExercise = Type.Object({
   ...SessionExercise.properties,
@@ -185,6 +195,8 @@ export const CompletedExercise = Type.Object({
   gpsDistance: Type.Optional(Type.Number({ description: 'km' })),
   gpsAvgSpeedKmh: Type.Optional(Type.Number()),
   gpsSpeedSamples: Type.Optional(Type.Array(Type.Number())),
+  /** Kept only when the athlete allowed it, thinned, first and last positions included. */
+  gpsRoute: Type.Optional(Type.Array(RoutePoint, { maxItems: MAX_ROUTE_POINTS })),
 })
 export type CompletedExercise = Static<typeof CompletedExercise>
 
@@ -237,6 +249,21 @@ export const CustomExercise = Type.Object(
 )
 export type CustomExercise = Static<typeof CustomExercise>
 
+/** The most characters of an exercise note. */
+export const MAX_NOTE_CHARACTERS = 200
+
+/** The athlete's own note on an exercise ("Siège cran 4"); an empty note is no document. */
+export const ExerciseNote = Type.Object(
+  {
+    exerciseName: Text({ description: 'The exercise, by its exact name' }),
+    text: Text({ minLength: 1, maxLength: MAX_NOTE_CHARACTERS }),
+    /** Written by the phone, ISO 8601 UTC with milliseconds. */
+    updatedAt: Type.Optional(Text()),
+  },
+  { description: 'users/{uid}/exerciseNotes/{URI-encoded exercise name}' },
+)
+export type ExerciseNote = Static<typeof ExerciseNote>
+
 export const WatchStatus = Type.Object({
   supported: Flag(),
   paired: Flag(),
@@ -256,3 +283,10 @@ export const AndroidRelease = Type.Object(
   { description: 'config/androidRelease' },
 )
 export type AndroidRelease = Static<typeof AndroidRelease>
+
+/**
+ * The document id of an exercise's note: the name URI-encoded, dots included, so that no name
+ * (not even "." or "..") makes an id the document store refuses.
+ */
+export const exerciseNoteId = (exerciseName: string) =>
+  encodeURIComponent(exerciseName).replaceAll('.', '%2E')
