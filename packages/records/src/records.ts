@@ -12,6 +12,8 @@ import {
   DAY_CODES,
   DURATION_MODES,
   EXERCISE_MEASURES,
+  MAX_NOTE_CHARACTERS,
+  MAX_ROUTE_POINTS,
 } from './values.js'
 
 const Text = Type.String
@@ -178,9 +180,6 @@ export const PerformedSet = Type.Object({
 })
 export type PerformedSet = Static<typeof PerformedSet>
 
-/** The most positions a completed exercise keeps of its route. */
-export const MAX_ROUTE_POINTS = 500
-
 /** A position of a run's route, in decimal degrees (WGS 84). */
 export const RoutePoint = Type.Object({
   lat: Type.Number({ minimum: -90, maximum: 90 }),
@@ -249,9 +248,6 @@ export const CustomExercise = Type.Object(
 )
 export type CustomExercise = Static<typeof CustomExercise>
 
-/** The most characters of an exercise note. */
-export const MAX_NOTE_CHARACTERS = 200
-
 /** The athlete's own note on an exercise ("Siège cran 4"); an empty note is no document. */
 export const ExerciseNote = Type.Object(
   {
@@ -283,10 +279,3 @@ export const AndroidRelease = Type.Object(
   { description: 'config/androidRelease' },
 )
 export type AndroidRelease = Static<typeof AndroidRelease>
-
-/**
- * The document id of an exercise's note: the name URI-encoded, dots included, so that no name
- * (not even "." or "..") makes an id the document store refuses.
- */
-export const exerciseNoteId = (exerciseName: string) =>
-  encodeURIComponent(exerciseName).replaceAll('.', '%2E')

@@ -153,7 +153,9 @@ describe.each(engines)('importMyData on %s', (engine) => {
       ...data.customExercises.map(
         (exercise) => `customExercises/${encodeURIComponent(String(exercise.name))}`,
       ),
-      ...data.exerciseNotes.map((note) => `exerciseNotes/${exerciseNoteId(note.exerciseName)}`),
+      ...data.exerciseNotes.map(
+        (note) => `exerciseNotes/${exerciseNoteId(String(note.exerciseName))}`,
+      ),
     ].map((rest) => ({ op: 'delete', path: `users/${account.uid}/${rest}` }))
     const answer = await callApi(server.url, 'POST', '/api/batch', {
       token: account.idToken,
@@ -220,11 +222,15 @@ describe.each(engines)('importMyData on %s', (engine) => {
     await fill(me)
     const { formatVersion: _version, ...older } = await exportOf()
     await deleteData(me, older as MyData)
+    const kept = { exerciseName: 'Squat', text: 'Gardée' }
+    expect((await send(me, 'PUT', '/exerciseNotes/Squat', kept)).status).toBe(200)
     const { exerciseNotes: _notes, ...beforeNotes } = older
     const answer = await callFunction('importMyData', { ...beforeNotes, profile: null })
     expect(answer.body).toMatchObject({
       data: { profile: false, completedSessions: 2, exerciseNotes: 0 },
     })
+    // Nor, without a list of notes, the notes it kept meanwhile.
+    expect((await exportOf()).exerciseNotes).toEqual([kept])
     // Without a profile in the file, the account's own stays as it is.
     expect((await exportOf()).profile).toMatchObject({ poids: 80, mainProgramId: null })
   })

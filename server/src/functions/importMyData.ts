@@ -177,7 +177,8 @@ async function currentConsent(tx: Queryable, path: string): Promise<unknown> {
  * pictures the file carries whose addresses no longer lead to them (a deleted account, another
  * server) are stored again in the caller's folder and the records point at them there; other
  * picture addresses stay as they are written. The file's other documents and its list of files
- * are not imported. A file without a profile leaves the profile as it is.
+ * are not imported. A file without a profile leaves the profile as it is, and one without a
+ * list of notes (made before notes existed) leaves the notes.
  */
 export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = async ({
   services,
@@ -221,6 +222,8 @@ export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = as
         await applyChange(tx, numbers, { ...profile.write, json }, at)
       }
       for (const collection of IMPORTED) {
+        // A file from before notes existed says nothing of them: the account keeps its own.
+        if (collection === 'exerciseNotes' && !read.exerciseNotes) continue
         await deleteCollection(tx, numbers, uid, `users/${uid}/${collection}`, at)
       }
       for (const write of records) await applyChange(tx, numbers, write, at)

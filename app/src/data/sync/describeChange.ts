@@ -70,6 +70,10 @@ export function describeChange(change: SyncChange, subject?: string): string {
       return 'Nouveau plan de la semaine'
     case 'unreadableWatchResult':
       return 'Séance reçue de la montre, illisible'
+    case 'saveExerciseNote':
+      return `Note « ${change.note.exerciseName} » enregistrée`
+    case 'deleteExerciseNote':
+      return `Note « ${change.exerciseName} » effacée`
     case 'updateProfile': {
       const names = new Set(
         Object.keys(change.fields).map(

@@ -1,4 +1,4 @@
-import type { CompletedSession, PlannedSession, UserDocument } from '../records'
+import type { CompletedSession, ExerciseNote, PlannedSession, UserDocument } from '../records'
 
 /**
  * One change of an account's data that the phone keeps until the server has it, told as data.
@@ -18,6 +18,10 @@ export type SyncChange =
   | { kind: 'replacePlannedSessions'; sessions: PlannedSession[] }
   /** A finished workout (or a watch result), under the id the phone chose for it. */
   | { kind: 'saveCompletedSession'; session: CompletedSession; origin: 'workout' | 'watch' }
+  /** The athlete's note on an exercise, written whole. */
+  | { kind: 'saveExerciseNote'; note: ExerciseNote }
+  /** A note emptied: its document goes. */
+  | { kind: 'deleteExerciseNote'; exerciseName: string }
   /**
    * A workout the watch sent that does not fit the records: never sent, kept refused from the
    * start so that the athlete is told and finds it in the export, as the watch wrote it.
@@ -41,7 +45,8 @@ export function isFieldRemoval(value: unknown): value is FieldRemoval {
 export type SyncChangeKind = SyncChange['kind']
 
 /** The collections of an account, as the phone copy keeps them. */
-export type Collection = 'user' | 'plannedSessions' | 'completedSessions' | 'customExercises'
+export type Collection =
+  'user' | 'plannedSessions' | 'completedSessions' | 'customExercises' | 'exerciseNotes'
 
 /** What a change touches, for the other tabs and the views to read again. */
 export function collectionOf(change: SyncChange): Collection {
@@ -51,6 +56,9 @@ export function collectionOf(change: SyncChange): Collection {
     case 'saveCompletedSession':
     case 'unreadableWatchResult':
       return 'completedSessions'
+    case 'saveExerciseNote':
+    case 'deleteExerciseNote':
+      return 'exerciseNotes'
     default:
       return 'plannedSessions'
   }
@@ -90,6 +98,12 @@ export function isSyncChange(value: unknown): value is SyncChange {
       return isCompleted(value.session) && (value.origin === 'workout' || value.origin === 'watch')
     case 'unreadableWatchResult':
       return typeof value.result === 'string' && typeof value.reason === 'string'
+    case 'saveExerciseNote':
+      return (
+        isRecord(value.note) && isId(value.note.exerciseName) && typeof value.note.text === 'string'
+      )
+    case 'deleteExerciseNote':
+      return isId(value.exerciseName)
     default:
       return false
   }
