@@ -82,6 +82,9 @@ export const UserDocument = Type.Object(
     savedProgramIds: Type.Optional(Type.Array(Text())),
     soundEnabled: Type.Optional(Flag({ description: 'Absent reads as true' })),
     notificationPreferences: Type.Optional(NotificationPreferences),
+    keepRunRoutes: Type.Optional(
+      Flag({ description: 'The positions of GPS exercises are kept; absent reads as false' }),
+    ),
   },
   { description: 'users/{uid}' },
 )

@@ -30,6 +30,8 @@ export const useUserStore = defineStore('user', () => {
   const mainProgramId = ref<string | null>(null)
   const savedProgramIds = ref<string[]>([])
   const consent = ref<ConsentRecord | null>(null)
+  /** Whether the route of each GPS exercise is kept with the completed session. */
+  const keepRunRoutes = ref(false)
   /** Whether the last `initUser` found the user document. */
   const documentFound = ref(false)
 
@@ -50,6 +52,7 @@ export const useUserStore = defineStore('user', () => {
     mainProgramId.value = null
     savedProgramIds.value = []
     consent.value = null
+    keepRunRoutes.value = false
     documentFound.value = false
   }
 
@@ -61,6 +64,7 @@ export const useUserStore = defineStore('user', () => {
     profile.value = state.profile
     mainProgramId.value = state.mainProgramId
     savedProgramIds.value = state.savedProgramIds
+    keepRunRoutes.value = document.keepRunRoutes === true
   }
 
   // Whatever changes the account's document (this tab, another tab, the server) shows at once.
@@ -170,6 +174,10 @@ export const useUserStore = defineStore('user', () => {
     await change({ mainProgramId: null })
   }
 
+  async function setKeepRunRoutes(enabled: boolean): Promise<void> {
+    await change({ keepRunRoutes: enabled })
+  }
+
   async function setSoundEnabled(enabled: boolean): Promise<void> {
     await change({ soundEnabled: enabled })
   }
@@ -200,6 +208,8 @@ export const useUserStore = defineStore('user', () => {
     setMainProgram,
     unsetMainProgram,
     setSoundEnabled,
+    keepRunRoutes,
+    setKeepRunRoutes,
     toggleFavorite,
   }
 })

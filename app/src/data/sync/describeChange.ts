@@ -19,6 +19,7 @@ const PROFILE_FIELDS: Partial<Record<keyof UserDocument, string>> = {
   mainProgramId: 'programme principal',
   savedProgramIds: 'programmes favoris',
   soundEnabled: 'sons',
+  keepRunRoutes: 'tracé des sorties',
   notificationPreferences: "rappels d'entraînement",
 }
 

@@ -2,6 +2,7 @@
  * Distance and speed from position fixes: which segments between two fixes count, and the
  * totals and averages built from them. Plain functions, so that the figures can be checked alone.
  */
+import type { RoutePoint } from '@/data/records'
 
 export const EARTH_RADIUS_KM = 6371
 /** A segment at this speed or more is a jump of the position, not a movement of the athlete. */
@@ -25,6 +26,8 @@ export interface ExerciseGpsResult {
   distanceKm: number
   avgSpeedKmh: number
   speedSamples: number[]
+  /** The exercise's way, thinned; only when the athlete keeps the routes of runs. */
+  route?: RoutePoint[]
 }
 
 /** Where the GPS totals of the workout in progress are kept on the phone. */
@@ -38,6 +41,8 @@ export interface GpsSnapshot {
   exerciseStartDistanceKm: number
   exerciseStartGpsSeconds: number
   exerciseStartSpeedSamplesIdx: number
+  /** The positions kept of the current exercise's way, when its route is kept. */
+  route?: RoutePoint[]
 }
 
 /**
@@ -113,6 +118,12 @@ export function exerciseResult(snapshot: GpsSnapshot): ExerciseGpsResult {
   }
 }
 
+const isRoutePoint = (value: unknown): value is RoutePoint =>
+  typeof value === 'object' &&
+  value !== null &&
+  isNumber((value as Record<string, unknown>).lat) &&
+  isNumber((value as Record<string, unknown>).lng)
+
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
@@ -152,6 +163,9 @@ export function parseGpsSnapshot(text: string | null): StoredGpsSnapshot | null 
     exerciseStartDistanceKm,
     exerciseStartGpsSeconds,
     exerciseStartSpeedSamplesIdx,
+    ...(Array.isArray(record.route) && record.route.every(isRoutePoint)
+      ? { route: record.route }
+      : {}),
     tracking: record.tracking === true,
     uid: typeof record.uid === 'string' || record.uid === null ? record.uid : undefined,
   }

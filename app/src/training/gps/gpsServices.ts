@@ -9,11 +9,15 @@ export interface GpsServices {
   now: () => number
   /** The account signed in: the stored totals are its workout's, taken up by it alone. */
   account: { uid(): string | null }
+  /** Whether the athlete keeps the route of runs, asked as each GPS exercise starts. */
+  routes: { kept(): boolean }
 }
 
 let services: GpsServices | undefined
 
 const nobody = { uid: () => null }
+
+const noRoutes = { kept: () => false }
 
 /** Set before the GPS store is first used; what is left out is the platform's own. */
 export function setGpsServices(next: Partial<GpsServices>) {
@@ -31,5 +35,6 @@ function withDefaults(given: Partial<GpsServices>): GpsServices {
     storage: given.storage ?? createKeyValueStorage(),
     now: given.now ?? Date.now,
     account: given.account ?? nobody,
+    routes: given.routes ?? noRoutes,
   }
 }

@@ -1,4 +1,5 @@
 import { signedInUser, type AuthClient } from '@/backend/auth'
+import { useUserStore } from '@/data/stores/userStore'
 import { gpsServices, setGpsServices } from '@/training/gps/gpsServices'
 import {
   activeWorkoutServices,
@@ -21,5 +22,7 @@ export function signedInAccount(auth: Pick<AuthClient, 'currentUser'>): WorkoutA
 export function installWorkoutServices(services: { backend: { auth: AuthClient } }): void {
   const account = signedInAccount(services.backend.auth)
   setActiveWorkoutServices({ ...activeWorkoutServices(), account })
-  setGpsServices({ ...gpsServices(), account })
+  // Read as each GPS exercise starts: the setting as it stands then.
+  const routes = { kept: () => useUserStore().keepRunRoutes }
+  setGpsServices({ ...gpsServices(), account, routes })
 }
