@@ -47,7 +47,9 @@ test('a note written on the exercise sheet shows on the workout screen after a r
   await holdTheClock(page)
   await card.getByRole('button', { name: 'Démarrer la séance' }).click()
   await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
+  await expect(page.getByTestId('countdown')).toHaveText('3')
   await page.clock.runFor(3000)
+  await expect(page.getByTestId('countdown')).toBeHidden()
   await expect(page.locator('.exercise-card__name')).toHaveText('Squat')
   const onWorkout = page.locator('.workout-page__body .exercise-note')
   await expect(onWorkout.getByTestId('exercise-note')).toHaveText(
