@@ -359,6 +359,30 @@ describe('what the phone keeps of each account', () => {
     expect(phone.server.received).toEqual([rename])
   })
 
+  it('reads everything again for a part asked while a read of the changes alone runs over a dropped copy', async () => {
+    const server = serverWithPlan()
+    server.set('exerciseNotes', [])
+    const phone = fakePhone(server)
+    const tab = await signedInTab(phone)
+    // A change announced just as an import replaced the account: its read starts, then the
+    // copy is dropped under it.
+    const { readChanges } = phone.server.server
+    let dropped: () => void = () => undefined
+    const afterDrop = new Promise<void>((resolve) => (dropped = resolve))
+    phone.server.server.readChanges = async (uid, since) => {
+      if (since !== '0') await afterDrop
+      return readChanges(uid, since)
+    }
+    phone.server.write('plannedSessions', { id: 'session-2', data: session('session-2', 'Dos') })
+    const changesRead = tab.refresh('u1', true)
+    await expect.poll(() => phone.server.feedReads.length).toBeGreaterThan(0)
+    await tab.dropCopy('u1')
+    const plan = tab.ready('u1', 'plannedSessions')
+    dropped()
+    await changesRead
+    expect((await plan).map((held) => held.id)).toEqual(['session-1', 'session-2'])
+  })
+
   it('fails the first read of a part the phone does not hold while the server is out of reach', async () => {
     const phone = fakePhone(serverWithPlan())
     phone.server.setOffline(true)

@@ -250,17 +250,21 @@ export function createServerReads(context: SyncContext, open: (uid: string) => P
     const state = context.held
     if (!state || state.uid !== uid) throw new Error('Another account is signed in.')
     const known = () => state.view.parts[collection]
-    if (known() === undefined) {
-      const whole = refresh(uid)
+    const read = async (again: boolean) => {
+      const whole = refresh(uid, again)
       // The read as a whole reports here through this part, also when the part's read failed.
       whole.catch(() => undefined)
-      const arrival = state.arrivals?.get(collection)
+      const arrival = again ? undefined : state.arrivals?.get(collection)
       try {
         await (arrival ?? whole)
       } catch (error) {
         if (known() === undefined) throw error
       }
     }
+    if (known() === undefined) await read(false)
+    // A read of the changes alone was under way when the copy was dropped (an import, a
+    // change announced meanwhile): the read after it finds the copy not whole, and reads all.
+    if (known() === undefined && context.isHeld(state)) await read(true)
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')
     // A part of this very collection, as the view holds it.
