@@ -1,4 +1,4 @@
-import { athleteOnWednesday, holdTheClock, legSession, shot } from '../support/athlete'
+import { athleteOnWednesday, legSession, shot, startFromItsCard } from '../support/athlete'
 import { expect, test } from '../support/test'
 
 const SESSION_ID = 'session-1741165400000'
@@ -43,13 +43,7 @@ test('a note written on the exercise sheet shows on the workout screen after a r
   )
 
   await page.goto('/tabs/training')
-  const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Jambes' })
-  await holdTheClock(page)
-  await card.getByRole('button', { name: 'Démarrer la séance' }).click()
-  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
-  await expect(page.getByTestId('countdown')).toHaveText('3')
-  await page.clock.runFor(3000)
-  await expect(page.getByTestId('countdown')).toBeHidden()
+  await startFromItsCard(page, 'Jambes', SESSION_ID)
   await expect(page.locator('.exercise-card__name')).toHaveText('Squat')
   const onWorkout = page.locator('.workout-page__body .exercise-note')
   await expect(onWorkout.getByTestId('exercise-note')).toHaveText(

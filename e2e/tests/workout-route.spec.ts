@@ -1,9 +1,9 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import {
   accountDocuments,
-  holdTheClock,
   shot,
   signInToTraining,
+  startFromItsCard,
   writeAthlete,
   WEDNESDAY,
 } from '../support/athlete'
@@ -45,14 +45,7 @@ async function athlete(request: APIRequestContext, keepRunRoutes: boolean) {
 
 /** Runs the session to its recap, 40 metres northwards, and opens the run's row there. */
 async function runToTheRecap(page: Page, context: BrowserContext) {
-  const card = page.locator('.training-page .kv-session-card').filter({ hasText: 'Tour du bassin' })
-  await holdTheClock(page)
-  await card.getByRole('button', { name: 'Démarrer la séance' }).click()
-  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${SESSION_ID}/workout$`))
-  // The count-in shows once the workout screen is in: only then does the test move the clock.
-  await expect(page.getByTestId('countdown')).toHaveText('3')
-  await page.clock.runFor(3000)
-  await expect(page.getByTestId('countdown')).toBeHidden()
+  await startFromItsCard(page, 'Tour du bassin', SESSION_ID)
   await expect(page.locator('.exercise-card__name')).toHaveText('Course')
   await page.getByRole('button', { name: 'Démarrer Série 1' }).click()
   await page.clock.runFor(3000)
