@@ -14,7 +14,7 @@ export const floors = [
   { floor: 'accounts', folders: ['accounts'], what: 'sign-in, registration, onboarding' },
   {
     floor: 'shared features',
-    folders: ['questionnaire', 'reminders'],
+    folders: ['questionnaire', 'reminders', 'exercise-notes'],
     what: 'parts several features are built of',
   },
   { floor: 'data', folders: ['data'], what: 'stores, sync, phone copy, repository, services' },

@@ -108,3 +108,18 @@ export async function shot(page: Page, name: string) {
   )
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
+
+/**
+ * From the training tab, starts the session of the card titled `title` and lets its count-in
+ * run out: the page's clock is held from the start, and moved only once the workout screen
+ * shows its count-in (a clock moved before would leave the page's transition unfinished).
+ */
+export async function startFromItsCard(page: Page, title: string, sessionId: string) {
+  const card = page.locator('.training-page .kv-session-card').filter({ hasText: title })
+  await holdTheClock(page)
+  await card.getByRole('button', { name: 'Démarrer la séance' }).click()
+  await expect(page).toHaveURL(new RegExp(`/tabs/training/session/${sessionId}/workout$`))
+  await expect(page.getByTestId('countdown')).toHaveText('3')
+  await page.clock.runFor(3000)
+  await expect(page.getByTestId('countdown')).toBeHidden()
+}

@@ -89,7 +89,7 @@ test('an athlete exports, deletes a session, imports the file and finds the sess
   const alert = page.locator('ion-alert').filter({ hasText: 'Remplacer tes données' })
   await expect(alert.getByRole('heading', { name: 'Remplacer tes données\u202f?' })).toBeVisible()
   await expect(alert).toContainText(
-    'Ton profil, ton plan, ton historique et tes exercices personnalisés seront remplacés par ceux du fichier.',
+    'Ton profil, ton plan, ton historique et tes exercices personnalisés, ainsi que tes notes, seront remplacés par ceux du fichier.',
   )
   // The server dates its export by its own clock, not the page's.
   const exportedOn = new Intl.DateTimeFormat('fr-FR', {

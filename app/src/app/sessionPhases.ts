@@ -66,13 +66,18 @@ export function createSessionPhases(
     // of another account is ended meanwhile, before anything of this one can be opened, and so
     // is the phone's copy of another account's data.
     [dataStore('user'), lazyWorkoutAccount(), ...(sync ? [sync] : [])],
-    // Then, together: the plan, the history, the custom exercises and the reminders.
+    // Then, together: the plan, the history, the custom exercises, the notes and the reminders.
     [
       dataStore('session'),
       dataStore('activity'),
       lazyParticipant(() =>
         import('@/planning/custom-exercises/customExerciseParticipant').then((module) =>
           module.customExerciseParticipant(),
+        ),
+      ),
+      lazyParticipant(() =>
+        import('@/exercise-notes/exerciseNoteParticipant').then((module) =>
+          module.exerciseNoteParticipant(),
         ),
       ),
       reminders.preferences,

@@ -1,2 +1,7 @@
 /** The collections of an account, as the phone copy keeps them. */
-export type Collection = 'user' | 'plannedSessions' | 'completedSessions' | 'customExercises'
+export type Collection =
+  | 'user'
+  | 'plannedSessions'
+  | 'completedSessions'
+  | 'customExercises'
+  | 'exerciseNotes'

@@ -1,3 +1,4 @@
+import { exerciseNoteId } from '@korvane/records/values'
 import type { StorePath } from '@/backend/documents'
 
 /** A custom exercise's id is its URI-component-encoded name, so that any name is a valid id. */
@@ -16,6 +17,13 @@ export const documentPaths = {
     uid,
     'customExercises',
     customExerciseId(name),
+  ],
+  exerciseNotes: (uid: string): StorePath => ['users', uid, 'exerciseNotes'],
+  exerciseNote: (uid: string, exerciseName: string): StorePath => [
+    'users',
+    uid,
+    'exerciseNotes',
+    exerciseNoteId(exerciseName),
   ],
   androidRelease: (): StorePath => ['config', 'androidRelease'],
 }

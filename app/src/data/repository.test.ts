@@ -344,6 +344,7 @@ describe('account functions and shared records', () => {
       plannedSessions: 1,
       completedSessions: 1,
       customExercises: 1,
+      exerciseNotes: 0,
       pictures: 0,
     })
     expect(await repository.loadPlannedSessions(account.uid)).toEqual([plannedSession('s-1')])

@@ -14,7 +14,12 @@ export interface ChangesPage {
   more: boolean
 }
 
-const COLLECTION_NAMES: readonly string[] = ['plannedSessions', 'completedSessions', 'customExercises']
+const COLLECTION_NAMES: readonly string[] = [
+  'plannedSessions',
+  'completedSessions',
+  'customExercises',
+  'exerciseNotes',
+]
 const isCollectionName = (name: string): name is Exclude<Collection, 'user'> =>
   COLLECTION_NAMES.includes(name)
 
@@ -59,13 +64,13 @@ export function createSyncRepository(documents: DocumentsClient, feed: ChangesCl
         const user = await documents.get<DocumentData>(documentPaths.user(uid))
         return user ? [{ id: uid, data: user.data }] : []
       }
-      const path =
-        collection === 'plannedSessions'
-          ? documentPaths.plannedSessions(uid)
-          : collection === 'completedSessions'
-            ? documentPaths.completedSessions(uid)
-            : documentPaths.customExercises(uid)
-      return documents.list<DocumentData>(path)
+      const paths = {
+        plannedSessions: documentPaths.plannedSessions,
+        completedSessions: documentPaths.completedSessions,
+        customExercises: documentPaths.customExercises,
+        exerciseNotes: documentPaths.exerciseNotes,
+      }
+      return documents.list<DocumentData>(paths[collection](uid))
     },
 
     async sendChange(uid: string, change: SyncChange): Promise<void> {
@@ -106,6 +111,13 @@ export function createSyncRepository(documents: DocumentsClient, feed: ChangesCl
             documentPaths.completedSession(uid, change.session.id),
             toPlainData(change.session),
           )
+        case 'saveExerciseNote':
+          return documents.set(
+            documentPaths.exerciseNote(uid, change.note.exerciseName),
+            toPlainData(change.note),
+          )
+        case 'deleteExerciseNote':
+          return documents.delete(documentPaths.exerciseNote(uid, change.exerciseName))
         case 'unreadableWatchResult':
           // Nothing the server could take: refused as it stands, as it was when it came.
           throw new BackendError('invalid-argument', change.reason, 400)

@@ -3,7 +3,13 @@
  * `Authorization: Bearer <idToken>`; every failure answers `{error: {code, message}}`.
  */
 import { Type, type Static } from '@sinclair/typebox'
-import type { CompletedSession, CustomExercise, PlannedSession, UserDocument } from './records.js'
+import type {
+  CompletedSession,
+  CustomExercise,
+  ExerciseNote,
+  PlannedSession,
+  UserDocument,
+} from './records.js'
 import { AnyObject, Nullable, OneOf } from './schema.js'
 import { exportedCompletedSession, storedRecords } from './stored.js'
 import { WRITE_OPS } from './values.js'
@@ -253,6 +259,7 @@ export const MyData = Type.Object({
   plannedSessions: Documents('PlannedSession records'),
   completedSessions: Documents('CompletedSession records, each with its document id'),
   customExercises: Documents('CustomExercise records'),
+  exerciseNotes: Documents('ExerciseNote records'),
   otherDocuments: OtherDocuments,
   files: ExportedFiles,
   pictures: CarriedPictures,
@@ -290,6 +297,12 @@ export const MyDataFile = Type.Object({
   customExercises: Type.Array(
     Type.Unsafe<Stored<CustomExercise, 'name'>>(storedRecords.customExercises.whole),
   ),
+  exerciseNotes: Type.Optional(
+    Type.Array(
+      Type.Unsafe<Stored<ExerciseNote, 'exerciseName' | 'text'>>(storedRecords.exerciseNotes.whole),
+      { description: 'Absent in exports made before notes existed' },
+    ),
+  ),
   otherDocuments: Type.Optional(OtherDocuments),
   files: Type.Optional(ExportedFiles),
   pictures: Type.Optional(CarriedPictures),
@@ -308,6 +321,7 @@ export const ImportMyDataAnswer = Type.Object({
     plannedSessions: Type.Integer(),
     completedSessions: Type.Integer(),
     customExercises: Type.Integer(),
+    exerciseNotes: Type.Integer(),
     pictures: Type.Integer({ description: "The file's pictures stored again" }),
   }),
 })

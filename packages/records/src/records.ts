@@ -12,6 +12,8 @@ import {
   DAY_CODES,
   DURATION_MODES,
   EXERCISE_MEASURES,
+  MAX_NOTE_CHARACTERS,
+  MAX_ROUTE_POINTS,
 } from './values.js'
 
 const Text = Type.String
@@ -90,6 +92,9 @@ export const UserDocument = Type.Object(
     notificationPreferences: Type.Optional(NotificationPreferences),
     /** Absent reads as a 20 kg bar and the usual plates. */
     barAndPlates: Type.Optional(BarAndPlates),
+    keepRunRoutes: Type.Optional(
+      Flag({ description: 'The positions of GPS exercises are kept; absent reads as false' }),
+    ),
   },
   { description: 'users/{uid}' },
 )
@@ -188,6 +193,13 @@ export const PerformedSet = Type.Object({
 })
 export type PerformedSet = Static<typeof PerformedSet>
 
+/** A position of a run's route, in decimal degrees (WGS 84). */
+export const RoutePoint = Type.Object({
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+  lng: Type.Number({ minimum: -180, maximum: 180 }),
+})
+export type RoutePoint = Static<typeof RoutePoint>
+
 /** An exercise of a completed session: as planned, plus what was performed. */
 export const CompletedExercise = Type.Object({
   ...SessionExercise.properties,
@@ -200,6 +212,8 @@ export const CompletedExercise = Type.Object({
   gpsDistance: Type.Optional(Type.Number({ description: 'km' })),
   gpsAvgSpeedKmh: Type.Optional(Type.Number()),
   gpsSpeedSamples: Type.Optional(Type.Array(Type.Number())),
+  /** Kept only when the athlete allowed it, thinned, first and last positions included. */
+  gpsRoute: Type.Optional(Type.Array(RoutePoint, { maxItems: MAX_ROUTE_POINTS })),
 })
 export type CompletedExercise = Static<typeof CompletedExercise>
 
@@ -251,6 +265,18 @@ export const CustomExercise = Type.Object(
   { description: 'users/{uid}/customExercises/{URI-encoded name}' },
 )
 export type CustomExercise = Static<typeof CustomExercise>
+
+/** The athlete's own note on an exercise ("Siège cran 4"); an empty note is no document. */
+export const ExerciseNote = Type.Object(
+  {
+    exerciseName: Text({ description: 'The exercise, by its exact name' }),
+    text: Text({ minLength: 1, maxLength: MAX_NOTE_CHARACTERS }),
+    /** Written by the phone, ISO 8601 UTC with milliseconds. */
+    updatedAt: Type.Optional(Text()),
+  },
+  { description: 'users/{uid}/exerciseNotes/{URI-encoded exercise name}' },
+)
+export type ExerciseNote = Static<typeof ExerciseNote>
 
 export const WatchStatus = Type.Object({
   supported: Flag(),

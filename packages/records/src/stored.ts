@@ -5,7 +5,13 @@
  * know are kept as they are.
  */
 import { KindGuard, Type, type TSchema } from '@sinclair/typebox'
-import { CompletedSession, CustomExercise, PlannedSession, UserDocument } from './records.js'
+import {
+  CompletedSession,
+  CustomExercise,
+  ExerciseNote,
+  PlannedSession,
+  UserDocument,
+} from './records.js'
 
 /**
  * The schema with every field optional except those of `required`, written as paths from the
@@ -55,6 +61,7 @@ export const storedRecords = {
   plannedSessions: stored(PlannedSession, ['id', ...ENTRY_NAMES, 'circuits[].id']),
   completedSessions: stored(CompletedSession, ENTRY_NAMES),
   customExercises: stored(CustomExercise, ['name']),
+  exerciseNotes: stored(ExerciseNote, ['exerciseName', 'text']),
 } satisfies Record<string, StoredRecord>
 
 export type StoredRecordKind = keyof typeof storedRecords

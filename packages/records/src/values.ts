@@ -20,3 +20,16 @@ export const COMPLETION_STATUSES = ['done', 'partial'] as const
 
 /** The kinds of write of a batch. */
 export const WRITE_OPS = ['set', 'update', 'delete'] as const
+
+/** The most positions a completed exercise keeps of its route. */
+export const MAX_ROUTE_POINTS = 500
+
+/** The most characters (UTF-16 units, as the checks count them) of an exercise note. */
+export const MAX_NOTE_CHARACTERS = 200
+
+/**
+ * The document id of an exercise's note: the name URI-encoded, dots included, so that no name
+ * (not even "." or "..") makes an id the document store refuses.
+ */
+export const exerciseNoteId = (exerciseName: string) =>
+  encodeURIComponent(exerciseName).replaceAll('.', '%2E')

@@ -12,6 +12,10 @@ const USER = 'users/u1'
 const PLANNED = 'users/u1/plannedSessions/session-1'
 const COMPLETED = 'users/u1/completedSessions/c1'
 const CUSTOM = 'users/u1/customExercises/Gainage'
+const NOTE = 'users/u1/exerciseNotes/Squat'
+
+const route = (count: number) =>
+  Array.from({ length: count }, (_, at) => ({ lat: 48.85 + at / 10000, lng: 2.35 }))
 
 const exercise = { name: 'Squat', sets: 3, reps: 10, setWeights: [40, null], setReps: [10, null] }
 
@@ -71,10 +75,12 @@ const valid: [string, Record<string, unknown>][] = [
             { reps: 8, done: false, actualDuration: 31 },
           ],
           gpsSpeedSamples: [],
+          gpsRoute: route(500),
         },
       ],
     },
   ],
+  [NOTE, { exerciseName: 'Squat', text: 'x'.repeat(200), updatedAt: '2027-01-04T08:00:00.000Z' }],
   [CUSTOM, { name: 'Gainage', muscles: ['Abdos', ''], steps: [], tips: [], restSeconds: 60 }],
   ['users/u1/otherThings/x', { anything: { goes: [null] } }],
 ]
@@ -123,6 +129,19 @@ const invalid: [string, Record<string, unknown>, string][] = [
   [COMPLETED, { avgHeartRate: 120.5 }, '« avgHeartRate »'],
   [CUSTOM, { description: 'sans nom' }, '« name » est obligatoire'],
   [CUSTOM, { name: 'G', muscles: 'Abdos' }, '« muscles » doit être une liste'],
+  [NOTE, { text: 'Cran 4' }, '« exerciseName » est obligatoire'],
+  [NOTE, { exerciseName: 'Squat', text: '' }, '« text » doit être un texte non vide'],
+  [NOTE, { exerciseName: 'Squat', text: 'x'.repeat(201) }, 'de 200 caractères au plus'],
+  [
+    COMPLETED,
+    { exerciseList: [{ name: 'Course', performedSets: [], gpsRoute: route(501) }] },
+    '« exerciseList[0].gpsRoute » doit être une liste de 500 éléments au plus',
+  ],
+  [
+    COMPLETED,
+    { exerciseList: [{ name: 'Course', performedSets: [], gpsRoute: [{ lat: 91, lng: 0 }] }] },
+    '« exerciseList[0].gpsRoute[0].lat »',
+  ],
 ]
 
 describe('checkRecord', () => {

@@ -37,6 +37,7 @@ const BY_COLLECTION = new Map<string, RecordKind>([
   ['plannedSessions', compiled('plannedSessions', { field: 'id', segment: 3 })],
   ['completedSessions', compiled('completedSessions')],
   ['customExercises', compiled('customExercises')],
+  ['exerciseNotes', compiled('exerciseNotes')],
 ])
 
 function kindOf(path: DocumentPath): RecordKind | undefined {

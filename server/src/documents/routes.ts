@@ -37,7 +37,8 @@ const sendJsonText = (reply: FastifyReply, json: JsonText) => reply.type(JSON_TY
 const RECORDS =
   'Records by path (see the components): users/{uid} a UserDocument, ' +
   'users/{uid}/plannedSessions/{id} a PlannedSession, users/{uid}/completedSessions/{id} a ' +
-  'CompletedSession, users/{uid}/customExercises/{URI-encoded name} a CustomExercise. The ' +
+  'CompletedSession, users/{uid}/customExercises/{URI-encoded name} a CustomExercise, ' +
+  'users/{uid}/exerciseNotes/{URI-encoded exercise name} an ExerciseNote. The ' +
   'server checks the types of the fields present, requires only the ids and names that find a ' +
   'record, and keeps the fields it does not know. Other paths under users/{uid} hold any object.'
 

@@ -64,7 +64,7 @@ async function carriedPictures(
 
 /**
  * Everything stored for the caller, in one JSON value: the account, the profile, the plan,
- * the history, the custom exercises, any other document of the account, the list of its
+ * the history, the custom exercises, the exercise notes, any other document of the account, the list of its
  * uploaded pictures, and those of them the records show, carried whole (as the import's
  * limit allows) so that an import can put them back.
  */
@@ -83,6 +83,7 @@ export const exportMyData: Callable<unknown, MyData> = async ({ services, user }
   const plannedSessions: MyData['plannedSessions'] = []
   const completedSessions: MyData['completedSessions'] = []
   const customExercises: MyData['customExercises'] = []
+  const exerciseNotes: MyData['exerciseNotes'] = []
   const otherDocuments: MyData['otherDocuments'] = []
   let profile: MyData['profile'] = null
   for (const document of documents) {
@@ -95,6 +96,7 @@ export const exportMyData: Callable<unknown, MyData> = async ({ services, user }
     else if (collection === 'completedSessions')
       completedSessions.push({ ...data, id: document.id })
     else if (collection === 'customExercises') customExercises.push(data)
+    else if (collection === 'exerciseNotes') exerciseNotes.push(data)
     else otherDocuments.push({ path: document.path, data })
   }
   const data: MyData = {
@@ -105,6 +107,7 @@ export const exportMyData: Callable<unknown, MyData> = async ({ services, user }
     plannedSessions,
     completedSessions,
     customExercises,
+    exerciseNotes,
     otherDocuments,
     files: files.map((file) => ({
       path: file.path,

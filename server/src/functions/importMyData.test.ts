@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MAX_IMPORT_BYTES, type MyData } from '@korvane/records'
+import {
+  exerciseNoteId,
+  MAX_IMPORT_BYTES,
+  MAX_NOTE_CHARACTERS,
+  type MyData,
+} from '@korvane/records'
 import { createTestAccount, type TestAccount } from '../test/accounts.js'
 import { callApi, errorCode } from '../test/callApi.js'
 import { failDocumentWrite } from './test/failingWrite.js'
@@ -11,6 +16,7 @@ const FOREIGN_PICTURE = 'https://ailleurs.example/files/users/x1/sessions/p.png?
 
 const now = { $serverTimestamp: true }
 const SLASHED = 'Tirage 1/2 poulie'
+const NOTED = 'Dév. couché'
 
 describe.each(engines)('importMyData on %s', (engine) => {
   let server: TestServer
@@ -97,6 +103,11 @@ describe.each(engines)('importMyData on %s', (engine) => {
         image: FOREIGN_PICTURE,
       }),
       send(account, 'PUT', '/customExercises/Gainage', { name: 'Gainage', restSeconds: 30 }),
+      // A name with a dot and a space: its id is encoded, the dot too.
+      send(account, 'PUT', `/exerciseNotes/${encodeURIComponent(exerciseNoteId(NOTED))}`, {
+        exerciseName: NOTED,
+        text: 'Siège cran 4',
+      }),
     ]
     for (const answer of await Promise.all(writes)) expect(answer.status).toBe(200)
     for (const date of ['2025-03-01T08:00:00.000Z', '2025-03-03T08:00:00.000Z']) {
@@ -115,6 +126,18 @@ describe.each(engines)('importMyData on %s', (engine) => {
             reps: 10,
             performedSets: [{ reps: 10, weight: 60, done: true }],
           },
+          {
+            name: 'Course',
+            sets: 1,
+            reps: 600,
+            gpsEnabled: true,
+            performedSets: [{ reps: 600, done: true }],
+            gpsDistance: 0.2,
+            gpsRoute: [
+              { lat: 48.85, lng: 2.35 },
+              { lat: 48.851, lng: 2.351 },
+            ],
+          },
         ],
       })
       expect(added.status).toBe(201)
@@ -129,6 +152,9 @@ describe.each(engines)('importMyData on %s', (engine) => {
       ...data.completedSessions.map((session) => `completedSessions/${session.id}`),
       ...data.customExercises.map(
         (exercise) => `customExercises/${encodeURIComponent(String(exercise.name))}`,
+      ),
+      ...data.exerciseNotes.map(
+        (note) => `exerciseNotes/${exerciseNoteId(String(note.exerciseName))}`,
       ),
     ].map((rest) => ({ op: 'delete', path: `users/${account.uid}/${rest}` }))
     const answer = await callApi(server.url, 'POST', '/api/batch', {
@@ -159,9 +185,19 @@ describe.each(engines)('importMyData on %s', (engine) => {
     expect(answer).toMatchObject({
       status: 200,
       body: {
-        data: { profile: true, plannedSessions: 2, completedSessions: 2, customExercises: 2 },
+        data: {
+          profile: true,
+          plannedSessions: 2,
+          completedSessions: 2,
+          customExercises: 2,
+          exerciseNotes: 1,
+        },
       },
     })
+    expect(exported.exerciseNotes).toEqual([{ exerciseName: NOTED, text: 'Siège cran 4' }])
+    expect(exported.completedSessions[0].exerciseList).toContainEqual(
+      expect.objectContaining({ gpsRoute: [expect.any(Object), expect.any(Object)] }),
+    )
     expect(dateless(await exportOf())).toEqual(dateless(exported))
     const link = new URL(picture)
     const download = await callApi(server.url, 'GET', `${link.pathname}${link.search}`)
@@ -186,8 +222,15 @@ describe.each(engines)('importMyData on %s', (engine) => {
     await fill(me)
     const { formatVersion: _version, ...older } = await exportOf()
     await deleteData(me, older as MyData)
-    const answer = await callFunction('importMyData', { ...older, profile: null })
-    expect(answer.body).toMatchObject({ data: { profile: false, completedSessions: 2 } })
+    const kept = { exerciseName: 'Squat', text: 'Gardée' }
+    expect((await send(me, 'PUT', '/exerciseNotes/Squat', kept)).status).toBe(200)
+    const { exerciseNotes: _notes, ...beforeNotes } = older
+    const answer = await callFunction('importMyData', { ...beforeNotes, profile: null })
+    expect(answer.body).toMatchObject({
+      data: { profile: false, completedSessions: 2, exerciseNotes: 0 },
+    })
+    // Nor, without a list of notes, the notes it kept meanwhile.
+    expect((await exportOf()).exerciseNotes).toEqual([kept])
     // Without a profile in the file, the account's own stays as it is.
     expect((await exportOf()).profile).toMatchObject({ poids: 80, mainProgramId: null })
   })
@@ -370,6 +413,14 @@ describe.each(engines)('importMyData on %s', (engine) => {
         'a planned session whose id holds a slash',
         (file) => ({ ...file, plannedSessions: [{ ...file.plannedSessions[0], id: 'a/b' }] }),
         'Séance planifiée «\u202fa/b\u202f»\u202f: Un identifiant ne peut pas contenir',
+      ],
+      [
+        'a note longer than a note may be',
+        (file) => ({
+          ...file,
+          exerciseNotes: [{ exerciseName: 'Squat', text: 'x'.repeat(MAX_NOTE_CHARACTERS + 1) }],
+        }),
+        `le champ « exerciseNotes[0].text » doit être un texte non vide de ${MAX_NOTE_CHARACTERS}`,
       ],
       [
         'two completed sessions under one id',

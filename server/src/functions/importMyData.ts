@@ -1,4 +1,4 @@
-import type { ImportMyDataAnswer, MyDataFile } from '@korvane/records'
+import { exerciseNoteId, type ImportMyDataAnswer, type MyDataFile } from '@korvane/records'
 import { lookupEmail } from '../auth/validation.js'
 import type { Queryable } from '../db/database.js'
 import { idProblem, parsePlainPath } from '../documents/paths.js'
@@ -15,7 +15,12 @@ type SetWrite = Extract<PreparedWrite, { op: 'set' }>
 
 const refused = (message: string) => functionError(400, 'invalid-argument', message)
 
-const IMPORTED = ['plannedSessions', 'completedSessions', 'customExercises'] as const
+const IMPORTED = [
+  'plannedSessions',
+  'completedSessions',
+  'customExercises',
+  'exerciseNotes',
+] as const
 
 const sameEmail = (a: string, b: string) => lookupEmail(a) === lookupEmail(b)
 
@@ -125,6 +130,15 @@ function prepareImport(
     exercises.set(id, prepareSet(uid, [...user, 'customExercises', id], exercise, timestamp, label))
   }
   records.push(...exercises.values())
+  // Under the encoded exercise name too; a file from before notes existed holds none.
+  const notes = new Map<string, SetWrite>()
+  for (const note of file.exerciseNotes ?? []) {
+    const id = exerciseNoteId(note.exerciseName)
+    const label = `Note de l'exercice « ${note.exerciseName} »`
+    notes.delete(id)
+    notes.set(id, prepareSet(uid, [...user, 'exerciseNotes', id], note, timestamp, label))
+  }
+  records.push(...notes.values())
 
   let profile: PreparedImport['profile']
   if (file.profile) {
@@ -143,6 +157,7 @@ function prepareImport(
       plannedSessions: plannedSessions.length,
       completedSessions: completedSessions.length,
       customExercises: exercises.size,
+      exerciseNotes: notes.size,
     },
   }
 }
@@ -157,12 +172,13 @@ async function currentConsent(tx: Queryable, path: string): Promise<unknown> {
 }
 
 /**
- * Replaces the caller's profile, plan, history and custom exercises with those of an export
+ * Replaces the caller's profile, plan, history, custom exercises and exercise notes with those of an export
  * file, ids kept, in one transaction: all of it, or nothing when any part is refused. The
  * pictures the file carries whose addresses no longer lead to them (a deleted account, another
  * server) are stored again in the caller's folder and the records point at them there; other
  * picture addresses stay as they are written. The file's other documents and its list of files
- * are not imported. A file without a profile leaves the profile as it is.
+ * are not imported. A file without a profile leaves the profile as it is, and one without a
+ * list of notes (made before notes existed) leaves the notes.
  */
 export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = async ({
   services,
@@ -206,6 +222,8 @@ export const importMyData: Callable<MyDataFile, ImportMyDataAnswer['data']> = as
         await applyChange(tx, numbers, { ...profile.write, json }, at)
       }
       for (const collection of IMPORTED) {
+        // A file from before notes existed says nothing of them: the account keeps its own.
+        if (collection === 'exerciseNotes' && !read.exerciseNotes) continue
         await deleteCollection(tx, numbers, uid, `users/${uid}/${collection}`, at)
       }
       for (const write of records) await applyChange(tx, numbers, write, at)

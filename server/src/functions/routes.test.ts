@@ -35,6 +35,7 @@ describe.each(engines)('functions on %s', (engine) => {
       },
     )
     await put(account, '/customExercises/Gainage', { name: 'Gainage' })
+    await put(account, '/exerciseNotes/Squat', { exerciseName: 'Squat', text: 'Cran 4' })
     await put(account, '/notes/n1', { text: 'à garder' })
     const uploaded = await callApi(
       server.url,
@@ -120,6 +121,7 @@ describe.each(engines)('functions on %s', (engine) => {
           plannedSessions: [{ id: 's1', title: 'Jambes' }],
           completedSessions: [{ id: completedId, title: 'Jambes', status: 'done' }],
           customExercises: [{ name: 'Gainage' }],
+          exerciseNotes: [{ exerciseName: 'Squat', text: 'Cran 4' }],
           otherDocuments: [{ path: `users/${me.uid}/notes/n1`, data: { text: 'à garder' } }],
           files: [
             {
@@ -166,7 +168,7 @@ describe.each(engines)('functions on %s', (engine) => {
       })
       expect(await remaining(other.uid)).toEqual({
         accounts: 1,
-        documents: 5,
+        documents: 6,
         files: 1,
         refresh: 1,
         reset: 1,
@@ -186,7 +188,7 @@ describe.each(engines)('functions on %s', (engine) => {
       expect([answer.status, errorCode(answer)]).toEqual([400, 'functions/failed-precondition'])
       expect(await remaining(me.uid)).toMatchObject({
         accounts: 1,
-        documents: 5,
+        documents: 6,
         files: 1,
         storedFile: true,
       })

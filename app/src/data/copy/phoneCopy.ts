@@ -199,7 +199,10 @@ export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
     const held = new Map<Collection, boolean>()
     for (const { collection, id, data } of changes) {
       if (!held.has(collection)) {
-        held.set(collection, (await tx.objectStore('collections').get([uid, collection])) !== undefined)
+        held.set(
+          collection,
+          (await tx.objectStore('collections').get([uid, collection])) !== undefined,
+        )
       }
       if (!held.get(collection)) continue
       if (data === null) {

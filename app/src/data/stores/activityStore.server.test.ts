@@ -189,9 +189,7 @@ describe('activity store: saveSession', () => {
     expect([...activity.pendingIds]).toEqual([id])
     await sync().flush(uid)
 
-    expect((await repository.loadCompletedSessions(uid)).map((session) => session.id)).toEqual([
-      id,
-    ])
+    expect((await repository.loadCompletedSessions(uid)).map((session) => session.id)).toEqual([id])
     expect(sync().view(uid).pending).toEqual([])
   })
 
@@ -215,9 +213,7 @@ describe('activity store: finished workouts', () => {
     await activity.initActivity(uid)
     log.writes.length = 0
 
-    const id = await activity.saveFinishedWorkout(
-      finishedLegs(uid, 45, '2026-05-03T08:00:00.000Z'),
-    )
+    const id = await activity.saveFinishedWorkout(finishedLegs(uid, 45, '2026-05-03T08:00:00.000Z'))
 
     expect(useSessionStore().plannedSessions[0].exerciseList?.[0].setWeights).toEqual([45, 40])
     expect(activity.completedSessions.map((session) => session.id)).toEqual([id])
@@ -226,9 +222,7 @@ describe('activity store: finished workouts', () => {
     expect((await repository.loadPlannedSessions(uid))[0].exerciseList?.[0].setWeights).toEqual([
       45, 40,
     ])
-    expect((await repository.loadCompletedSessions(uid)).map((session) => session.id)).toEqual([
-      id,
-    ])
+    expect((await repository.loadCompletedSessions(uid)).map((session) => session.id)).toEqual([id])
   })
 
   it('should leave the newer loads on the plan when a workout finishes while an older one is being sent', async () => {

@@ -52,7 +52,6 @@ function cuttableBatches() {
   return { fetch: fetchOver, restore: () => void (state.cut = false) }
 }
 
-
 describe('session store: initSessions', () => {
   it('should give a new account its main program once, and read it back afterwards', async () => {
     const { repository, uid, sync } = await storesOnNewAccount()

@@ -255,9 +255,7 @@ describe('user store: editors', () => {
       await user.initUser(uid)
 
       expect(user.profile).toEqual(shown)
-      expect(pendingKinds(sync(), uid)).toEqual([
-        'updateProfile',
-      ])
+      expect(pendingKinds(sync(), uid)).toEqual(['updateProfile'])
       network.restore()
       expect(await repository.loadUserDocument(uid)).toEqual(before)
       await sync().flush(uid)
@@ -378,7 +376,11 @@ describe('user store: toggles', () => {
     expect(user.mainProgramId).toBeNull()
     expect(user.profile.soundEnabled).toBe(false)
     expect(user.savedProgramIds).toEqual(['3'])
-    expect(sync().view(uid).pending.map((entry) => entry.change)).toEqual([
+    expect(
+      sync()
+        .view(uid)
+        .pending.map((entry) => entry.change),
+    ).toEqual([
       { kind: 'updateProfile', fields: { mainProgramId: '2' } },
       { kind: 'updateProfile', fields: { soundEnabled: false } },
       { kind: 'updateProfile', fields: { savedProgramIds: ['5'] } },

@@ -32,6 +32,8 @@ export const useUserStore = defineStore('user', () => {
   const consent = ref<ConsentRecord | null>(null)
   /** The bar and plates the athlete set; null until set, for the usual ones. */
   const barAndPlates = ref<BarAndPlates | null>(null)
+  /** Whether the route of each GPS exercise is kept with the completed session. */
+  const keepRunRoutes = ref(false)
   /** Whether the last `initUser` found the user document. */
   const documentFound = ref(false)
 
@@ -53,6 +55,7 @@ export const useUserStore = defineStore('user', () => {
     savedProgramIds.value = []
     consent.value = null
     barAndPlates.value = null
+    keepRunRoutes.value = false
     documentFound.value = false
   }
 
@@ -65,6 +68,7 @@ export const useUserStore = defineStore('user', () => {
     mainProgramId.value = state.mainProgramId
     savedProgramIds.value = state.savedProgramIds
     barAndPlates.value = state.barAndPlates
+    keepRunRoutes.value = document.keepRunRoutes === true
   }
 
   // Whatever changes the account's document (this tab, another tab, the server) shows at once.
@@ -174,6 +178,10 @@ export const useUserStore = defineStore('user', () => {
     await change({ mainProgramId: null })
   }
 
+  async function setKeepRunRoutes(enabled: boolean): Promise<void> {
+    await change({ keepRunRoutes: enabled })
+  }
+
   async function setSoundEnabled(enabled: boolean): Promise<void> {
     await change({ soundEnabled: enabled })
   }
@@ -210,6 +218,8 @@ export const useUserStore = defineStore('user', () => {
     unsetMainProgram,
     setSoundEnabled,
     setBarAndPlates,
+    keepRunRoutes,
+    setKeepRunRoutes,
     toggleFavorite,
   }
 })

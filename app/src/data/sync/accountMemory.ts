@@ -1,6 +1,11 @@
 import type { ServerDocument } from '../copy/phoneCopy'
 import type { CompletedSession } from '../records'
-import { COLLECTIONS, partFromDocuments, partWithDocuments, type AccountParts } from './accountParts'
+import {
+  COLLECTIONS,
+  partFromDocuments,
+  partWithDocuments,
+  type AccountParts,
+} from './accountParts'
 import { newHeld, type Held } from './heldAccount'
 import type { SyncNotice } from './syncChannel'
 import { letGo, type SyncContext } from './syncContext'

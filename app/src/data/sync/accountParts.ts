@@ -1,7 +1,9 @@
+import { exerciseNoteId } from '@korvane/records/values'
 import type { CopiedDocument } from '../phoneDatabase'
 import type {
   CompletedSession,
   CustomExerciseDetails,
+  ExerciseNote,
   PlannedSession,
   UserDocument,
 } from '../records'
@@ -21,6 +23,8 @@ export interface AccountParts {
   /** Newest first. */
   completedSessions?: CompletedSession[]
   customExercises?: CustomExerciseEntry[]
+  /** One per exercise, by its name. */
+  exerciseNotes?: ExerciseNote[]
 }
 
 export const COLLECTIONS: readonly Collection[] = [
@@ -28,6 +32,7 @@ export const COLLECTIONS: readonly Collection[] = [
   'plannedSessions',
   'completedSessions',
   'customExercises',
+  'exerciseNotes',
 ]
 
 function decodedId(id: string): string {
@@ -66,8 +71,24 @@ export function partFromDocuments(
       }
       return [...exercises]
     }
+    case 'exerciseNotes':
+      return documents.reduce<ExerciseNote[]>(
+        (notes, document) => withNote(notes, document.data as ExerciseNote),
+        [],
+      )
   }
 }
+
+/** The notes with this one in place of the exercise's earlier note, if any. */
+export function withNote(notes: readonly ExerciseNote[], note: ExerciseNote): ExerciseNote[] {
+  return notes.some((held) => held.exerciseName === note.exerciseName)
+    ? notes.map((held) => (held.exerciseName === note.exerciseName ? note : held))
+    : [...notes, note]
+}
+
+/** The notes without the exercise's. */
+export const withoutNote = (notes: readonly ExerciseNote[], exerciseName: string) =>
+  notes.filter((held) => held.exerciseName !== exerciseName)
 
 type Written = { id: string; data: Record<string, unknown> | null }
 
@@ -118,6 +139,12 @@ function withDocument(
       return entries.some(([held]) => held === key)
         ? entries.map((kept) => (kept[0] === key ? entry : kept))
         : [...entries, entry]
+    }
+    case 'exerciseNotes': {
+      const notes = part as ExerciseNote[]
+      if (data !== null) return withNote(notes, data as ExerciseNote)
+      // A deletion names the document: the note whose id it is goes.
+      return notes.filter((held) => exerciseNoteId(held.exerciseName) !== id)
     }
   }
 }

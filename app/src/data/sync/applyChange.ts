@@ -1,5 +1,5 @@
 import type { CompletedSession, PlannedSession, UserDocument } from '../records'
-import type { AccountParts } from './accountParts'
+import { withNote, withoutNote, type AccountParts } from './accountParts'
 import { withFieldChanges, type SyncChange } from './syncChange'
 
 function userAfter(user: UserDocument | null, change: SyncChange): UserDocument | null {
@@ -56,6 +56,14 @@ export function applyChange(parts: AccountParts, change: SyncChange): AccountPar
       return parts.user === undefined ? parts : { ...parts, user: userAfter(parts.user, change) }
     case 'unreadableWatchResult':
       return parts
+    case 'saveExerciseNote':
+      return parts.exerciseNotes === undefined
+        ? parts
+        : { ...parts, exerciseNotes: withNote(parts.exerciseNotes, change.note) }
+    case 'deleteExerciseNote':
+      return parts.exerciseNotes === undefined
+        ? parts
+        : { ...parts, exerciseNotes: withoutNote(parts.exerciseNotes, change.exerciseName) }
     case 'saveCompletedSession':
       return parts.completedSessions === undefined
         ? parts

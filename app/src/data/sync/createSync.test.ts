@@ -115,7 +115,9 @@ describe('the outbox of an account, shared by the tabs of a phone', () => {
     const tab = await signedInTab(phone)
     const told: string[] = []
     tab.onRefused((entry) => told.push(`${entry.change.kind}: ${entry.refusal?.message}`))
-    phone.server.failWhen((change) => (change.kind === 'updatePlannedSession' ? 'refused' : undefined))
+    phone.server.failWhen((change) =>
+      change.kind === 'updatePlannedSession' ? 'refused' : undefined,
+    )
 
     await tab.submit('u1', rename)
     await tab.submit('u1', workout)
@@ -230,7 +232,9 @@ describe('the changes of an account that is not the one signed in', () => {
 })
 
 describe('the order of the outbox when the server does not take a change', () => {
-  it.each<[string, ServerFailure, SyncChange[], number, (phone: ReturnType<typeof fakePhone>) => void]>([
+  it.each<
+    [string, ServerFailure, SyncChange[], number, (phone: ReturnType<typeof fakePhone>) => void]
+  >([
     ['out of reach', 'unreachable', [], 1, (phone) => phone.network.comeBack()],
     ['failing', 'failing', [], 1, (phone) => phone.timers.fireAll()],
     ['refusing it for good', 'refused', [workout, moveDay], 0, () => undefined],
@@ -362,9 +366,7 @@ describe('what the phone keeps of each account', () => {
     await expect(tab.ready('u1', 'plannedSessions')).rejects.toMatchObject({ code: 'unavailable' })
 
     phone.server.setOffline(false)
-    expect((await tab.ready('u1', 'plannedSessions')).map((held) => held.id)).toEqual([
-      'session-1',
-    ])
+    expect((await tab.ready('u1', 'plannedSessions')).map((held) => held.id)).toEqual(['session-1'])
   })
 })
 
@@ -455,7 +457,10 @@ describe('the changes of the server, read through its feed', () => {
     first.stop()
 
     // A restart, the copy on the phone: nothing is read whole again.
-    phone.server.write('plannedSessions', { id: 'session-2', data: { ...session('session-2', 'Dos') } })
+    phone.server.write('plannedSessions', {
+      id: 'session-2',
+      data: { ...session('session-2', 'Dos') },
+    })
     phone.server.reads.length = 0
     const again = phone.openTab()
     await again.open('u1')
@@ -527,7 +532,10 @@ describe('the changes of the server, read through its feed', () => {
     const tab = await signedInTab(phone)
     phone.server.remove('plannedSessions', 'session-1')
     phone.server.forgetTombstones()
-    phone.server.write('plannedSessions', { id: 'session-2', data: { ...session('session-2', 'Dos') } })
+    phone.server.write('plannedSessions', {
+      id: 'session-2',
+      data: { ...session('session-2', 'Dos') },
+    })
     await tab.refresh('u1')
     expect(phone.server.feedReads.at(-1)).toBe('0')
     expect(tab.view('u1').parts.plannedSessions?.map((held) => held.id)).toEqual(['session-2'])

@@ -19,6 +19,7 @@ const PROFILE_FIELDS: Partial<Record<keyof UserDocument, string>> = {
   mainProgramId: 'programme principal',
   savedProgramIds: 'programmes favoris',
   soundEnabled: 'sons',
+  keepRunRoutes: 'tracé des sorties',
   notificationPreferences: "rappels d'entraînement",
   barAndPlates: 'barre et disques',
 }
@@ -71,6 +72,10 @@ export function describeChange(change: SyncChange, subject?: string): string {
       return 'Nouveau plan de la semaine'
     case 'unreadableWatchResult':
       return 'Séance reçue de la montre, illisible'
+    case 'saveExerciseNote':
+      return `Note « ${change.note.exerciseName} » enregistrée`
+    case 'deleteExerciseNote':
+      return `Note « ${change.exerciseName} » effacée`
     case 'updateProfile': {
       const names = new Set(
         Object.keys(change.fields).map(

@@ -254,7 +254,7 @@ export function createServerReads(context: SyncContext, open: (uid: string) => P
       const whole = refresh(uid, again)
       // The read as a whole reports here through this part, also when the part's read failed.
       whole.catch(() => undefined)
-      const arrival = state.arrivals?.get(collection)
+      const arrival = again ? undefined : state.arrivals?.get(collection)
       try {
         await (arrival ?? whole)
       } catch (error) {
@@ -264,7 +264,7 @@ export function createServerReads(context: SyncContext, open: (uid: string) => P
     if (known() === undefined) await read(false)
     // The read under way was one of changes only, begun before the copy was dropped: one
     // that starts after it reads everything.
-    if (known() === undefined && state.refreshError === undefined) await read(true)
+    if (known() === undefined && state.refreshError === undefined && context.isHeld(state)) await read(true)
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')
     // A part of this very collection, as the view holds it.

@@ -1,4 +1,4 @@
-import type { CompletedSession, PlannedSession, UserDocument } from '../records'
+import type { CompletedSession, ExerciseNote, PlannedSession, UserDocument } from '../records'
 import { isRecord } from '@/core/isRecord'
 import type { Collection } from '../collections'
 
@@ -20,6 +20,10 @@ export type SyncChange =
   | { kind: 'replacePlannedSessions'; sessions: PlannedSession[] }
   /** A finished workout (or a watch result), under the id the phone chose for it. */
   | { kind: 'saveCompletedSession'; session: CompletedSession; origin: 'workout' | 'watch' }
+  /** The athlete's note on an exercise, written whole. */
+  | { kind: 'saveExerciseNote'; note: ExerciseNote }
+  /** A note emptied: its document goes. */
+  | { kind: 'deleteExerciseNote'; exerciseName: string }
   /**
    * A workout the watch sent that does not fit the records: never sent, kept refused from the
    * start so that the athlete is told and finds it in the export, as the watch wrote it.
@@ -52,6 +56,9 @@ export function collectionOf(change: SyncChange): Collection {
     case 'saveCompletedSession':
     case 'unreadableWatchResult':
       return 'completedSessions'
+    case 'saveExerciseNote':
+    case 'deleteExerciseNote':
+      return 'exerciseNotes'
     default:
       return 'plannedSessions'
   }
@@ -88,6 +95,12 @@ export function isSyncChange(value: unknown): value is SyncChange {
       return isCompleted(value.session) && (value.origin === 'workout' || value.origin === 'watch')
     case 'unreadableWatchResult':
       return typeof value.result === 'string' && typeof value.reason === 'string'
+    case 'saveExerciseNote':
+      return (
+        isRecord(value.note) && isId(value.note.exerciseName) && typeof value.note.text === 'string'
+      )
+    case 'deleteExerciseNote':
+      return isId(value.exerciseName)
     default:
       return false
   }

@@ -30,6 +30,7 @@ const COLLECTIONS = new Set<string>([
   'plannedSessions',
   'completedSessions',
   'customExercises',
+  'exerciseNotes',
 ])
 
 function isNotice(value: unknown): value is SyncNotice {

@@ -31,9 +31,17 @@ const done = (id: string, date: string): CompletedSession => ({
 
 describe('the fields of a change', () => {
   it.each([
-    ['a renamed session sends its title only', { title: 'Jambes lourdes' }, { title: 'Jambes lourdes' }],
+    [
+      'a renamed session sends its title only',
+      { title: 'Jambes lourdes' },
+      { title: 'Jambes lourdes' },
+    ],
     ['a field gone is sent as a removal', { image: undefined }, { image: FIELD_REMOVAL }],
-    ['a list changed is sent whole', { exerciseList: [{ name: 'Squat', sets: 4, reps: 8 }] }, { exerciseList: [{ name: 'Squat', sets: 4, reps: 8 }] }],
+    [
+      'a list changed is sent whole',
+      { exerciseList: [{ name: 'Squat', sets: 4, reps: 8 }] },
+      { exerciseList: [{ name: 'Squat', sets: 4, reps: 8 }] },
+    ],
     ['nothing changed sends nothing', { title: 'Jambes' }, {}],
   ])('%s', (_, edit, fields) => {
     const before = planned('s1', { title: 'Jambes', image: '/sessions/s.jpg', exerciseList: [] })
@@ -59,14 +67,58 @@ describe('a change applied to what the server holds', () => {
     completedSessions: [done('new', '2027-01-03T10:00:00Z'), done('old', '2027-01-01T10:00:00Z')],
   }
   it.each<[string, SyncChange, (after: typeof parts) => unknown, unknown]>([
-    ['a profile field', { kind: 'updateProfile', fields: { displayName: 'Lé' } }, (after) => after.user.displayName, 'Lé'],
-    ['a session saved takes its place', { kind: 'savePlannedSession', session: planned('a', { title: 'A2' }) }, (after) => after.plannedSessions.map((s) => s.title), ['A2', 'b']],
-    ['a new session comes last', { kind: 'savePlannedSession', session: planned('c') }, (after) => after.plannedSessions.map((s) => s.id), ['a', 'b', 'c']],
-    ['a field update keeps the id', { kind: 'updatePlannedSession', id: 'b', fields: { day: 'J' } }, (after) => after.plannedSessions[1], planned('b', { day: 'J' })],
-    ['an update of a session gone changes nothing', { kind: 'updatePlannedSession', id: 'z', fields: { day: 'J' } }, (after) => after.plannedSessions.map((s) => s.id), ['a', 'b']],
-    ['a deletion', { kind: 'deletePlannedSession', id: 'a' }, (after) => after.plannedSessions.map((s) => s.id), ['b']],
-    ['a replaced plan', { kind: 'replacePlannedSessions', sessions: [planned('p1')] }, (after) => after.plannedSessions.map((s) => s.id), ['p1']],
-    ['a finished workout takes its place by date', { kind: 'saveCompletedSession', session: done('mid', '2027-01-02T10:00:00Z'), origin: 'workout' }, (after) => after.completedSessions.map((s) => s.id), ['new', 'mid', 'old']],
+    [
+      'a profile field',
+      { kind: 'updateProfile', fields: { displayName: 'Lé' } },
+      (after) => after.user.displayName,
+      'Lé',
+    ],
+    [
+      'a session saved takes its place',
+      { kind: 'savePlannedSession', session: planned('a', { title: 'A2' }) },
+      (after) => after.plannedSessions.map((s) => s.title),
+      ['A2', 'b'],
+    ],
+    [
+      'a new session comes last',
+      { kind: 'savePlannedSession', session: planned('c') },
+      (after) => after.plannedSessions.map((s) => s.id),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a field update keeps the id',
+      { kind: 'updatePlannedSession', id: 'b', fields: { day: 'J' } },
+      (after) => after.plannedSessions[1],
+      planned('b', { day: 'J' }),
+    ],
+    [
+      'an update of a session gone changes nothing',
+      { kind: 'updatePlannedSession', id: 'z', fields: { day: 'J' } },
+      (after) => after.plannedSessions.map((s) => s.id),
+      ['a', 'b'],
+    ],
+    [
+      'a deletion',
+      { kind: 'deletePlannedSession', id: 'a' },
+      (after) => after.plannedSessions.map((s) => s.id),
+      ['b'],
+    ],
+    [
+      'a replaced plan',
+      { kind: 'replacePlannedSessions', sessions: [planned('p1')] },
+      (after) => after.plannedSessions.map((s) => s.id),
+      ['p1'],
+    ],
+    [
+      'a finished workout takes its place by date',
+      {
+        kind: 'saveCompletedSession',
+        session: done('mid', '2027-01-02T10:00:00Z'),
+        origin: 'workout',
+      },
+      (after) => after.completedSessions.map((s) => s.id),
+      ['new', 'mid', 'old'],
+    ],
   ])('%s', (_, change, read, expected) => {
     expect(read(applyChange(parts, change) as typeof parts)).toEqual(expected)
   })
@@ -117,8 +169,17 @@ describe('the wait before the next attempt', () => {
 
 describe('what an earlier version kept', () => {
   const outbox = JSON.stringify([
-    { id: 'c1', uid: 'u1', keptAt: 30, session: { title: 'Jambes', exerciseList: [], date: '2027-01-01T10:00:00Z' } },
-    { uid: 'u1', plannedSessionId: 's1', changes: { exerciseList: [{ name: 'Squat', sets: 3, reps: 5 }] } },
+    {
+      id: 'c1',
+      uid: 'u1',
+      keptAt: 30,
+      session: { title: 'Jambes', exerciseList: [], date: '2027-01-01T10:00:00Z' },
+    },
+    {
+      uid: 'u1',
+      plannedSessionId: 's1',
+      changes: { exerciseList: [{ name: 'Squat', sets: 3, reps: 5 }] },
+    },
     { uid: 'u1', plannedSessionId: 's2' },
     { uid: 'u1', keptAt: 20, write: { op: 'saveSavedProgramIds', programIds: ['2'] } },
     { uid: 'u2', keptAt: 25, write: { op: 'deletePlannedSession', sessionId: 's9' } },
@@ -126,19 +187,32 @@ describe('what an earlier version kept', () => {
     'not an item',
   ])
   const refused = JSON.stringify([
-    { uid: 'u1', keptAt: 10, write: { op: 'clearMainProgramId' }, refusedAt: 11, code: 'invalid-argument' },
+    {
+      uid: 'u1',
+      keptAt: 10,
+      write: { op: 'clearMainProgramId' },
+      refusedAt: 11,
+      code: 'invalid-argument',
+    },
   ])
 
   it('comes into the outbox in the order it was kept, refusals kept apart, the unreadable left out', () => {
-    expect(legacyEntries(outbox, refused).map((entry) => [entry.uid, entry.change.kind, entry.state])).toEqual([
+    expect(
+      legacyEntries(outbox, refused).map((entry) => [entry.uid, entry.change.kind, entry.state]),
+    ).toEqual([
       ['u1', 'updatePlannedSession', 'pending'],
       ['u1', 'updateProfile', 'refused'],
       ['u1', 'updateProfile', 'pending'],
       ['u2', 'deletePlannedSession', 'pending'],
       ['u1', 'saveCompletedSession', 'pending'],
     ])
-    const workout = legacyEntries(outbox, null).find((entry) => entry.change.kind === 'saveCompletedSession')
-    expect(workout?.change).toMatchObject({ session: { id: 'c1', title: 'Jambes' }, origin: 'workout' })
+    const workout = legacyEntries(outbox, null).find(
+      (entry) => entry.change.kind === 'saveCompletedSession',
+    )
+    expect(workout?.change).toMatchObject({
+      session: { id: 'c1', title: 'Jambes' },
+      origin: 'workout',
+    })
   })
 
   it('reads nothing from nothing or from text that is not a list', () => {
@@ -150,13 +224,32 @@ describe('what an earlier version kept', () => {
 describe('a change as the athlete reads it', () => {
   const plan = [planned('s1', { title: 'Jambes' })]
   it.each<[SyncChange, string]>([
-    [{ kind: 'saveCompletedSession', session: done('c', '2027-01-04T10:00:00Z'), origin: 'workout' }, 'Séance « c » terminée le 4 janvier'],
-    [{ kind: 'saveCompletedSession', session: done('c', '2027-01-04T10:00:00Z'), origin: 'watch' }, 'Séance « c » terminée sur la montre le 4 janvier'],
-    [{ kind: 'updatePlannedSession', id: 's1', fields: { day: 'J' } }, 'Séance « Jambes » modifiée'],
+    [
+      {
+        kind: 'saveCompletedSession',
+        session: done('c', '2027-01-04T10:00:00Z'),
+        origin: 'workout',
+      },
+      'Séance « c » terminée le 4 janvier',
+    ],
+    [
+      { kind: 'saveCompletedSession', session: done('c', '2027-01-04T10:00:00Z'), origin: 'watch' },
+      'Séance « c » terminée sur la montre le 4 janvier',
+    ],
+    [
+      { kind: 'updatePlannedSession', id: 's1', fields: { day: 'J' } },
+      'Séance « Jambes » modifiée',
+    ],
     [{ kind: 'deletePlannedSession', id: 'gone' }, 'Séance supprimée'],
     [{ kind: 'replacePlannedSessions', sessions: [] }, 'Nouveau plan de la semaine'],
-    [{ kind: 'updateProfile', fields: { poids: 70, taille: 170 } }, 'Profil : informations physiques'],
-    [{ kind: 'updateProfile', fields: { savedProgramIds: [], displayName: 'L' } }, "Profil : programmes favoris, nom d'affichage"],
+    [
+      { kind: 'updateProfile', fields: { poids: 70, taille: 170 } },
+      'Profil : informations physiques',
+    ],
+    [
+      { kind: 'updateProfile', fields: { savedProgramIds: [], displayName: 'L' } },
+      "Profil : programmes favoris, nom d'affichage",
+    ],
   ])('%j', (change, text) => {
     expect(describeChange(change, subjectOf(change, plan))).toBe(text)
   })

@@ -102,6 +102,11 @@ describe('importConfirmation', () => {
       `${REPLACED} Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées, 1 séance terminée et 2 exercices personnalisés.`,
     ],
     [
+      'an export with notes, which replace those of the account',
+      exported({ exerciseNotes: [{ exerciseName: 'Squat', text: 'Cran 4' }] }),
+      'Ton profil, ton plan, ton historique et tes exercices personnalisés, ainsi que tes notes, seront remplacés par ceux du fichier. Le fichier, exporté le 5 mars 2025, contient 2 séances planifiées et 1 séance terminée, mais aucun exercice personnalisé.',
+    ],
+    [
       'a file of another format: nothing to count',
       { format: 'autre' },
       'Ton plan, ton historique et tes exercices personnalisés seront remplacés par ceux du fichier\u202f; ton profil restera tel quel.',

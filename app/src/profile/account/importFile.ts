@@ -118,10 +118,11 @@ export interface ImportConfirmation {
 
 /** The question asked before the import: what will be replaced, and by what. */
 export function importConfirmation(file: Record<string, unknown>): ImportConfirmation {
-  // A file without a profile leaves the profile as it is.
+  // A file without a profile leaves the profile as it is; one without notes, the notes.
+  const notes = Array.isArray(file.exerciseNotes) ? ', ainsi que tes notes,' : ''
   const replaced = isRecord(file.profile)
-    ? 'Ton profil, ton plan, ton historique et tes exercices personnalisés seront remplacés par ceux du fichier.'
-    : 'Ton plan, ton historique et tes exercices personnalisés seront remplacés par ceux du fichier ; ton profil restera tel quel.'
+    ? `Ton profil, ton plan, ton historique et tes exercices personnalisés${notes} seront remplacés par ceux du fichier.`
+    : `Ton plan, ton historique et tes exercices personnalisés${notes} seront remplacés par ceux du fichier ; ton profil restera tel quel.`
   const content = contentSentence(file)
   return {
     header: 'Remplacer tes données ?',

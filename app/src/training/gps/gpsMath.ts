@@ -3,6 +3,7 @@
  * totals and averages built from them. Plain functions, so that the figures can be checked alone.
  */
 import { greatCircleKm } from '@/core/distance'
+import type { RoutePoint } from '@/data/records'
 
 /** A segment at this speed or more is a jump of the position, not a movement of the athlete. */
 export const MAX_PLAUSIBLE_SPEED_KMH = 70
@@ -23,6 +24,8 @@ export interface ExerciseGpsResult {
   distanceKm: number
   avgSpeedKmh: number
   speedSamples: number[]
+  /** The exercise's way, thinned; only when the athlete keeps the routes of runs. */
+  route?: RoutePoint[]
 }
 
 /** Where the GPS totals of the workout in progress are kept on the phone. */
@@ -36,6 +39,8 @@ export interface GpsSnapshot {
   exerciseStartDistanceKm: number
   exerciseStartGpsSeconds: number
   exerciseStartSpeedSamplesIdx: number
+  /** The positions kept of the current exercise's way, when its route is kept. */
+  route?: RoutePoint[]
 }
 
 /**
@@ -96,6 +101,12 @@ export function exerciseResult(snapshot: GpsSnapshot): ExerciseGpsResult {
   }
 }
 
+const isRoutePoint = (value: unknown): value is RoutePoint =>
+  typeof value === 'object' &&
+  value !== null &&
+  isNumber((value as Record<string, unknown>).lat) &&
+  isNumber((value as Record<string, unknown>).lng)
+
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
@@ -135,6 +146,9 @@ export function parseGpsSnapshot(text: string | null): StoredGpsSnapshot | null 
     exerciseStartDistanceKm,
     exerciseStartGpsSeconds,
     exerciseStartSpeedSamplesIdx,
+    ...(Array.isArray(record.route) && record.route.every(isRoutePoint)
+      ? { route: record.route }
+      : {}),
     tracking: record.tracking === true,
     uid: typeof record.uid === 'string' || record.uid === null ? record.uid : undefined,
   }

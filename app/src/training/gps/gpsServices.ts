@@ -1,4 +1,5 @@
 import type { AppServices } from '@/data/services'
+import { useUserStore } from '@/data/stores/userStore'
 import { createKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage'
 import { createLocationSource, type LocationSource } from '@/platform/location'
 import { signedInAccount } from '@/backend/auth'
@@ -18,7 +19,12 @@ export interface GpsServices {
   now: () => number
   /** The account signed in: the stored totals are its workout's, taken up by it alone. */
   account: { uid(): string | null }
+  /** Whether the athlete keeps the route of runs, asked as each GPS exercise starts. */
+  routes: { kept(): boolean }
 }
+
+/** The athlete's setting as it stands when a GPS exercise starts. */
+const settingOfTheAthlete = { kept: () => useUserStore().keepRunRoutes }
 
 /** The services' own `gps`; what it leaves out is the platform's, over their backend. */
 export function gpsServices(services: AppServices): GpsServices {
@@ -28,5 +34,6 @@ export function gpsServices(services: AppServices): GpsServices {
     storage: given.storage ?? createKeyValueStorage(),
     now: given.now ?? Date.now,
     account: given.account ?? signedInAccount(services.backend.auth),
+    routes: given.routes ?? settingOfTheAthlete,
   }
 }

@@ -34,7 +34,9 @@ function runFor(segments: number, metres: number, seconds: number) {
   for (let i = 0; i < segments; i += 1) move(metres, seconds)
 }
 
-function freshStore(services: { storage?: KeyValueStorage; account?: string | null } = {}) {
+function freshStore(
+  services: { storage?: KeyValueStorage; account?: string | null; routes?: boolean } = {},
+) {
   const account = services.account === undefined ? 'athlete-1' : services.account
   storesOver(
     offlineServices({
@@ -43,6 +45,7 @@ function freshStore(services: { storage?: KeyValueStorage; account?: string | nu
         storage: services.storage ?? storage,
         now: () => clock,
         account: { uid: () => account },
+        routes: { kept: () => services.routes ?? false },
       },
     }),
   )
@@ -343,5 +346,51 @@ describe('gps store: snapshot across a restart', () => {
     move(20, 4)
     gps.stopTracking()
     expect(gps.distanceKm).toBe(0.02)
+  })
+})
+
+describe('gps store: the route', () => {
+  async function runWith(routes: boolean) {
+    const gps = freshStore({ routes })
+    await gps.startTracking()
+    move(0, 0)
+    runFor(3, 20, 4)
+    // Too close to the last position: no point of the way.
+    move(2, 1)
+    gps.stopTracking()
+    return gps
+  }
+
+  it('keeps no position while the athlete has not allowed it, in memory or on the phone', async () => {
+    const gps = await runWith(false)
+    expect(gps.getExerciseSnapshot().route).toBeUndefined()
+    expect(await storedSnapshot()).not.toHaveProperty('route')
+  })
+
+  it('keeps the way of the exercise once allowed, and again after the app was closed', async () => {
+    const gps = await runWith(true)
+    const route = gps.getExerciseSnapshot().route
+    expect(route).toHaveLength(4)
+    expect(route?.[0]).toEqual({ lat: ORIGIN.latitude, lng: ORIGIN.longitude })
+
+    const running = freshStore({ routes: true })
+    await running.startTracking()
+    runFor(3, 20, 4)
+    const before = running.getExerciseSnapshot().route
+    await killApp()
+    const reopened = freshStore({ routes: true })
+    await reopened.whenRestored()
+    await reopened.startTracking()
+    expect(reopened.getExerciseSnapshot().route).toEqual(before)
+  })
+
+  it('starts a new way with each GPS exercise, and keeps it small on a long run', async () => {
+    const gps = await runWith(true)
+    await gps.startTracking()
+    runFor(1500, 10, 2)
+    const route = gps.getExerciseSnapshot().route ?? []
+    expect(route.length).toBeGreaterThan(1)
+    expect(route.length).toBeLessThanOrEqual(500)
+    expect(route[0].lat).toBeGreaterThan(ORIGIN.latitude + 0.0005)
   })
 })

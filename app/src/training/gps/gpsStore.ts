@@ -1,6 +1,7 @@
 import { acceptHMRUpdate, defineStore } from 'pinia'
 import { ref } from 'vue'
 import { useServices } from '@/data/services'
+import type { RoutePoint } from '@/data/records'
 import type { LocationFix } from '@/platform/location'
 import {
   GPS_SNAPSHOT_KEY,
@@ -15,6 +16,7 @@ import {
   type StoredGpsSnapshot,
 } from './gpsMath'
 import { gpsServices } from './gpsServices'
+import { MAX_ROUTE_POINTS, thinRoute } from './routeThinning'
 
 /** One watcher of the location source; `id` stays null until the source has given it. */
 interface Watch {
@@ -24,7 +26,7 @@ interface Watch {
 
 /** Distance and speed of the GPS exercises of the workout, kept across a restart of the app. */
 export const useGpsStore = defineStore('gps', () => {
-  const { location, storage, now, account } = gpsServices(useServices())
+  const { location, storage, now, account, routes } = gpsServices(useServices())
 
   const distanceKm = ref(0)
   const currentSpeedKmh = ref(0)
@@ -37,6 +39,8 @@ export const useGpsStore = defineStore('gps', () => {
   let exerciseStartGpsSeconds = 0
   let exerciseStartSpeedSamplesIdx = 0
   let lastFix: GpsPoint | null = null
+  // The current exercise's way, kept only when the athlete allowed it as the exercise began.
+  let route: RoutePoint[] | null = null
   let watch: Watch | null = null
   // A reset before the stored snapshot is read makes that snapshot stale.
   let restoreOverridden = false
@@ -53,6 +57,7 @@ export const useGpsStore = defineStore('gps', () => {
       exerciseStartSpeedSamplesIdx,
       tracking: isTracking.value,
       uid: account.uid(),
+      ...(route ? { route } : {}),
     }
   }
 
@@ -66,6 +71,7 @@ export const useGpsStore = defineStore('gps', () => {
     // Idle, the speed is the workout's average, as after `stopTracking`.
     currentSpeedKmh.value = averageSpeedKmh(stored.distanceKm, stored.totalGpsSeconds)
     continuesRestoredExercise = stored.tracking
+    route = stored.tracking && stored.route ? [...stored.route] : null
   }
 
   async function readStoredSnapshot() {
@@ -112,6 +118,8 @@ export const useGpsStore = defineStore('gps', () => {
     }
     const segment = lastFix && measureSegment(lastFix, point)
     lastFix = point
+    // A fix after a gap starts a new piece of the way; one too close or too fast adds nothing.
+    if (route && (!segment || segment.counted)) keepPosition(point)
     if (!segment) return
     totalGpsSeconds += segment.seconds
     if (!segment.counted) return
@@ -119,6 +127,13 @@ export const useGpsStore = defineStore('gps', () => {
     speedSamples.value.push(roundTo(segment.counted.speedKmh, 1))
     currentSpeedKmh.value = recentSpeedKmh(speedSamples.value)
     saveSnapshot()
+  }
+
+  function keepPosition(point: GpsPoint) {
+    if (!route) return
+    route.push({ lat: roundTo(point.latitude, 6), lng: roundTo(point.longitude, 6) })
+    // The way is thinned as it grows, so that what the phone keeps each fix stays small.
+    if (route.length >= 2 * MAX_ROUTE_POINTS) route = thinRoute(route)
   }
 
   function removeWatch() {
@@ -149,6 +164,7 @@ export const useGpsStore = defineStore('gps', () => {
       exerciseStartDistanceKm = distanceKm.value
       exerciseStartGpsSeconds = totalGpsSeconds
       exerciseStartSpeedSamplesIdx = speedSamples.value.length
+      route = routes.kept() ? [] : null
     }
     try {
       const id = await location.watch({
@@ -182,7 +198,11 @@ export const useGpsStore = defineStore('gps', () => {
   }
 
   function getExerciseSnapshot(): ExerciseGpsResult {
-    return exerciseResult(snapshot())
+    const result = exerciseResult(snapshot())
+    const way = route && thinRoute(route)
+    // A single position draws no way.
+    if (way && way.length >= 2) result.route = way
+    return result
   }
 
   function resetLastPosition() {
@@ -201,6 +221,7 @@ export const useGpsStore = defineStore('gps', () => {
     hasGpsError.value = false
     speedSamples.value = []
     lastFix = null
+    route = null
     restoreOverridden = true
     continuesRestoredExercise = false
     removeSnapshot()

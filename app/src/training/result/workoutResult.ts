@@ -92,6 +92,7 @@ function completedExercise(
     completed.gpsDistance = gps.distanceKm
     if (gps.distanceKm > 0) completed.gpsAvgSpeedKmh = gps.avgSpeedKmh
     if (gps.speedSamples.length >= 2) completed.gpsSpeedSamples = [...gps.speedSamples]
+    if (gps.route && gps.route.length >= 2) completed.gpsRoute = gps.route.map((p) => ({ ...p }))
   }
   return completed
 }

@@ -29,7 +29,8 @@ export type ServerFailure = 'unreachable' | 'refused' | 'failing'
 
 const failures: Record<ServerFailure, () => BackendError> = {
   unreachable: () => new BackendError('unavailable', 'Serveur injoignable : hors ligne'),
-  refused: () => new BackendError('invalid-argument', 'Le champ « title » doit être un texte.', 400),
+  refused: () =>
+    new BackendError('invalid-argument', 'Le champ « title » doit être un texte.', 400),
   failing: () => new BackendError('internal', 'Erreur interne.', 500),
 }
 
@@ -107,7 +108,8 @@ export function fakeServer() {
     /** The collection as the server now holds it, each change numbered in the feed. */
     set(collection: Collection, documents: ServerDocument[]) {
       const kept = new Set(documents.map((document) => document.id))
-      for (const held of documentsOf(collection)) if (!kept.has(held.id)) changed(collection, held.id)
+      for (const held of documentsOf(collection))
+        if (!kept.has(held.id)) changed(collection, held.id)
       collections.set(collection, documents)
       for (const document of documents) changed(collection, document.id)
     },
