@@ -1,5 +1,5 @@
 import type { CompletedSession } from '@/data/records'
-import { addedAtEnd } from '@/training/history-insights/addedAtEnd'
+import { changedSpan } from '@/training/history-insights/changedSpan'
 import { createHistoryIndex, type HistoryIndex } from '@/training/history-insights/historyIndex'
 import { knownFigures, sessionFigures } from '@/training/history-insights/sessionFigures'
 import { nextTask } from '../nextTask'
@@ -71,9 +71,11 @@ export function createHistoryFigures({ piece = FIGURES_PIECE, pause = nextTask }
 
   function settle(next: readonly CompletedSession[], weight: number): SettledHistory | null {
     if (next !== history || !Object.is(weight, bodyWeight)) {
-      // A history that grew at its end keeps the place reached; any other is walked again,
-      // its sessions already measured passed over at once.
-      if (!Object.is(weight, bodyWeight) || addedAtEnd(history, next) === null) measured = 0
+      // The sessions both histories open with keep their figures; from the first that
+      // differs the history is walked again, its sessions already measured passed over at once.
+      measured = Object.is(weight, bodyWeight)
+        ? Math.min(measured, changedSpan(history, next).head)
+        : 0
       history = next
       bodyWeight = weight
     }
