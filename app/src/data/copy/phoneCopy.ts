@@ -5,6 +5,7 @@ import {
   type PhoneDatabase,
 } from '../phoneDatabase'
 import type { Collection } from '../collections'
+import { nextTask } from '@/core/nextTask'
 
 /** Where the copy keeps the cursor of the server's changes it holds, among an account's marks. */
 const CURSOR_MARK = 'changesCursor'
@@ -28,8 +29,6 @@ export interface ServerDocument {
  */
 export const PIECE_SIZE = 250
 
-/** Resolves in a task of its own, so that the page can draw between two pieces. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 const byOrder = (a: CopiedDocument, b: CopiedDocument) => a.order - b.order
 

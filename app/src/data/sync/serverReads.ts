@@ -1,4 +1,5 @@
-import { nextTask, type ServerDocument } from '../copy/phoneCopy'
+import { nextTask } from '@/core/nextTask'
+import type { ServerDocument } from '../copy/phoneCopy'
 import { failureCode, failureKind } from '../repositoryFailure'
 import type { ChangesPage } from '../syncRepository'
 import {

@@ -1,20 +1,20 @@
-import { computed, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
-import type { CompletedSession, ProfileState } from '@/data/records'
+import { computed, toRaw, toValue, type MaybeRefOrGetter, type ShallowRef } from 'vue'
+import type { CompletedSession } from '@/data/records'
+import type { SettledHistory } from '@/training/history-insights/historyFigures'
+import {
+  createSessionProgression,
+  indexedExerciseProgressionMap,
+  indexedExerciseProgressionOf,
+} from '@/training/history-insights/indexedProgression'
 import {
   calcTonnageSession,
-  exerciseProgressionMap,
-  exerciseProgressionOf,
-  sessionProgressionPoints,
   type ExerciseProgressionPoint,
 } from '@/training/history-insights/progression'
+import type { BodyWeightSource, HistorySource } from '../useSettledHistory'
 
-export interface HistorySource {
-  readonly completedSessions: readonly CompletedSession[]
-}
+export type { BodyWeightSource, HistorySource } from '../useSettledHistory'
 
-export interface BodyWeightSource {
-  readonly profile: Pick<ProfileState, 'weight'>
-}
+const NO_POINTS: ExerciseProgressionPoint[] = []
 
 /** The completed session of an id, over the activity store; null until the store holds it. */
 export function useCompletedSession(
@@ -31,37 +31,36 @@ export function useCompletedSession(
 }
 
 /**
- * How the session's exercises and the session itself progressed across the whole history.
- * The store replaces its list whole on every change, so the plain list is read, which keeps a
- * history of thousands from being walked through reactive proxies.
+ * How the session's exercises and the session itself progressed across the whole history, read
+ * from the settled history (`useSettledHistory`): nothing until it has come.
  */
 export function useSessionProgression(
   session: MaybeRefOrGetter<CompletedSession | null>,
-  { history, user }: { history: HistorySource; user: BodyWeightSource },
+  settled: Readonly<ShallowRef<SettledHistory | null>>,
 ) {
-  const exerciseProgression = computed(() =>
-    exerciseProgressionMap(
-      toRaw(toValue(session)),
-      toRaw(history.completedSessions),
-      user.profile.weight,
-    ),
-  )
-  const sessionPoints = computed(() =>
-    sessionProgressionPoints(
-      toRaw(toValue(session)),
-      toRaw(history.completedSessions),
-      user.profile.weight,
-    ),
-  )
-  // One exercise's points, walked for when its chart is first opened, and kept until the
-  // history or the body weight changes.
+  const exerciseProgression = computed(() => {
+    const known = settled.value
+    return known
+      ? indexedExerciseProgressionMap(toRaw(toValue(session)), known.index, known.bodyWeight)
+      : new Map<string, ExerciseProgressionPoint[]>()
+  })
+  const sessionProgression = createSessionProgression()
+  const sessionPoints = computed(() => {
+    const known = settled.value
+    return known ? sessionProgression(toRaw(toValue(session)), known, known.bodyWeight) : []
+  })
+  // One exercise's points, gathered when its chart is first opened, and kept until the
+  // settled history changes.
   const perExercise = computed(() => {
-    const history_ = toRaw(history.completedSessions)
-    const weight = user.profile.weight
+    const known = settled.value
     const cache = new Map<string, ExerciseProgressionPoint[]>()
     return (name: string) => {
+      if (!known) return NO_POINTS
       let points = cache.get(name)
-      if (!points) cache.set(name, (points = exerciseProgressionOf(name, history_, weight)))
+      if (!points) {
+        points = indexedExerciseProgressionOf(name, known.index, known.bodyWeight)
+        cache.set(name, points)
+      }
       return points
     }
   })

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityType } from '@/data/records'
-import { dayHeaderLabel, filterSessions, localDayKey, withDayHeaders } from './historyList'
-import { weekCaloriesMax, weekDailyCalories } from './weekCalories'
+import {
+  createHistoryEntries,
+  dayHeaderLabel,
+  filterSessions,
+  localDayKey,
+  withDayHeaders,
+} from './historyList'
+import { createWeekCalories, weekCaloriesMax, weekDailyCalories } from './weekCalories'
 
 const local = (...parts: [number, number, number, number, number]) =>
   new Date(...parts).toISOString()
@@ -97,5 +103,47 @@ describe('weekDailyCalories', () => {
     const totals = weekDailyCalories([], now)
     expect(totals).toEqual([0, 0, 0, 0, 0, 0, 0])
     expect(weekCaloriesMax(totals)).toBe(1)
+  })
+})
+
+describe('the entries and the week kept from one list to the next', () => {
+  // Wednesday 5 March 2025; newest first, as the store holds them.
+  const now = new Date(2025, 2, 5, 12, 0)
+  const a = entry('a', local(2025, 2, 5, 19, 0), 'Muscu', 300)
+  const b = entry('b', local(2025, 2, 5, 8, 0), 'Cardio', 250)
+  const bReplaced = entry('b', local(2025, 2, 5, 8, 0), 'Cardio', 270)
+  const c = entry('c', local(2025, 2, 4, 8, 0), 'Muscu', 100)
+  const d = entry('d', local(2025, 2, 4, 7, 0), 'Récup', 80)
+  const e = entry('e', local(2025, 1, 20, 7, 0), 'Muscu', 999)
+  const f = entry('f', 'illisible', 'Muscu', 999)
+  const front = entry('g', local(2025, 2, 6, 7, 0), 'Muscu', 120)
+  const steps = [
+    { what: 'the first piece', sessions: [a, b] },
+    { what: 'a piece at the end, its first row on the last day held', sessions: [a, b, c] },
+    { what: 'the same list again', sessions: [a, b, c] },
+    { what: 'more of the same day, then older ones', sessions: [a, b, c, d, e, f] },
+    { what: 'a session replaced', sessions: [a, bReplaced, c, d, e, f] },
+    { what: 'a session saved in front', sessions: [front, a, bReplaced, c, d, e, f] },
+    { what: 'a session deleted', sessions: [front, a, c, d, e, f] },
+    { what: 'the list emptied', sessions: [] },
+    { what: 'a list again', sessions: [c, d] },
+  ]
+
+  it('gives at each step what the whole list gives', () => {
+    const entriesOf = createHistoryEntries<ReturnType<typeof entry>>()
+    const weekCalories = createWeekCalories()
+    for (const { what, sessions } of steps) {
+      const list = [...sessions]
+      expect(entriesOf(list), what).toEqual(withDayHeaders(list))
+      expect(weekCalories(list, now), what).toEqual(weekDailyCalories(list, now))
+    }
+  })
+
+  it('counts the week again when the week changes', () => {
+    const weekCalories = createWeekCalories()
+    const list = [a, b, c, e]
+    const nextWeek = new Date(2025, 2, 12, 12, 0)
+    expect(weekCalories(list, now)).toEqual(weekDailyCalories(list, now))
+    expect(weekCalories(list, nextWeek)).toEqual(weekDailyCalories(list, nextWeek))
   })
 })

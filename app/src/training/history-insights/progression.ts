@@ -88,7 +88,7 @@ export function calcTonnageSession(
  * Oldest first by date text. The history comes newest first, so the points are built from
  * its end: the stable sort then meets an already ordered list and runs in linear time.
  */
-function byDate<T extends { date: string }>(points: T[]): T[] {
+export function oldestFirst<T extends { date: string }>(points: T[]): T[] {
   return points.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
 }
 
@@ -118,7 +118,7 @@ export function exerciseProgressionMap(
       points.push(exercisePoint(entry.date, exercise, bodyWeight))
     }
   }
-  for (const points of map.values()) byDate(points)
+  for (const points of map.values()) oldestFirst(points)
   return map
 }
 
@@ -133,7 +133,7 @@ export function exerciseProgressionOf(
     const exercise = (history[at].exerciseList ?? []).find((entry) => entry.name === name)
     if (exercise) points.push(exercisePoint(history[at].date, exercise, bodyWeight))
   }
-  return byDate(points)
+  return oldestFirst(points)
 }
 
 export function sessionPoint(
@@ -160,5 +160,5 @@ export function sessionProgressionPoints(
   for (let at = history.length - 1; at >= 0; at -= 1) {
     if (history[at].title === session.title) points.push(sessionPoint(history[at], bodyWeight))
   }
-  return byDate(points)
+  return oldestFirst(points)
 }

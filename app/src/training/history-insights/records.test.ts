@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CompletedExercise } from '@/data/records'
 import { completed, exercise, set } from './test/historyFixtures'
-import { epleyOneRepMax, exerciseFigures, exerciseRecords, recordsLine } from './records'
+import { epleyOneRepMax, exerciseFigures } from './exerciseFigures'
+import { exerciseRecords, recordsLine } from './records'
 
 const EARLIER = '2025-03-01T10:00:00.000Z'
 const SAME_DAY = '2025-03-08T10:00:00.000Z'
