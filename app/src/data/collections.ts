@@ -1,7 +1,3 @@
 /** The collections of an account, as the phone copy keeps them. */
 export type Collection =
-  | 'user'
-  | 'plannedSessions'
-  | 'completedSessions'
-  | 'customExercises'
-  | 'exerciseNotes'
+  'user' | 'plannedSessions' | 'completedSessions' | 'customExercises' | 'exerciseNotes'

@@ -1,10 +1,5 @@
 import { PENDING, signedInUser, type CurrentUser } from '@/backend/auth'
-import type {
-  FillContext,
-  RefillOutcome,
-  SessionControl,
-  SessionPhases,
-} from '@/core/session'
+import type { FillContext, RefillOutcome, SessionControl, SessionPhases } from '@/core/session'
 
 export interface CurrentUserSource {
   currentUser(): CurrentUser

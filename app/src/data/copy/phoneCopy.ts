@@ -29,7 +29,6 @@ export interface ServerDocument {
  */
 export const PIECE_SIZE = 250
 
-
 const byOrder = (a: CopiedDocument, b: CopiedDocument) => a.order - b.order
 
 /**

@@ -512,7 +512,10 @@ describe('the changes of the server, read through its feed', () => {
     const readsBefore = phone.server.feedReads.length
     const release = phone.server.holdFeed()
     // The write that replaces the data is announced before the copy is dropped.
-    phone.server.write('plannedSessions', { id: 'session-2', data: { ...session('session-2', 'Dos') } })
+    phone.server.write('plannedSessions', {
+      id: 'session-2',
+      data: { ...session('session-2', 'Dos') },
+    })
     await expect.poll(() => phone.server.feedReads.length).toBe(readsBefore + 1)
     const dropping = tab.dropCopy('u1')
     release()

@@ -265,7 +265,8 @@ export function createServerReads(context: SyncContext, open: (uid: string) => P
     if (known() === undefined) await read(false)
     // The read under way was one of changes only, begun before the copy was dropped: one
     // that starts after it reads everything.
-    if (known() === undefined && state.refreshError === undefined && context.isHeld(state)) await read(true)
+    if (known() === undefined && state.refreshError === undefined && context.isHeld(state))
+      await read(true)
     const part = known()
     if (part === undefined) throw state.refreshError ?? new Error('Nothing read.')
     // A part of this very collection, as the view holds it.
