@@ -44,10 +44,23 @@ function healthy(url: string): Promise<boolean> {
   })
 }
 
-async function waitForHealth(url: string, exited: () => boolean, output: () => string) {
+/** A server that stopped before it answered; `output` is all it wrote. */
+class StoppedServer extends Error {
+  constructor(readonly output: string) {
+    super(`The test server stopped:\n${output}`)
+  }
+}
+
+async function waitForHealth(
+  url: string,
+  exited: () => boolean,
+  output: () => string,
+  closed: Promise<void>,
+) {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
-    if (exited()) throw new Error(`The test server stopped:\n${output()}`)
+    // Its exit comes before the last of its output: that is read first.
+    if (exited()) throw new StoppedServer(await closed.then(output))
     try {
       if (await healthy(url)) return
     } catch {
@@ -102,7 +115,7 @@ function launch(env: Record<string, string>, asServerAccount: boolean) {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
     await closed
   }
-  return { child, output: () => output, stop, startError: () => startError }
+  return { child, output: () => output, closed, stop, startError: () => startError }
 }
 
 /** The server's address: https when it is given a certificate. */
@@ -117,6 +130,22 @@ const addressOf = (env: Record<string, string>, port: number) =>
 export async function spawnServer(
   options: { appDir?: string; env?: Record<string, string> } = {},
 ): Promise<SpawnedServer> {
+  // A free port may be taken by another program between its probe and the server's listen:
+  // the server then says so, and another one is tried.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await spawnOnFreePort(options)
+    } catch (error) {
+      const portTaken = error instanceof StoppedServer && error.output.includes('est déjà utilisé')
+      if (!portTaken || attempt === 3) throw error
+    }
+  }
+}
+
+async function spawnOnFreePort(options: {
+  appDir?: string
+  env?: Record<string, string>
+}): Promise<SpawnedServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-server-'))
   const port = await freePort()
   const env = options.env ?? {}
@@ -137,7 +166,7 @@ export async function spawnServer(
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
   try {
-    await waitForHealth(url, () => server.child.exitCode !== null, server.output)
+    await waitForHealth(url, () => server.child.exitCode !== null, server.output, server.closed)
   } catch (error) {
     await stop()
     throw server.startError() ?? error
@@ -162,7 +191,7 @@ export async function tryStart(env: Record<string, string>): Promise<StartOutcom
   const server = launch({ KORVANE_PORT: String(port), KORVANE_PUBLIC_URL: url, ...env }, true)
   let started = false
   try {
-    await waitForHealth(url, () => server.child.exitCode !== null, server.output)
+    await waitForHealth(url, () => server.child.exitCode !== null, server.output, server.closed)
     started = true
   } catch {
     // stopped by itself: its output says why
