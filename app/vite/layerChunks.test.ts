@@ -25,6 +25,7 @@ describe('layerOf', () => {
     ['/work/korvane/packages/records/src/schemas.ts', null],
     [`${app}/catalog/exerciseTable.ts`, 'stores'],
     [`${app}/catalog/planPrograms.ts`, 'stores'],
+    [`${app}/catalog/customExerciseRegistry.ts`, 'stores'],
     [`${app}/catalog/exerciseCatalog.ts`, 'exercise-catalog'],
     [`${app}/catalog/programCatalog.ts`, 'exercise-catalog'],
     [`${app}/catalog/content/exercises01to36.ts`, 'exercise-catalog'],

@@ -2,6 +2,7 @@ import type { ExerciseContent } from './content/exerciseContent'
 import { exerciseContent01to36 } from './content/exercises01to36'
 import { exerciseContent37to72 } from './content/exercises37to72'
 import type { ExerciseInfo } from './exerciseInfo'
+import { copyExerciseInfo, customExerciseInfo, customExerciseNames } from './customExerciseRegistry'
 import { exerciseTable } from './exerciseTable'
 
 const missingContent: ExerciseContent = { description: '', muscles: [], steps: [], tips: [] }
@@ -12,14 +13,10 @@ function contentOf(name: string): ExerciseContent {
   return missingContent
 }
 
-function copyInfo(info: Readonly<ExerciseInfo>): ExerciseInfo {
-  return { ...info, muscles: [...info.muscles], steps: [...info.steps], tips: [...info.tips] }
-}
-
 const catalog = new Map<string, ExerciseInfo>(
   exerciseTable.map((row) => {
     const content = contentOf(row.name)
-    const info: ExerciseInfo = copyInfo({
+    const info: ExerciseInfo = copyExerciseInfo({
       ...content,
       equipment: row.equipment,
       level: row.level,
@@ -29,48 +26,23 @@ const catalog = new Map<string, ExerciseInfo>(
   }),
 )
 
-/**
- * Every exercise by exact name: the 72 built-in ones in table order, then the athlete's own in
- * registration order. Only the registration functions below change it.
- */
-export const exerciseCatalog: ReadonlyMap<string, Readonly<ExerciseInfo>> = catalog
+export {
+  builtInExerciseNames,
+  clearCustomExercises,
+  isCustomExerciseName,
+  registerCustomExercise,
+  unregisterCustomExercise,
+} from './customExerciseRegistry'
 
-/** The built-in names, fixed before any custom exercise can be registered. */
-export const builtInExerciseNames: ReadonlySet<string> = new Set(exerciseTable.map((r) => r.name))
+/** The 72 built-in exercises by exact name, in table order, with their texts. */
+export const exerciseCatalog: ReadonlyMap<string, Readonly<ExerciseInfo>> = catalog
 
 /** The info stored under exactly this name (case and accents count), built-in or custom. */
 export function getExerciseInfo(name: string): Readonly<ExerciseInfo> | undefined {
-  return catalog.get(name)
+  return catalog.get(name) ?? customExerciseInfo(name)
 }
 
 /** Every name of the catalog: built-ins first, then custom exercises in registration order. */
 export function listExerciseNames(): string[] {
-  return [...catalog.keys()]
-}
-
-/** Any name outside the built-in set counts as custom, whether it exists or not. */
-export function isCustomExerciseName(name: string): boolean {
-  return !builtInExerciseNames.has(name)
-}
-
-/**
- * Adds or replaces the athlete's own exercise. A custom exercise cannot take a built-in name:
- * the built-in description stays and false is returned. A replaced exercise keeps its place.
- */
-export function registerCustomExercise(name: string, info: Readonly<ExerciseInfo>): boolean {
-  if (builtInExerciseNames.has(name)) return false
-  catalog.set(name, copyInfo(info))
-  return true
-}
-
-/** Removes the athlete's own exercise; built-in exercises are never removed. */
-export function unregisterCustomExercise(name: string): void {
-  if (isCustomExerciseName(name)) catalog.delete(name)
-}
-
-/** Removes every custom exercise, leaving the built-in catalog as shipped. */
-export function clearCustomExercises(): void {
-  for (const name of catalog.keys()) {
-    if (isCustomExerciseName(name)) catalog.delete(name)
-  }
+  return [...catalog.keys(), ...customExerciseNames()]
 }

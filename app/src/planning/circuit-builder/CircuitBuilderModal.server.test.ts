@@ -15,6 +15,7 @@ import {
 import CircuitBuilderModal from './CircuitBuilderModal.vue'
 import type { CircuitToEdit } from './builderMembers'
 import { openCircuitBuilder } from './openCircuitBuilder'
+import { exerciseDetailsOf } from '../custom-exercises/exerciseDetails'
 
 const NOW = 1_746_000_000_000
 
@@ -173,7 +174,7 @@ describe('CircuitBuilderModal', () => {
     await muscles.setValue(' , ')
     await buttonReading(view, 'Créer et sélectionner').trigger('click')
     await vi.waitFor(() => expect(view.find('.builder-create').exists()).toBe(false))
-    expect(store.getExerciseDetails('Corde maison')?.muscles).toEqual(['Corps entier'])
+    expect(exerciseDetailsOf(store)('Corde maison')?.muscles).toEqual(['Corps entier'])
     expect(selectedNames(view)).toEqual([['1', 'Corde maison']])
 
     await buttonReading(view, '+ Créer un exercice').trigger('click')

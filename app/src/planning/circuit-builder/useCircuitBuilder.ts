@@ -20,6 +20,7 @@ import {
   type CircuitResult,
   type CircuitToEdit,
 } from './builderMembers'
+import { exerciseDetailsOf } from '@/planning/custom-exercises/exerciseDetails'
 
 export interface CircuitBuilderProps {
   /** Passed by both openers; the builder does not read it. */
@@ -40,6 +41,7 @@ export interface CircuitBuilderDeps {
 /** The builder's state while the sheet is open: its three steps and what each changes. */
 export function useCircuitBuilder(props: CircuitBuilderProps, deps: CircuitBuilderDeps) {
   const { store } = deps
+  const exerciseDetails = exerciseDetailsOf(store)
   const opened = props.circuitToEdit ? membersOfCircuit(props.circuitToEdit) : undefined
   const step = ref<BuilderStep>('exercises')
   const rounds = ref(opened?.rounds ?? 3)
@@ -51,7 +53,7 @@ export function useCircuitBuilder(props: CircuitBuilderProps, deps: CircuitBuild
 
   const stepNumber = computed(() => steps.indexOf(step.value) + 1)
   const sections = computed(() =>
-    builderSections(store.exerciseNames, store.getExerciseDetails, searchText.value),
+    builderSections(store.exerciseNames, exerciseDetails, searchText.value),
   )
   const canGoNext = computed(() => step.value !== 'exercises' || members.value.length > 0)
 

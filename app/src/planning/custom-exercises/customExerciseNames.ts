@@ -1,4 +1,4 @@
-import { builtInExerciseNames } from '@/catalog/exerciseCatalog'
+import { builtInExerciseNames } from '@/catalog/customExerciseRegistry'
 
 const comparable = (name: string) => name.normalize('NFC').trim().toLocaleLowerCase('fr')
 

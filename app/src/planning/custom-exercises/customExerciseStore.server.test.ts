@@ -5,6 +5,7 @@ import { getExerciseInfo, listExerciseNames } from '@/catalog/exerciseCatalog'
 import type { ExerciseInfo } from '@/catalog/exerciseInfo'
 import { restartStores, storesOnNewAccount } from '@/data/stores/test/storeTestSupport'
 import { useCustomExerciseStore } from './customExerciseStore'
+import { exerciseDetailsOf } from './exerciseDetails'
 
 const info = (muscles: string[], extra: Partial<ExerciseInfo> = {}): ExerciseInfo => ({
   description: 'Un exercice à moi',
@@ -46,7 +47,7 @@ describe('custom-exercise store', () => {
     expect(customNamesInCatalog()).toEqual(NAMES)
     expect(NAMES.map((name) => again.isCustomExercise(name))).toEqual([true, true, true, true])
     expect(getExerciseInfo('Gainage 100 %')).toEqual(info(['Biceps'], { restSeconds: 10 }))
-    expect(again.getExerciseDetails('Tirage 50/50')).toEqual(info(['Biceps'], { restSeconds: 0 }))
+    expect(exerciseDetailsOf(again)('Tirage 50/50')).toEqual(info(['Biceps'], { restSeconds: 0 }))
   })
 
   it('replaces an exercise saved again under its name, in its place', async () => {
@@ -61,7 +62,7 @@ describe('custom-exercise store', () => {
     )
 
     expect(store.exerciseNames.slice(72)).toEqual(['Curl concentré', 'Tirage 50/50'])
-    expect(store.getExerciseDetails('Curl concentré')?.equipment).toBe('Haltère')
+    expect(exerciseDetailsOf(store)('Curl concentré')?.equipment).toBe('Haltère')
     const stored = await repository.loadCustomExercises(uid)
     expect([...stored.keys()]).toEqual(['Curl concentré', 'Tirage 50/50'])
   })

@@ -3,10 +3,9 @@ import { computed, ref, shallowRef } from 'vue'
 import {
   builtInExerciseNames,
   clearCustomExercises,
-  getExerciseInfo,
   registerCustomExercise,
   unregisterCustomExercise,
-} from '@/catalog/exerciseCatalog'
+} from '@/catalog/customExerciseRegistry'
 import type { ExerciseInfo } from '@/catalog/exerciseInfo'
 import type { CustomExerciseDetails } from '@/data/records'
 import { customExerciseId } from '@/data/documentPaths'
@@ -129,9 +128,9 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
     return exercises.value.has(name)
   }
 
-  /** The description of a built-in or custom exercise; undefined when the name has none. */
-  function getExerciseDetails(name: string): Readonly<ExerciseInfo> | undefined {
-    return exercises.value.get(name) ?? getExerciseInfo(name)
+  /** The description of the athlete's own exercise of this name, followed as it changes. */
+  function customDetails(name: string): Readonly<ExerciseInfo> | undefined {
+    return exercises.value.get(name)
   }
 
   return {
@@ -143,7 +142,7 @@ export const useCustomExerciseStore = defineStore('customExercises', () => {
     addExercise,
     deleteExercise,
     isCustomExercise,
-    getExerciseDetails,
+    customDetails,
   }
 })
 

@@ -15,6 +15,7 @@ import {
 import ExercisePickerModal from './ExercisePickerModal.vue'
 import { openExercisePicker } from './openExercisePicker'
 import type { ExercisePickerProps } from './useExercisePicker'
+import { exerciseDetailsOf } from '../custom-exercises/exerciseDetails'
 
 let wrapper: VueWrapper | undefined
 
@@ -175,7 +176,7 @@ describe('ExercisePickerModal', () => {
 
     await buttonReading(view, 'Créer et sélectionner').trigger('click')
     await vi.waitFor(() => expect(sheetTitle(view)).toBe('Curl concentré'))
-    expect(store.getExerciseDetails('Curl concentré')).toEqual({
+    expect(exerciseDetailsOf(store)('Curl concentré')).toEqual({
       description: 'Curl concentré ',
       muscles: ['Biceps', ''],
       steps: [],

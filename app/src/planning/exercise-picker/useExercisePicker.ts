@@ -19,6 +19,7 @@ import {
   withType,
   type PickerSettings,
 } from './pickerSettings'
+import { exerciseDetailsOf } from '@/planning/custom-exercises/exerciseDetails'
 
 export interface ExercisePickerProps {
   /** Opens the sheet on the configuration of this exercise. */
@@ -45,6 +46,7 @@ const replaced = <T>(list: readonly T[], index: number, value: T): T[] =>
 /** The picker's state while the sheet is open: its three views and what each changes. */
 export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePickerDeps) {
   const { store, pictures } = deps
+  const exerciseDetails = exerciseDetailsOf(store)
   const view = ref<PickerView>('list')
   const searchText = ref('')
   const selectedName = ref('')
@@ -65,7 +67,7 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
   }
 
   const sections = computed(() =>
-    pickerSections(store.exerciseNames, store.getExerciseDetails, searchText.value),
+    pickerSections(store.exerciseNames, exerciseDetails, searchText.value),
   )
 
   /** The chosen picture, else the catalog's, else the custom exercise's own, else the default. */
@@ -73,7 +75,7 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
     () =>
       settings.value.image ??
       getExerciseImage(selectedName.value) ??
-      store.getExerciseDetails(selectedName.value)?.image ??
+      exerciseDetails(selectedName.value)?.image ??
       categoryImage(),
   )
 
@@ -120,10 +122,7 @@ export function useExercisePicker(props: ExercisePickerProps, deps: ExercisePick
     generating.value = true
     const name = selectedName.value
     try {
-      const photo = await pictures.searchExercisePicture(
-        name,
-        store.getExerciseDetails(name)?.muscles,
-      )
+      const photo = await pictures.searchExercisePicture(name, exerciseDetails(name)?.muscles)
       const address = await upload.uploadGenerated(photo, 'exercises')
       if (address) change({ ...settings.value, image: address })
     } catch {
