@@ -30,6 +30,7 @@ describe('layerOf', () => {
     [`${app}/catalog/programCatalog.ts`, 'exercise-catalog'],
     [`${app}/catalog/content/exercises01to36.ts`, 'exercise-catalog'],
     [`${app}/platform/location.ts`, 'platform'],
+    ['/work/korvane/app/package.json', 'platform'],
     [`${app}/core/distance.ts`, 'platform'],
     [`${app}/core/isRecord.ts`, 'data'],
     [`${modules}/@capacitor/app/dist/esm/index.js`, 'platform'],

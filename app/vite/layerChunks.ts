@@ -43,6 +43,8 @@ export const LAYERS: readonly Layer[] = [
     test: /\/src\/(data\/[^/]+\.ts|core\/(?!distance\.ts)[^/]+\.ts|accounts\/(useAuth|authService|authErrorMessages)\.ts)$|\/packages\/records\/src\/values\.ts$/,
   },
   { name: 'platform', test: /\/src\/platform\/[^/]+\.ts$/ },
+  // The app's version, which the platform's version check reads from the app's package file.
+  { name: 'platform', test: /\/app\/package\.json$/ },
   // The distance math that the location adapter applies to each fix goes with it.
   { name: 'platform', test: /\/src\/core\/distance\.ts$/ },
   // The week's plan and its session cards, shown by the home, the training tab and the history.
@@ -71,10 +73,10 @@ export function layerOf(id: string): string | null {
 
 /**
  * The participants of the sign-in lifecycle that join after the first screen (the custom
- * exercises, the watch): loaded together, with what they alone use.
+ * exercises, the exercise notes, the watch): loaded together, with what they alone use.
  */
 export const LATER_PARTICIPANTS =
-  /\/src\/(planning\/custom-exercises\/customExerciseParticipant|training\/watch\/watchParticipant)\.ts$/
+  /\/src\/(planning\/custom-exercises\/customExerciseParticipant|exercise-notes\/exerciseNoteParticipant|training\/watch\/watchParticipant)\.ts$/
 
 /** Ionic's pieces that its app and outlet load once started (gestures, keyboard, transitions). */
 const IONIC_STARTERS = /\/@ionic\/core\/components\/ion-(app|router-outlet)\.js$/
