@@ -6,11 +6,17 @@
 // while nothing changed.
 import fs from 'node:fs'
 import path from 'node:path'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { spawnServer } from '../../server/src/test/spawnServer'
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { athleteDocument } from '../support/athleteDocument'
-import { findChromium } from '../support/chromium'
-import { BENCH_PASSWORD, buildApp, call, median, signUp, type BenchAccount } from './benchSupport'
+import {
+  BENCH_PASSWORD,
+  benchServer,
+  call,
+  launchBenchBrowser,
+  median,
+  signUp,
+  type BenchAccount,
+} from './benchSupport'
 import { BENCH_TITLE, benchSession } from './historySessions'
 
 const SIZES = [20, 2000, 10000] as const
@@ -283,16 +289,8 @@ async function measure(browser: Browser, base: string, count: number) {
 }
 
 async function main() {
-  // A running server can be measured as it is (KORVANE_BENCH_URL); else one is started here.
-  const given = process.env.KORVANE_BENCH_URL
-  const app = given ? null : buildApp('history')
-  const server = given
-    ? { url: given.replace(/\/$/, ''), stop: async () => undefined }
-    : await spawnServer({ appDir: app?.dir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
+  const server = await benchServer('history')
+  const browser = await launchBenchBrowser()
   try {
     const results = new Map<number, Record<string, number[]>>()
     for (const count of SIZES) {
@@ -326,7 +324,6 @@ async function main() {
   } finally {
     await browser.close()
     await server.stop()
-    app?.remove()
   }
 }
 

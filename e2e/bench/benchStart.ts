@@ -3,11 +3,16 @@
 // the home's tip and stat band (signed in, the phone's copy present). Each start follows an
 // earlier visit: the service worker keeps the app's files as that visit left them, and the
 // browser's HTTP cache is cleared. Prints the median of five starts and their ratio.
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { spawnServer } from '../../server/src/test/spawnServer'
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { athleteDocument } from '../support/athleteDocument'
-import { findChromium } from '../support/chromium'
-import { BENCH_PASSWORD, buildApp, call, median, signUp } from './benchSupport'
+import {
+  BENCH_PASSWORD,
+  benchServer,
+  call,
+  launchBenchBrowser,
+  median,
+  signUp,
+} from './benchSupport'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -82,12 +87,8 @@ async function visited(page: Page) {
 }
 
 async function main() {
-  const app = buildApp('start')
-  const server = await spawnServer({ appDir: app.dir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
+  const server = await benchServer('start')
+  const browser = await launchBenchBrowser()
   try {
     const base = server.url
     const account = await signUp(base, 'start')
@@ -133,7 +134,6 @@ async function main() {
   } finally {
     await browser.close()
     await server.stop()
-    app.remove()
   }
 }
 

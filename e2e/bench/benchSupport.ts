@@ -1,9 +1,13 @@
-// What the browser benchmarks share: the app built for them, and calls to the server's API.
+// What the browser benchmarks share: the app built for them, the server and the browser that
+// run it, and calls to the server's API.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromium, type Browser } from '@playwright/test'
+import { spawnServer } from '../../server/src/test/spawnServer'
+import { findChromium } from '../support/chromium'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -25,6 +29,32 @@ export function buildApp(name: string): { dir: string; remove(): void } {
   )
   if (result.status !== 0) throw new Error('The app build failed.')
   return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) }
+}
+
+/**
+ * The server measured: one already running (KORVANE_BENCH_URL), as it is, else one started here
+ * over the app built for the benchmark.
+ */
+export async function benchServer(name: string): Promise<{ url: string; stop(): Promise<void> }> {
+  const given = process.env.KORVANE_BENCH_URL
+  if (given) return { url: given.replace(/\/$/, ''), stop: async () => undefined }
+  const app = buildApp(name)
+  const server = await spawnServer({ appDir: app.dir })
+  return {
+    url: server.url,
+    stop: async () => {
+      await server.stop()
+      app.remove()
+    },
+  }
+}
+
+/** Debian's Chromium, quiet, as every benchmark runs it. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
 }
 
 /** One call of the API, its JSON answer (null when none). */

@@ -7,11 +7,17 @@
 // wire, the layout shift and the time to the largest paint, the median of a few runs.
 // KORVANE_BENCH_LIST=1 also prints the address of every request and what each shift moved; KORVANE_BENCH_SCREENS=home,login
 // measures those screens only.
-import { chromium, devices, type Browser, type Page } from '@playwright/test'
-import { spawnServer } from '../../server/src/test/spawnServer'
+import { devices, type Browser, type Page } from '@playwright/test'
 import { athleteDocument } from '../support/athleteDocument'
-import { findChromium } from '../support/chromium'
-import { BENCH_PASSWORD, buildApp, call, median, signUp, type BenchAccount } from './benchSupport'
+import {
+  BENCH_PASSWORD,
+  benchServer,
+  call,
+  launchBenchBrowser,
+  median,
+  signUp,
+  type BenchAccount,
+} from './benchSupport'
 import { benchSession } from './historySessions'
 
 const RUNS = Number(process.env.KORVANE_BENCH_RUNS ?? 3)
@@ -264,15 +270,8 @@ async function storedSession(base: string, account: BenchAccount): Promise<strin
 }
 
 async function main() {
-  const given = process.env.KORVANE_BENCH_URL
-  const app = given ? null : buildApp('web')
-  const server = given
-    ? { url: given.replace(/\/$/, ''), stop: async () => undefined }
-    : await spawnServer({ appDir: app?.dir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  })
+  const server = await benchServer('web')
+  const browser = await launchBenchBrowser()
   try {
     const base = server.url
     const account = await seedAccount(base)
@@ -323,7 +322,6 @@ async function main() {
   } finally {
     await browser.close()
     await server.stop()
-    app?.remove()
   }
 }
 
