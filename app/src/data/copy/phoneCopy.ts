@@ -29,6 +29,38 @@ export interface ServerDocument {
  */
 export const PIECE_SIZE = 250
 
+/** The documents' store of a write transaction, as the copy writes a collection into it. */
+interface DocumentsWriter {
+  delete(range: IDBKeyRange): Promise<unknown>
+  put(document: CopiedDocument): Promise<unknown>
+}
+
+/**
+ * Replaces what the store holds of the collection by these documents, in their order, a piece
+ * at a time: each put copies its record at once, and a piece waits for the last of it.
+ */
+async function writeCollection(
+  store: DocumentsWriter,
+  uid: string,
+  collection: Collection,
+  documents: readonly ServerDocument[],
+): Promise<void> {
+  await store.delete(collectionRange(uid, collection))
+  for (let start = 0; start < documents.length; start += PIECE_SIZE) {
+    await Promise.all(
+      documents.slice(start, start + PIECE_SIZE).map((document, offset) =>
+        store.put({
+          uid,
+          collection,
+          id: document.id,
+          order: start + offset,
+          data: document.data,
+        }),
+      ),
+    )
+  }
+}
+
 const byOrder = (a: CopiedDocument, b: CopiedDocument) => a.order - b.order
 
 /**
@@ -107,23 +139,7 @@ export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
   ): Promise<void> {
     const db = await database()
     const tx = db.transaction(['documents', 'collections'], 'readwrite')
-    const store = tx.objectStore('documents')
-    await store.delete(collectionRange(uid, collection))
-    for (let start = 0; start < documents.length; start += PIECE_SIZE) {
-      const piece = documents.slice(start, start + PIECE_SIZE)
-      // Each put copies its record at once: a piece at a time, waiting for the last of it.
-      await Promise.all(
-        piece.map((document, offset) =>
-          store.put({
-            uid,
-            collection,
-            id: document.id,
-            order: start + offset,
-            data: document.data,
-          }),
-        ),
-      )
-    }
+    await writeCollection(tx.objectStore('documents'), uid, collection, documents)
     await tx.objectStore('collections').put({ uid, collection, heldAt: now })
     await tx.done
   }
@@ -226,22 +242,8 @@ export function createPhoneCopy(database: () => Promise<PhoneDatabase>) {
   ): Promise<void> {
     const db = await database()
     const tx = db.transaction(['documents', 'collections', 'marks'], 'readwrite')
-    const store = tx.objectStore('documents')
     for (const [collection, documents] of collections) {
-      await store.delete(collectionRange(uid, collection))
-      for (let start = 0; start < documents.length; start += PIECE_SIZE) {
-        await Promise.all(
-          documents.slice(start, start + PIECE_SIZE).map((document, offset) =>
-            store.put({
-              uid,
-              collection,
-              id: document.id,
-              order: start + offset,
-              data: document.data,
-            }),
-          ),
-        )
-      }
+      await writeCollection(tx.objectStore('documents'), uid, collection, documents)
       await tx.objectStore('collections').put({ uid, collection, heldAt: now })
     }
     await tx.objectStore('marks').put({ uid, name: CURSOR_MARK, value: cursor })
