@@ -1,4 +1,5 @@
 import type { BarAndPlates } from '@/data/records'
+import { formatFrenchNumber } from '@/ui/frenchNumber'
 
 /** The two fields of the form, as typed. */
 export interface BarAndPlatesFields {
@@ -15,13 +16,11 @@ export type BarAndPlatesReading =
 const MAX_BAR_KG = 100
 const MAX_PLATE_KG = 50
 
-const kilograms = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 2 })
-
 /** The fields showing a bar and its plates: "20", "25 20 15 10 5 2,5 1,25". */
 export function barAndPlatesFields(equipment: BarAndPlates): BarAndPlatesFields {
   return {
-    bar: kilograms.format(equipment.barKg),
-    plates: equipment.platesKg.map((kg) => kilograms.format(kg)).join(' '),
+    bar: formatFrenchNumber(equipment.barKg),
+    plates: equipment.platesKg.map((kg) => formatFrenchNumber(kg)).join(' '),
   }
 }
 

@@ -1,15 +1,16 @@
 import type { LoadOnBar, PlateLoading } from './plateLoading'
-
-const kilograms = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 2 })
+import { formatFrenchNumber } from '@/ui/frenchNumber'
 
 /** A load with its decimal comma: "82,5 kg". */
 export function kgText(kg: number): string {
-  return `${kilograms.format(kg)} kg`
+  return `${formatFrenchNumber(kg)} kg`
 }
 
 /** One side's plates, heaviest first: "25 + 5 + 1,25"; "barre seule" without plates. */
 export function platesText(plates: readonly number[]): string {
-  return plates.length === 0 ? 'barre seule' : plates.map((kg) => kilograms.format(kg)).join(' + ')
+  return plates.length === 0
+    ? 'barre seule'
+    : plates.map((kg) => formatFrenchNumber(kg)).join(' + ')
 }
 
 function nearText(near: LoadOnBar): string {
